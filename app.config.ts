@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Identifiers and Firebase settings come from the environment so that one source tree builds the
+// demo (Firestore emulator) and the real applications. EXPO_PUBLIC_* values reach the bundle.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velkora Pro',
+  slug: 'velkora-pro',
+  version: '5.6.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  icon: './assets/images/icon.png',
+  scheme: 'velkorapro',
+  ios: {
+    bundleIdentifier: env.VELKORA_IOS_BUNDLE_ID ?? 'com.velkora.pro',
+    buildNumber: '56',
+    supportsTablet: true,
+    googleServicesFile: env.VELKORA_IOS_GOOGLE_SERVICES_FILE,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: env.VELKORA_ANDROID_PACKAGE ?? 'com.velkora.pro',
+    versionCode: 56,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#004FAC' },
+    googleServicesFile: env.VELKORA_ANDROID_GOOGLE_SERVICES_FILE,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS'],
+  },
+  web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single', name: 'Velkora Pro' },
+  plugins: ['expo-asset', 'expo-screen-orientation', 'expo-web-browser'],
+  extra: {
+    firestoreEmulator: env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? null,
+  },
+});

@@ -1,0 +1,47 @@
+// Two projects: the application's unit and component tests (jest-expo, phone platform), and the
+// data layer's tests, which run in Node against the real Firestore emulator.
+const untranspiled = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'nitro-.*',
+  'firebase',
+  '@firebase/.*',
+  'm3u8-parser',
+  'mpd-parser',
+  '@videojs/.*',
+  'hls.js',
+  'dashjs',
+  'date-fns',
+];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: '<rootDir>/jest/resolver.js',
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/simulator/**/*.test.ts', '<rootDir>/seed/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join("|")}))`],
+    },
+    {
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/simulator/**/*.emulator.test.ts'],
+      globalSetup: '<rootDir>/jest/emulatorSetup.ts',
+      globalTeardown: '<rootDir>/jest/emulatorTeardown.ts',
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join("|")}))`],
+    },
+  ],
+};
