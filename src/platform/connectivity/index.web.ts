@@ -1,0 +1,27 @@
+import { debugLog } from '../../utils/Logger';
+import { extendHandle } from '../simulator/handle';
+import { simulatorSettings, type SimulatorNet } from '../simulator/settings';
+
+import type { ConnectionType, ConnectivityPort } from './port';
+
+export type { ConnectionType, ConnectivityPort } from './port';
+
+const NETS: readonly SimulatorNet[] = ['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'none'];
+let current: ConnectionType | null = null;
+
+/** The simulated connection: the `net` setting, changeable with `window.velkora.setNetwork(type)`. */
+export const connectivity: ConnectivityPort = {
+  async connectionType() {
+    return current ?? simulatorSettings().net;
+  },
+};
+
+if (typeof window !== 'undefined') {
+  extendHandle({
+    setNetwork(type: SimulatorNet) {
+      if (!NETS.includes(type)) throw new Error(`Unknown connection type "${type}"; use one of ${NETS.join(', ')}`);
+      current = type;
+      debugLog(`Simulator: connection is now ${type}`);
+    },
+  });
+}

@@ -1,0 +1,11 @@
+/** What start-up keeps of the Android device information. */
+export interface AndroidInfo {
+  systemFeatures: string[];
+}
+
+export interface DevicePort {
+  /** Android ID on Android, identifier for vendor on iOS; null when the platform gives none. */
+  identity(): Promise<string | null>;
+  /** The Android device information; only asked for on Android. */
+  androidInfo(): Promise<AndroidInfo>;
+}

@@ -1,0 +1,2 @@
+/** Phones have no simulator handle. */
+export function installSimulator(): void {}

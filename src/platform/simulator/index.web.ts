@@ -1,0 +1,8 @@
+import { simulatorHandle } from './handle';
+import { installLifecycleHandle } from './lifecycle';
+
+/** Makes `window.velkora` available with the simulator's own members. */
+export function installSimulator(): void {
+  simulatorHandle();
+  installLifecycleHandle();
+}

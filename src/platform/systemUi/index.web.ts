@@ -1,0 +1,59 @@
+import { debugLog } from '../../utils/Logger';
+import { argb } from '../../utils/palette';
+import { extendHandle } from '../simulator/handle';
+
+import type { Orientation, SystemUiPort } from './port';
+
+export type { Orientation, SystemUiPort } from './port';
+
+interface SimulatedSystemUi {
+  statusBarColor: string | null;
+  orientation: Orientation;
+  immersive: boolean;
+  keepAwake: boolean;
+}
+
+/** What the simulated phone's system UI is doing, readable from `window.velkora.systemUi`. */
+const state: SimulatedSystemUi = { statusBarColor: null, orientation: 'portrait', immersive: false, keepAwake: false };
+let wakeLock: { release(): Promise<void> } | null = null;
+
+if (typeof window !== 'undefined') extendHandle({ systemUi: state });
+
+export const systemUi: SystemUiPort = {
+  setStatusBarColor(value) {
+    state.statusBarColor = argb(value);
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', state.statusBarColor);
+  },
+  async lockOrientation(orientation) {
+    state.orientation = orientation;
+    debugLog(`Simulator: orientation ${orientation}`);
+    // Browsers allow a lock only in full screen; elsewhere the request simply has no effect.
+    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await lockable.lock?.(orientation).catch(() => undefined);
+  },
+  async setImmersive(immersive) {
+    state.immersive = immersive;
+    try {
+      if (immersive && !document.fullscreenElement) await document.documentElement.requestFullscreen();
+      if (!immersive && document.fullscreenElement) await document.exitFullscreen();
+    } catch {
+      // Full screen needs a user gesture in a browser; the player still lays itself out full screen.
+    }
+  },
+  setKeepAwake(awake) {
+    state.keepAwake = awake;
+    const wakeLocks = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+    if (awake && !wakeLock && wakeLocks) {
+      wakeLocks.request('screen').then((lock) => (wakeLock = lock), () => undefined);
+    } else if (!awake && wakeLock) {
+      void wakeLock.release();
+      wakeLock = null;
+    }
+  },
+};
