@@ -1,0 +1,36 @@
+import type { AdsVO } from '../../data/vos/AdsVO';
+import type { InAdsVO } from '../../data/vos/InAdsVO';
+import type { LiveTvVO } from '../../data/vos/LiveTvVO';
+import type { MatchVO } from '../../data/vos/MatchVO';
+import type { MessageVO } from '../../data/vos/MessageVO';
+import type { RankingDialogVO } from '../../data/vos/RankingDialogVO';
+import type { UpdateVO } from '../../data/vos/UpdateVO';
+import type { UserVO } from '../../data/vos/UserVO';
+
+import type { LiveStream } from './LiveStream';
+
+/** The remote data agent: the only code that knows the database's collections, documents and keys. */
+export interface FirestoreAgent {
+  getMatches(isHighlight: boolean): LiveStream<MatchVO[]>;
+  getTvChannels(): LiveStream<LiveTvVO[]>;
+  /** Follows the user document of that (normalised) name. */
+  getUser(documentName: string): LiveStream<UserVO>;
+  createUser(user: UserVO): Promise<void>;
+  increasePoint(documentName: string): Promise<void>;
+  updateUserName(documentName: string, name: string): Promise<void>;
+  isUserNameExist(name: string): Promise<boolean>;
+  getAndroidAdmob(): Promise<AdsVO>;
+  getIosAdmob(): Promise<AdsVO>;
+  getAndroidUpdate(): Promise<UpdateVO>;
+  getIosUpdate(): Promise<UpdateVO>;
+  getHomeInAppDialog(): Promise<InAdsVO>;
+  getNotiInAppDialog(): Promise<InAdsVO>;
+  getInAppMessage(isDummy: boolean): Promise<MessageVO>;
+  getAlertDialog(): Promise<RankingDialogVO>;
+  getPrizeDialog(): Promise<RankingDialogVO>;
+}
+
+/** The user document's name: the raw identity without "-", lower-cased. */
+export function userDocumentName(rawIdentity: string): string {
+  return rawIdentity.replace(/-/g, '').toLowerCase();
+}

@@ -1,0 +1,194 @@
+import { Timestamp, deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
+
+import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { UserVO } from '../../data/vos/UserVO';
+import { DummyServiceImpl } from '../../shared/services/DummyServiceImpl';
+import { NewsServiceImpl } from '../../shared/services/NewsServiceImpl';
+
+import { FirestoreAgentImpl } from './FirestoreAgentImpl';
+import type { LiveStream } from './LiveStream';
+
+let connection: ReturnType<typeof openEmulatorDb>;
+let db: Firestore;
+let agent: FirestoreAgentImpl;
+
+afterEach(() => connection.close());
+// Each case gets an empty database and a fresh client, so no cached document crosses cases.
+beforeEach(async () => {
+  await clearDatabase();
+  connection = openEmulatorDb();
+  db = connection.db;
+  agent = new FirestoreAgentImpl(db);
+});
+
+const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+
+function match(id: string, date: string, extra: Record<string, unknown> = {}) {
+  return { id, name: `Match ${id}`, is_visible: true, is_pin: false, date_time: at(date), ...extra };
+}
+
+/** Collects deliveries and error events of a live stream until cancelled. */
+function record<T>(stream: LiveStream<T>) {
+  const values: T[] = [];
+  const errors: Error[] = [];
+  const waiters: (() => void)[] = [];
+  const cancel = stream.listen(
+    (value) => {
+      values.push(value);
+      waiters.splice(0).forEach((wake) => wake());
+    },
+    (error) => {
+      errors.push(error);
+      waiters.splice(0).forEach((wake) => wake());
+    },
+  );
+  const until = async (done: () => boolean) => {
+    const deadline = Date.now() + 10000;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('No delivery arrived in time');
+      await new Promise<void>((resolve) => {
+        waiters.push(resolve);
+        setTimeout(resolve, 200);
+      });
+    }
+  };
+  return { values, errors, cancel, until };
+}
+
+describe('live lists', () => {
+  test('matches come oldest first, highlights newest first', async () => {
+    for (const name of ['matches', 'highlight']) {
+      await setDoc(doc(db, name, 'b'), match('b', '2026-12-20T18:00:00Z'));
+      await setDoc(doc(db, name, 'a'), match('a', '2026-12-19T18:00:00Z'));
+      await setDoc(doc(db, name, 'c'), match('c', '2026-12-21T18:00:00Z'));
+    }
+    const live = record(agent.getMatches(false));
+    const highlights = record(agent.getMatches(true));
+    await live.until(() => live.values.length > 0);
+    await highlights.until(() => highlights.values.length > 0);
+    expect(live.values[0].map((m) => m.id)).toEqual(['a', 'b', 'c']);
+    expect(highlights.values[0].map((m) => m.id)).toEqual(['c', 'b', 'a']);
+    expect(live.values[0][0].date_time).toEqual(new Date('2026-12-19T18:00:00Z'));
+    live.cancel();
+    highlights.cancel();
+  });
+
+  test('a bad document turns a delivery into an error event; the stream recovers once it is fixed', async () => {
+    await setDoc(doc(db, 'matches', 'good'), match('good', '2026-12-19T18:00:00Z'));
+    const live = record(agent.getMatches(false));
+    await live.until(() => live.values.length === 1);
+
+    // A link whose "id" is text makes the whole match fail.
+    await setDoc(doc(db, 'matches', 'bad'), match('bad', '2026-12-20T18:00:00Z', { channels: [{ id: 'one' }] }));
+    await live.until(() => live.errors.length === 1);
+    expect(live.errors[0].message).toContain('id');
+    expect(live.values).toHaveLength(1);
+
+    await deleteDoc(doc(db, 'matches', 'bad'));
+    await live.until(() => live.values.length === 2);
+    expect(live.values[1].map((m) => m.id)).toEqual(['good']);
+    live.cancel();
+  });
+
+  test('television channels are ordered by id as text, descending', async () => {
+    for (const id of ['1', '10', '9']) {
+      await setDoc(doc(db, 'live_tv', id), { id, name: `TV ${id}`, image_url: 'x', resolution: 'HD', channel_url: 'u', is_ios: false });
+    }
+    const channels = record(agent.getTvChannels());
+    await channels.until(() => channels.values.length > 0);
+    expect(channels.values[0].map((c) => c.id)).toEqual(['9', '10', '1']);
+    channels.cancel();
+  });
+
+  test('the placeholder videos and the news come newest id first', async () => {
+    await setDoc(doc(db, 'dummy', '1'), { id: '1', name: 'One', link: 'a.mp4' });
+    await setDoc(doc(db, 'dummy', '2'), { id: '2', name: 'Two', link: 'b.mp4' });
+    await setDoc(doc(db, 'news', '1'), { id: '1', tilte: 'First', image_link: 'i', body: 'b' });
+    await setDoc(doc(db, 'news', '2'), { id: '2', tilte: 'Second', image_link: 'i', body: 'b' });
+    const dummies = record(new DummyServiceImpl(db).getDummyList());
+    const news = record(new NewsServiceImpl(db).getNewsList());
+    await dummies.until(() => dummies.values.length > 0);
+    await news.until(() => news.values.length > 0);
+    expect(dummies.values[0].map((d) => d.name)).toEqual(['Two', 'One']);
+    expect(news.values[0].map((n) => n.title)).toEqual(['Second', 'First']);
+    dummies.cancel();
+    news.cancel();
+  });
+});
+
+describe('users', () => {
+  const raw = 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F';
+  const name = 'e621e1f8c36c495a93fc0c247a3e6e5f';
+
+  test('createUser writes the new user under the normalised name, keeping the raw identity', async () => {
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw }));
+    const stored = await getDoc(doc(db, 'users', name));
+    expect(stored.data()).toEqual({ user_name: 'User Name', points: 0, id: raw });
+  });
+
+  test('createUser leaves an existing user untouched', async () => {
+    await setDoc(doc(db, 'users', name), { user_name: 'Ko Aung', points: 42, id: raw });
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw }));
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: 'Ko Aung', points: 42, id: raw });
+  });
+
+  test('twenty concurrent increments count twenty, and touch nothing else', async () => {
+    await setDoc(doc(db, 'users', name), { user_name: 'Ko Aung', points: 3, id: raw });
+    await Promise.all(Array.from({ length: 20 }, () => agent.increasePoint(name)));
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: 'Ko Aung', points: 23, id: raw });
+  });
+
+  test('increasePoint and updateUserName never create a user', async () => {
+    await expect(agent.increasePoint('nobody')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(agent.updateUserName('nobody', 'Me')).rejects.toMatchObject({ code: 'not-found' });
+    expect((await getDoc(doc(db, 'users', 'nobody'))).exists()).toBe(false);
+  });
+
+  test('updateUserName sets the name unchanged and keeps the points', async () => {
+    await setDoc(doc(db, 'users', name), { user_name: 'User Name', points: 7, id: raw });
+    await agent.updateUserName(name, '  Mg Mg ');
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: '  Mg Mg ', points: 7, id: raw });
+  });
+
+  test('isUserNameExist matches the exact name, case-sensitive', async () => {
+    await setDoc(doc(db, 'users', 'a'), { user_name: 'User Name', points: 0, id: 'a' });
+    await expect(agent.isUserNameExist('User Name')).resolves.toBe(true);
+    await expect(agent.isUserNameExist('user name')).resolves.toBe(false);
+    await expect(agent.isUserNameExist('User')).resolves.toBe(false);
+  });
+
+  test('getUser follows the document and reports a missing one as an error event', async () => {
+    const user = record(agent.getUser(name));
+    await user.until(() => user.errors.length === 1);
+    expect(user.errors[0].message).toContain('does not exist');
+    await setDoc(doc(db, 'users', name), { user_name: 'Ko Aung', points: 1, id: raw });
+    await user.until(() => user.values.length === 1);
+    await agent.increasePoint(name);
+    await user.until(() => user.values.some((u) => u.points === 2));
+    expect(user.values.at(-1)).toMatchObject({ user_name: 'Ko Aung', points: 2, id: raw });
+    user.cancel();
+  });
+});
+
+describe('one-shot reads', () => {
+  test('each document is read from its collection and converted', async () => {
+    await setDoc(doc(db, 'inappmessage', 'dummy'), { title: 'Placeholder', message: 'p' });
+    await setDoc(doc(db, 'inappmessage', 'full'), { title: 'Full', message: 'f' });
+    await setDoc(doc(db, 'velkora_update', 'android'), { version_code: 6 });
+    await setDoc(doc(db, 'velkora_update', 'ios'), { version_code: 5.7, skippable: true });
+    await setDoc(doc(db, 'userrankdialog', 'prize'), { dialog_url: 'p.png', id: '1' });
+    await expect(agent.getInAppMessage(true)).resolves.toMatchObject({ title: 'Placeholder' });
+    await expect(agent.getInAppMessage(false)).resolves.toMatchObject({ title: 'Full' });
+    await expect(agent.getAndroidUpdate()).resolves.toMatchObject({ version_code: 6 });
+    await expect(agent.getIosUpdate()).resolves.toMatchObject({ version_code: 5.7, skippable: true });
+    await expect(agent.getPrizeDialog()).resolves.toMatchObject({ dialog_url: 'p.png' });
+  });
+
+  test('a missing or malformed document fails the read', async () => {
+    await expect(agent.getHomeInAppDialog()).rejects.toThrow('inappdialog/home does not exist');
+    await setDoc(doc(db, 'velkora_update', 'android'), { version_code: '6' });
+    await expect(agent.getAndroidUpdate()).rejects.toThrow('version_code');
+    await setDoc(doc(db, 'admob', 'android'), { banner_ads: 'b' });
+    await expect(agent.getAndroidAdmob()).rejects.toThrow('required key is missing');
+  });
+});

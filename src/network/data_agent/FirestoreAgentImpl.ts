@@ -1,0 +1,138 @@
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { AdsVO } from '../../data/vos/AdsVO';
+import { InAdsVO } from '../../data/vos/InAdsVO';
+import { LiveTvVO } from '../../data/vos/LiveTvVO';
+import { MatchVO } from '../../data/vos/MatchVO';
+import { MessageVO } from '../../data/vos/MessageVO';
+import { RankingDialogVO } from '../../data/vos/RankingDialogVO';
+import { UpdateVO } from '../../data/vos/UpdateVO';
+import { UserVO } from '../../data/vos/UserVO';
+import { db } from '../firebaseApp';
+
+import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
+import { liveList, readDocument } from './firestoreReads';
+import { asError, type LiveStream } from './LiveStream';
+
+const USERS = 'users';
+
+export class FirestoreAgentImpl implements FirestoreAgent {
+  private static single: FirestoreAgentImpl | null = null;
+
+  /** The process-wide agent on the default cloud application's database. */
+  static instance(): FirestoreAgentImpl {
+    FirestoreAgentImpl.single ??= new FirestoreAgentImpl(db());
+    return FirestoreAgentImpl.single;
+  }
+
+  constructor(private readonly firestore: Firestore) {}
+
+  getMatches(isHighlight: boolean): LiveStream<MatchVO[]> {
+    const matches = collection(this.firestore, isHighlight ? 'highlight' : 'matches');
+    return liveList(query(matches, orderBy('date_time', isHighlight ? 'desc' : 'asc')), (data) => MatchVO.fromMap(data));
+  }
+
+  getTvChannels(): LiveStream<LiveTvVO[]> {
+    return liveList(query(collection(this.firestore, 'live_tv'), orderBy('id', 'desc')), (data) => LiveTvVO.fromMap(data));
+  }
+
+  getUser(documentName: string): LiveStream<UserVO> {
+    const ref = doc(this.firestore, USERS, documentName);
+    return {
+      listen(onData, onError) {
+        return onSnapshot(
+          ref,
+          (snapshot) => {
+            if (!snapshot.exists()) {
+              onError?.(new Error(`User ${documentName} does not exist`));
+              return;
+            }
+            let user: UserVO;
+            try {
+              user = UserVO.fromMap(snapshot.data());
+            } catch (error) {
+              onError?.(asError(error));
+              return;
+            }
+            onData(user);
+          },
+          (error) => onError?.(asError(error)),
+        );
+      },
+    };
+  }
+
+  async createUser(user: UserVO): Promise<void> {
+    const name = userDocumentName(user.id);
+    // The existence test and the write are separate: an existing user keeps its name and points.
+    if (await this._isUserExist(name)) return;
+    await setDoc(doc(this.firestore, USERS, name), user.toMap());
+  }
+
+  increasePoint(documentName: string): Promise<void> {
+    return updateDoc(doc(this.firestore, USERS, documentName), { points: increment(1) });
+  }
+
+  updateUserName(documentName: string, name: string): Promise<void> {
+    return updateDoc(doc(this.firestore, USERS, documentName), { user_name: name });
+  }
+
+  async isUserNameExist(name: string): Promise<boolean> {
+    const matching = query(collection(this.firestore, USERS), where('user_name', '==', name), limit(1));
+    return !(await getDocs(matching)).empty;
+  }
+
+  getAndroidAdmob(): Promise<AdsVO> {
+    return readDocument(this.firestore, 'admob/android', (data) => AdsVO.fromMap(data));
+  }
+
+  getIosAdmob(): Promise<AdsVO> {
+    return readDocument(this.firestore, 'admob/ios', (data) => AdsVO.fromMap(data));
+  }
+
+  getAndroidUpdate(): Promise<UpdateVO> {
+    return readDocument(this.firestore, 'velkora_update/android', (data) => UpdateVO.fromMap(data));
+  }
+
+  getIosUpdate(): Promise<UpdateVO> {
+    return readDocument(this.firestore, 'velkora_update/ios', (data) => UpdateVO.fromMap(data));
+  }
+
+  getHomeInAppDialog(): Promise<InAdsVO> {
+    return readDocument(this.firestore, 'inappdialog/home', (data) => InAdsVO.fromMap(data));
+  }
+
+  getNotiInAppDialog(): Promise<InAdsVO> {
+    return readDocument(this.firestore, 'inappdialog/noti', (data) => InAdsVO.fromMap(data));
+  }
+
+  getInAppMessage(isDummy: boolean): Promise<MessageVO> {
+    return readDocument(this.firestore, `inappmessage/${isDummy ? 'dummy' : 'full'}`, (data) => MessageVO.fromMap(data));
+  }
+
+  getAlertDialog(): Promise<RankingDialogVO> {
+    return readDocument(this.firestore, 'userrankdialog/alert', (data) => RankingDialogVO.fromMap(data));
+  }
+
+  getPrizeDialog(): Promise<RankingDialogVO> {
+    return readDocument(this.firestore, 'userrankdialog/prize', (data) => RankingDialogVO.fromMap(data));
+  }
+
+  private async _isUserExist(documentName: string): Promise<boolean> {
+    return (await getDoc(doc(this.firestore, USERS, documentName))).exists();
+  }
+}

@@ -1,0 +1,46 @@
+// The two ways this layer reads: a one-shot read of one document and a live, converted list.
+
+import {
+  doc,
+  getDoc,
+  onSnapshot,
+  type DocumentData,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
+
+import { asError, type LiveStream } from './LiveStream';
+
+export type Converter<T> = (data: Record<string, unknown>) => T;
+
+/** Reads a document once (server when reachable, else cache); a missing document fails. */
+export async function readDocument<T>(db: Firestore, path: string, convert: Converter<T>): Promise<T> {
+  const snapshot = await getDoc(doc(db, path));
+  if (!snapshot.exists()) throw new Error(`Document ${path} does not exist`);
+  return convert(snapshot.data());
+}
+
+/**
+ * Follows a query. Every delivery is converted afresh; a document that fails conversion turns that
+ * delivery into an error event, and the subscription stays open for the next one.
+ */
+export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): LiveStream<T[]> {
+  return {
+    listen(onData, onError) {
+      return onSnapshot(
+        query,
+        (snapshot) => {
+          let list: T[];
+          try {
+            list = snapshot.docs.map((document) => convert(document.data()));
+          } catch (error) {
+            onError?.(asError(error));
+            return;
+          }
+          onData(list);
+        },
+        (error) => onError?.(asError(error)),
+      );
+    },
+  };
+}

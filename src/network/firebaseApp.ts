@@ -1,0 +1,33 @@
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, initializeFirestore, type Firestore } from 'firebase/firestore';
+
+import { cloudConfig } from './firebaseConfig';
+
+let app: FirebaseApp | null = null;
+let firestore: Firestore | null = null;
+
+/** Initialises the default cloud application once; later calls return the same instance. */
+export async function initCloud(): Promise<FirebaseApp> {
+  if (app) return app;
+  const config = cloudConfig();
+  if (!config.firebase.projectId) {
+    throw new Error('No Firebase project is configured (set EXPO_PUBLIC_FIREBASE_PROJECT_ID and its companions)');
+  }
+  app = getApps()[0] ?? initializeApp(config.firebase);
+  // Long polling is detected automatically, which React Native's networking needs.
+  firestore = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  if (config.firestoreEmulator) {
+    const [host, port] = config.firestoreEmulator.split(':');
+    connectFirestoreEmulator(firestore, host, Number(port));
+  }
+  return app;
+}
+
+/** The document database of the default cloud application. */
+export function db(): Firestore {
+  if (!firestore) {
+    if (!app) throw new Error('The cloud application is used before it was initialised');
+    firestore = getFirestore(app);
+  }
+  return firestore;
+}

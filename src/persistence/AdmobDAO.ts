@@ -1,0 +1,32 @@
+import { preferenceStore } from '../utils/StartupValues';
+
+/** The preference keys of the ad unit identifiers, per platform. */
+export type AdUnitKey =
+  | 'banner_id_android'
+  | 'native_id_android'
+  | 'interstitial_id_android'
+  | 'open_id_android'
+  | 'rewarded_id_android'
+  | 'banner_id_ios'
+  | 'native_id_ios'
+  | 'interstitial_id_ios'
+  | 'open_id_ios'
+  | 'rewarded_id_ios';
+
+/** Ad unit identifiers copied from the database; they survive restarts until the next fetch. */
+export class AdmobDAO {
+  private static single: AdmobDAO | null = null;
+
+  static instance(): AdmobDAO {
+    AdmobDAO.single ??= new AdmobDAO();
+    return AdmobDAO.single;
+  }
+
+  getAdUnit(key: AdUnitKey): string | undefined {
+    return preferenceStore().getString(key);
+  }
+
+  setAdUnit(key: AdUnitKey, value: string): Promise<void> {
+    return preferenceStore().setString(key, value);
+  }
+}
