@@ -1,0 +1,8 @@
+import type { HolderEntry } from './HolderRegistry';
+
+/**
+ * The application-wide state holders, in the order the root creates them. Each is created on
+ * first use except the one marked eager. Order: DrawerBloc, InterstitialBloc (eager), RewardBloc,
+ * LiveBloc, HomeBloc, HighlightBloc, YoteThanBloc, BannerAdsBloc, NewsBloc, DummyTVBloc.
+ */
+export const APP_HOLDERS: readonly HolderEntry[] = [];

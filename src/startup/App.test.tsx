@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { Model } from '../data/model/Model';
+import { UpdateVO } from '../data/vos/UpdateVO';
+import { App } from '../main';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { startupValues } from '../utils/StartupValues';
+
+import { resetStartupForTests, type StartupDependencies } from './runStartup';
+
+jest.mock('../platform/os', () => ({ appPlatform: () => 'android' }));
+
+function setup(options: { online: boolean[]; update?: UpdateVO; cloud?: () => Promise<unknown> }) {
+  const answers = [...options.online];
+  const model = {
+    getID: jest.fn(async () => 'ABCD-1234'),
+    hasNetwork: jest.fn(async () => answers.shift() ?? false),
+    createUser: jest.fn(async () => undefined),
+    getAndroidAdmob: jest.fn(async () => undefined),
+    getIosAdmob: jest.fn(async () => undefined),
+    getUpdate: jest.fn(async () => options.update ?? new UpdateVO({ version_code: 5.6 })),
+  } as unknown as Model;
+  const dependencies: StartupDependencies = {
+    initCloud: options.cloud ?? (async () => undefined),
+    backgroundServices: [],
+    setStatusBarColor: () => undefined,
+    platform: () => 'android',
+    androidInfo: async () => ({ systemFeatures: [] }),
+    model: () => model,
+    openPreferenceStore: async () => new MemoryPreferenceStore(),
+    afterFirstFrame: () => undefined,
+    isVideoFileExist: async () => true,
+    saveAssetVideoToFile: async () => undefined,
+    lockPortrait: async () => undefined,
+  };
+  return { model, dependencies };
+}
+
+beforeEach(() => {
+  resetStartupForTests();
+  startupValues.id = '';
+});
+
+test('offline at start-up shows the no-network page; "Retry" once online restarts into the home page', async () => {
+  const { model, dependencies } = setup({ online: [false, false, true] });
+  await render(<App dependencies={dependencies} />);
+  expect(await screen.findByTestId('no-network-page')).toBeTruthy();
+
+  // Still offline: the same page again.
+  await fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(model.hasNetwork).toHaveBeenCalledTimes(2));
+  expect(await screen.findByTestId('no-network-page')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+  // The restart keeps the start-up values and does not run start-up again.
+  expect(startupValues.id).toBe('ABCD-1234');
+  expect(model.getID).toHaveBeenCalledTimes(1);
+  expect(model.getUpdate).toHaveBeenCalledTimes(1);
+});
+
+test('a newer published version replaces the home page with the update page', async () => {
+  const { dependencies } = setup({ online: [true], update: new UpdateVO({ version_code: 5.7, skippable: true }) });
+  await render(<App dependencies={dependencies} />);
+  expect(await screen.findByTestId('update-page')).toBeTruthy();
+  expect(screen.getByText('V 5.7')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('SKIP'));
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+});
+
+test('a failed awaited step shows what failed, and "Retry" runs start-up again', async () => {
+  let attempts = 0;
+  const { dependencies } = setup({
+    online: [true],
+    cloud: async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('network unreachable');
+    },
+  });
+  await render(<App dependencies={dependencies} />);
+  expect(await screen.findByText('Could not connect to the cloud service.')).toBeTruthy();
+  expect(screen.getByText('network unreachable')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+  expect(attempts).toBe(2);
+});

@@ -1,0 +1,78 @@
+import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HolderRegistryProvider } from '../blocs/HolderRegistry';
+import { APP_HOLDERS } from '../blocs/holders';
+import type { Model } from '../data/model/Model';
+import { ModelContext } from '../data/model/ModelContext';
+import { HomePage } from '../pages/HomePage';
+import { NoNetworkPage } from '../pages/NoNetworkPage';
+import type { RootStackParamList } from '../pages/routes';
+import { UpdatePage } from '../pages/UpdatePage';
+import { startupValues } from '../utils/StartupValues';
+
+import { firstFrameDrawn } from './firstFrame';
+import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
+
+// Pages receive records and lists by reference, as their arguments.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_THEME: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, primary: '#ffffff', background: '#000000', card: '#000000' },
+};
+
+/** The application root: its state holders, its navigator and the choice of the first page. */
+export function MyApp({ model }: { model: Model }) {
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [first] = useState(() => initialPage(startupValues.isNetWork));
+
+  useEffect(() => {
+    firstFrameDrawn();
+  }, []);
+
+  const [ready, setReady] = useState(false);
+  const [replacement, setReplacement] = useState<FirstPage | null>(null);
+
+  useEffect(() => {
+    if (first.name !== 'HomePage') return;
+    let current = true;
+    void pageAfterUpdateCheck(model).then((page) => current && setReplacement(page));
+    return () => {
+      current = false;
+    };
+  }, [first, model]);
+
+  // The home page is visible at once; a newer published version replaces it.
+  useEffect(() => {
+    if (ready && replacement?.name === 'UpdatePage') {
+      navigation.reset({ index: 0, routes: [{ name: 'UpdatePage', params: { update: replacement.update } }] });
+    }
+  }, [navigation, ready, replacement]);
+
+  return (
+    <ModelContext.Provider value={model}>
+      <HolderRegistryProvider entries={APP_HOLDERS}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigation}
+            theme={APP_THEME}
+            onReady={() => setReady(true)}
+            documentTitle={{ formatter: () => 'Velkora Pro' }}
+          >
+            <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}>
+              <Stack.Screen name="HomePage" component={HomePage} />
+              <Stack.Screen name="UpdatePage" component={UpdatePage} />
+              <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </HolderRegistryProvider>
+    </ModelContext.Provider>
+  );
+}

@@ -1,0 +1,10 @@
+/** A start-up step that had to succeed and did not; `step` says in plain words what failed. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: string,
+    readonly cause: unknown,
+  ) {
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}

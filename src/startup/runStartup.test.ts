@@ -1,0 +1,141 @@
+import type { Model } from '../data/model/Model';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { clearDebugLog, debugLines } from '../utils/Logger';
+import { BRAND_BLUE } from '../utils/palette';
+import { startupValues } from '../utils/StartupValues';
+
+import { resetStartupForTests, runStartup, type StartupDependencies } from './runStartup';
+import { StartupError } from './StartupError';
+
+function fakeModel(overrides: Partial<Model> = {}): Model {
+  return {
+    getID: jest.fn(async () => 'ABCD-1234'),
+    hasNetwork: jest.fn(async () => true),
+    createUser: jest.fn(async () => undefined),
+    getAndroidAdmob: jest.fn(async () => undefined),
+    getIosAdmob: jest.fn(async () => undefined),
+    ...overrides,
+  } as unknown as Model;
+}
+
+function deps(overrides: Partial<StartupDependencies> = {}, model = fakeModel()) {
+  const firstFrame: (() => void)[] = [];
+  const calls: string[] = [];
+  const dependencies: StartupDependencies = {
+    initCloud: jest.fn(async () => calls.push('cloud')),
+    backgroundServices: [],
+    setStatusBarColor: jest.fn(),
+    platform: () => 'android',
+    androidInfo: jest.fn(async () => ({ systemFeatures: ['android.hardware.wifi'] })),
+    model: () => model,
+    openPreferenceStore: jest.fn(async () => new MemoryPreferenceStore()),
+    afterFirstFrame: (action) => firstFrame.push(action),
+    isVideoFileExist: jest.fn(async () => true),
+    saveAssetVideoToFile: jest.fn(async () => undefined),
+    lockPortrait: jest.fn(async () => {
+      calls.push('portrait');
+    }),
+    ...overrides,
+  };
+  return { dependencies, firstFrame, calls, model };
+}
+
+beforeEach(() => {
+  resetStartupForTests();
+  clearDebugLog();
+  Object.assign(startupValues, { id: '', isNetWork: false, androidInfo: null, preferences: null });
+});
+
+test('a full start stores the start-up values and ends with the orientation lock', async () => {
+  const { dependencies, calls } = deps();
+  await runStartup(dependencies);
+  expect(startupValues).toMatchObject({ id: 'ABCD-1234', isNetWork: true, androidInfo: { systemFeatures: ['android.hardware.wifi'] } });
+  expect(startupValues.preferences).not.toBeNull();
+  expect(dependencies.setStatusBarColor).toHaveBeenCalledWith(BRAND_BLUE);
+  expect(calls).toEqual(['cloud', 'portrait']);
+});
+
+test.each([
+  ['the cloud initialisation', { initCloud: async () => Promise.reject(new Error('no config')) }, 'Could not connect to the cloud service'],
+  ['the device information', { androidInfo: async () => Promise.reject(new Error('denied')) }, 'Could not read the device information'],
+  ['opening the preference store', { openPreferenceStore: async () => Promise.reject(new Error('disk')) }, 'Could not open the settings store'],
+] as const)('a failure of %s stops start-up with its step named', async (_name, override, step) => {
+  const { dependencies } = deps(override as Partial<StartupDependencies>);
+  const failure = runStartup(dependencies);
+  await expect(failure).rejects.toBeInstanceOf(StartupError);
+  await expect(failure).rejects.toMatchObject({ step });
+  expect(dependencies.lockPortrait).not.toHaveBeenCalled();
+});
+
+test('an absent identity or a failed user creation stops start-up', async () => {
+  await expect(runStartup(deps({}, fakeModel({ getID: async () => null })).dependencies)).rejects.toMatchObject({
+    step: 'Could not read the device identity',
+  });
+  resetStartupForTests();
+  await expect(
+    runStartup(deps({}, fakeModel({ createUser: async () => Promise.reject(new Error('offline')) })).dependencies),
+  ).rejects.toMatchObject({ step: 'Could not create your user profile' });
+});
+
+test('background services are started without waiting and their failures only logged', async () => {
+  let finishPush: () => void = () => undefined;
+  const push = jest.fn(() => new Promise<void>((resolve) => (finishPush = resolve)));
+  const ads = jest.fn(async () => Promise.reject(new Error('no ads')));
+  const { dependencies } = deps({ backgroundServices: [{ name: 'Push messages', start: push }, { name: 'Ads SDK', start: ads }] });
+  await runStartup(dependencies);
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(debugLines()).toContain('Ads SDK failed: no ads');
+  finishPush();
+  // A second run (after a failure elsewhere) does not start them again.
+  await runStartup(dependencies);
+  expect(push).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['android', 'getAndroidAdmob'],
+  ['ios', 'getIosAdmob'],
+  ['other', null],
+] as const)('on %s the ad configuration is fetched only after the first frame', async (platform, fetch) => {
+  const { dependencies, firstFrame, model } = deps({ platform: () => platform });
+  await runStartup(dependencies);
+  expect(model.getAndroidAdmob).not.toHaveBeenCalled();
+  expect(model.getIosAdmob).not.toHaveBeenCalled();
+  firstFrame.forEach((action) => action());
+  if (fetch) expect(model[fetch]).toHaveBeenCalledTimes(1);
+  expect(platform === 'android' ? model.getIosAdmob : model.getAndroidAdmob).not.toHaveBeenCalled();
+});
+
+test('the ad configuration is fetched even without a connection', async () => {
+  const { dependencies, firstFrame, model } = deps({}, fakeModel({ hasNetwork: async () => false }));
+  await runStartup(dependencies);
+  expect(startupValues.isNetWork).toBe(false);
+  firstFrame.forEach((action) => action());
+  expect(model.getAndroidAdmob).toHaveBeenCalled();
+});
+
+test.each([
+  [true, 0],
+  [false, 1],
+])('the sample video is copied only when missing (exists: %s)', async (exists, copies) => {
+  const { dependencies } = deps({ isVideoFileExist: async () => exists });
+  await runStartup(dependencies);
+  expect(dependencies.saveAssetVideoToFile).toHaveBeenCalledTimes(copies);
+});
+
+test('a failing sample video copy or orientation lock does not stop start-up', async () => {
+  const { dependencies } = deps({
+    isVideoFileExist: async () => false,
+    saveAssetVideoToFile: async () => Promise.reject(new Error('disk full')),
+    lockPortrait: async () => Promise.reject(new Error('not allowed')),
+  });
+  await expect(runStartup(dependencies)).resolves.toBeUndefined();
+  await Promise.resolve();
+  expect(debugLines()).toEqual(expect.arrayContaining(['Sample video copy failed: disk full', 'Orientation lock failed: Error: not allowed']));
+});
+
+test('only the android platform asks for the device information', async () => {
+  const { dependencies } = deps({ platform: () => 'ios' });
+  await runStartup(dependencies);
+  expect(dependencies.androidInfo).not.toHaveBeenCalled();
+  expect(startupValues.androidInfo).toBeNull();
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { launchURL } from '../../utils/LaunchUrlExtension';
+import { debugLog } from '../../utils/Logger';
+import { palette } from '../../utils/palette';
+import { useScaler } from '../../utils/SizeScaler';
+
+/** A blue box that opens its link in another application. */
+export function UpdateButton({ link, caption }: { link: string; caption: string }) {
+  const { h, w, r, t } = useScaler();
+  const open = () => {
+    // Nothing is shown when the link cannot be opened; the page stays as it is.
+    launchURL(link).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      style={({ pressed }) => [
+        styles.box,
+        { width: w(90), height: h(30), borderRadius: r(4) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.caption, { fontSize: t(16) }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  caption: { color: palette.white },
+});
