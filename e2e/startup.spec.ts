@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import demo from '../seed/demo.json';
+
+import { deleteDoc, openApp, setDoc, velkora } from './support';
+
+// These cases change the shared update records, so they run one after another.
+test.describe.configure({ mode: 'serial' });
+
+// Put the demo's update records back, whatever a case did to them.
+test.afterEach(async () => {
+  await setDoc('velkora_update', 'android', demo.velkora_update.android);
+  await setDoc('velkora_update', 'ios', demo.velkora_update.ios);
+});
+
+test('an online phone starts on the home page with its title bar', async ({ page }) => {
+  const app = await openApp(page, { os: 'android', net: 'wifi' });
+  await expect(app.getByTestId('home-page')).toBeVisible();
+  await expect(app.getByLabel('Menu')).toBeVisible();
+  await expect(app.getByLabel('Notifications')).toBeVisible();
+  await expect(app.getByLabel('Velkora Pro')).toBeVisible();
+});
+
+test('Ethernet only counts as no network; "Retry" after connecting to Wi-Fi opens the home page', async ({ page }) => {
+  const app = await openApp(page, { os: 'android', net: 'ethernet' });
+  await expect(app.getByText('Oops!')).toBeVisible();
+  await expect(app.getByText(/No Internet Connection,please connect/)).toBeVisible();
+
+  await app.getByText('Retry').click();
+  await expect(app.getByTestId('no-network-page')).toBeVisible();
+
+  await velkora(app, (handle) => (handle.setNetwork as (type: string) => void)('wifi'));
+  await app.getByText('Retry').click();
+  await expect(app.getByTestId('home-page')).toBeVisible();
+});
+
+test('a newer published version shows the update page', async ({ page }) => {
+  await setDoc('velkora_update', 'android', {
+    version_code: 5.7,
+    skippable: true,
+    update_message: 'Faster streams, New channels',
+    app_link: 'https://play.google.com/store/apps/details?id=com.velkora.pro',
+    direct_link: 'https://example.com/velkora.apk',
+  });
+  const app = await openApp(page, { os: 'android', net: 'cellular' });
+  await expect(app.getByTestId('update-page')).toBeVisible();
+  await expect(app.getByText('New Update Available')).toBeVisible();
+  await expect(app.getByText('V 5.7')).toBeVisible();
+  await expect(app.getByText(' New channels')).toBeVisible();
+  await expect(app.getByText('Direct')).toBeVisible();
+  await expect(app.getByText('Playstore')).toBeVisible();
+
+  await app.getByText('SKIP').click();
+  await expect(app.getByTestId('home-page')).toBeVisible();
+});
+
+test('an iOS phone with no update record stays on the home page', async ({ page }) => {
+  await deleteDoc('velkora_update', 'ios');
+  const app = await openApp(page, { os: 'ios', net: 'wifi' });
+  await expect(app.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(app.getByTestId('update-page')).toHaveCount(0);
+});

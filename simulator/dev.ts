@@ -1,0 +1,61 @@
+// `npm run dev`: the Firestore emulator, seeded, and the runtime's web server (demo media, images,
+// stream relay), then Expo's development server for the web with the emulator's address.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { FirestoreEmulator } from './emulator/FirestoreEmulator';
+import { assertPortFree } from './process/assertPortFree';
+import { guardChild } from './process/guardChild';
+import { Runtime } from './process/Runtime';
+import { PROJECT_ID, runtimeSettings } from './runtimeSettings';
+import { seedFile } from './seed/seedFile';
+import { routes } from './server/routes';
+import { SimulatorServer } from './server/SimulatorServer';
+
+Runtime.run(async (runtime) => {
+  const settings = runtimeSettings();
+  await assertPortFree(settings.port, 'PORT');
+
+  const emulator = await FirestoreEmulator.start({ port: settings.firestorePort, portSetting: 'FIRESTORE_PORT' });
+  runtime.add('Firestore emulator', () => emulator.stop());
+  console.log(`Firestore emulator: ${emulator.host} (project ${emulator.projectId})`);
+
+  const count = await seedFile(settings.seedFile, { host: emulator.host, origin: settings.origin });
+  console.log(`Seeded ${count} document${count === 1 ? '' : 's'} from ${settings.seedFile}`);
+
+  const server = await SimulatorServer.start(routes, settings.port, 'PORT');
+  runtime.add('web server', () => server.stop());
+  console.log(`Demo media and stream relay: ${server.origin}/`);
+
+  const expo = spawn(
+    path.join(settings.rootDir, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo'),
+    ['start', '--web', '--localhost'],
+    {
+      cwd: settings.rootDir,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_FIRESTORE_EMULATOR: emulator.host,
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+        EXPO_PUBLIC_VELKORA_ORIGIN: settings.origin,
+      },
+    },
+  );
+  const guard = guardChild(expo);
+  const exited = new Promise<number>((resolve) => {
+    expo.once('exit', (code, signal) => {
+      guard.release();
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+  expo.once('error', (error) => {
+    console.error(`Could not start Expo: ${error.message}`);
+  });
+  runtime.add('Expo development server', async () => {
+    if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGTERM');
+    await exited;
+  });
+
+  // Expo ending on its own (its own Ctrl-C handling, a crash) ends the runtime with it.
+  runtime.shutdown(await exited);
+});

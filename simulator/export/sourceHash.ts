@@ -1,0 +1,49 @@
+// A hash of everything the web export depends on, so that it runs only when something changed.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Environment } from '../runtimeSettings';
+
+export const EXPORT_INPUTS = [
+  'src',
+  'assets',
+  'index.tsx',
+  'app.config.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+
+function filesUnder(root: string, relative: string, out: string[]): void {
+  const full = path.join(root, relative);
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(full);
+  } catch {
+    return;
+  }
+  if (stat.isFile()) {
+    out.push(relative);
+  } else if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(full).sort()) filesUnder(root, path.join(relative, name), out);
+  }
+}
+
+/** `env` contributes its EXPO_PUBLIC_ values, which the export writes into the bundle. */
+export function sourceHash(root: string, env: Environment = process.env, inputs: readonly string[] = EXPORT_INPUTS): string {
+  const hash = createHash('sha256');
+  const files: string[] = [];
+  for (const input of inputs) filesUnder(root, input, files);
+  for (const file of files) {
+    hash.update(`file ${file.split(path.sep).join('/')}\0`);
+    hash.update(fs.readFileSync(path.join(root, file)));
+    hash.update('\0');
+  }
+  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`env ${key}=${env[key]}\0`);
+  }
+  return hash.digest('hex');
+}

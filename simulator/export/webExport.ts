@@ -1,0 +1,52 @@
+// Exports the web build into dist/ when its sources changed since the last successful export.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SetupError } from '../SetupError';
+import { sourceHash } from './sourceHash';
+
+export function exportHashFile(root: string): string {
+  return path.join(root, '.velkora', 'export-hash');
+}
+
+function readStoredHash(root: string): string | null {
+  try {
+    return fs.readFileSync(exportHashFile(root), 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+export function exportIsCurrent(root: string, distDir: string, hash: string): boolean {
+  return readStoredHash(root) === hash && fs.existsSync(path.join(distDir, 'index.html'));
+}
+
+function runExport(root: string, distDir: string): Promise<number | null> {
+  const expo = path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, distDir) || distDir], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    child.once('error', (error) => reject(new SetupError(`Could not run expo export: ${error.message}`)));
+    child.once('exit', (code) => resolve(code));
+  });
+}
+
+/** Resolves true when it exported, false when the build was current. */
+export async function exportWebIfChanged(root: string, distDir: string, log: (line: string) => void = console.log): Promise<boolean> {
+  const hash = sourceHash(root);
+  if (exportIsCurrent(root, distDir, hash)) {
+    log('Web build is up to date.');
+    return false;
+  }
+  log('Exporting the web build (expo export --platform web)...');
+  // Forget the old hash first: an export that fails halfway must not leave dist/ marked current.
+  fs.rmSync(exportHashFile(root), { force: true });
+  const code = await runExport(root, distDir);
+  if (code !== 0) throw new SetupError(`The web export failed (expo export exited with ${code}).`);
+  fs.mkdirSync(path.dirname(exportHashFile(root)), { recursive: true });
+  fs.writeFileSync(exportHashFile(root), `${hash}\n`);
+  return true;
+}

@@ -1,0 +1,59 @@
+// Where the local runtime listens and where its files are. Everything binds to 127.0.0.1 only.
+import path from 'node:path';
+
+import { SetupError } from './SetupError';
+
+/** Environment variables, as process.env holds them. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export const LOCAL_HOST = '127.0.0.1';
+export const PROJECT_ID = 'demo-velkora';
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_FIRESTORE_PORT = 8085;
+
+export interface RuntimeSettings {
+  /** The web server's port (`PORT`). */
+  port: number;
+  /** The Firestore emulator's port (`FIRESTORE_PORT`). */
+  firestorePort: number;
+  /** `127.0.0.1:<firestorePort>`, as the application's configuration names it. */
+  firestoreHost: string;
+  /** `http://127.0.0.1:<port>`, without a trailing slash. */
+  origin: string;
+  rootDir: string;
+  /** The exported web build; `VELKORA_DIST` serves a prebuilt one instead of exporting. */
+  distDir: string;
+  /** True when `VELKORA_DIST` names a prebuilt web build, so nothing is exported. */
+  prebuiltDist: boolean;
+  seedImagesDir: string;
+  /** The seed file `npm start` loads (`VELKORA_SEED`, default seed/demo.json). */
+  seedFile: string;
+}
+
+export const ROOT_DIR = path.resolve(__dirname, '..');
+
+export function parsePort(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!/^\d+$/.test(value.trim()) || port < 1 || port > 65535) {
+    throw new SetupError(`${name} must be a port number from 1 to 65535, not "${value}".`);
+  }
+  return port;
+}
+
+export function runtimeSettings(env: Environment = process.env): RuntimeSettings {
+  const port = parsePort(env.PORT, DEFAULT_PORT, 'PORT');
+  const firestorePort = parsePort(env.FIRESTORE_PORT, DEFAULT_FIRESTORE_PORT, 'FIRESTORE_PORT');
+  const prebuilt = env.VELKORA_DIST ? path.resolve(env.VELKORA_DIST) : null;
+  return {
+    port,
+    firestorePort,
+    firestoreHost: `${LOCAL_HOST}:${firestorePort}`,
+    origin: `http://${LOCAL_HOST}:${port}`,
+    rootDir: ROOT_DIR,
+    distDir: prebuilt ?? path.join(ROOT_DIR, 'dist'),
+    prebuiltDist: prebuilt !== null,
+    seedImagesDir: path.join(ROOT_DIR, 'seed', 'images'),
+    seedFile: path.resolve(ROOT_DIR, env.VELKORA_SEED || path.join('seed', 'demo.json')),
+  };
+}
