@@ -1,0 +1,84 @@
+// `npm test`: type checking, lint, Jest (both projects) and the end-to-end tests, in that order.
+// Every stage runs even when one before it failed; output streams through as it comes. The last
+// line is the summary (see testSummary.ts for what is counted); the exit code is non-zero when
+// anything failed.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { countJest, countPlaywright, countSingle, summaryLine, type StageCount } from './testSummary';
+
+const root = path.resolve(__dirname, '..');
+const reports = path.join(root, '.velkora', 'test-reports');
+const jestAppReport = path.join(reports, 'jest-app.json');
+const jestEmulatorReport = path.join(reports, 'jest-emulator.json');
+const playwrightReport = path.join(reports, 'playwright.json');
+
+function bin(name: string): string {
+  return path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number | null> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env, shell: process.platform === 'win32' });
+    child.once('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolve(null);
+    });
+    child.once('exit', (code) => resolve(code));
+  });
+}
+
+interface Stage {
+  name: string;
+  run: () => Promise<StageCount>;
+}
+
+const stages: Stage[] = [
+  { name: 'Type check', run: async () => countSingle(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
+  { name: 'Lint', run: async () => countSingle(await run(bin('eslint'), ['.'])) },
+  {
+    name: 'Jest (app)',
+    run: async () =>
+      countJest(jestAppReport, await run(bin('jest'), ['--ci', '--selectProjects', 'app', '--json', '--outputFile', jestAppReport])),
+  },
+  {
+    // One file at a time: the files share the run's one emulator, and each clears it between cases.
+    name: 'Jest (emulator)',
+    run: async () =>
+      countJest(
+        jestEmulatorReport,
+        await run(bin('jest'), ['--ci', '--selectProjects', 'emulator', '--runInBand', '--json', '--outputFile', jestEmulatorReport]),
+      ),
+  },
+  {
+    name: 'End-to-end',
+    run: async () =>
+      countPlaywright(
+        playwrightReport,
+        await run(bin('playwright'), ['test', '--reporter=list,json'], { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport }),
+      ),
+  },
+];
+
+async function main(): Promise<void> {
+  // Old reports must not count for a stage that fails to write a new one.
+  fs.rmSync(reports, { recursive: true, force: true });
+  fs.mkdirSync(reports, { recursive: true });
+
+  const results: { name: string; count: StageCount }[] = [];
+  for (const stage of stages) {
+    console.log(`\n=== ${stage.name} ===`);
+    results.push({ name: stage.name, count: await stage.run() });
+  }
+
+  console.log('');
+  for (const { name, count } of results) {
+    console.log(`${name}: ${count.passed} passed, ${count.failed} failed${count.note ? ` (${count.note})` : ''}`);
+  }
+  const line = summaryLine(results.map((r) => r.count));
+  console.log(line);
+  process.exitCode = results.some((r) => r.count.failed > 0) ? 1 : 0;
+}
+
+void main();
