@@ -1,0 +1,65 @@
+// Measures one cold load of a page in a fresh browser context.
+//
+// The measure is the browser's own first-contentful-paint: the time from the start of navigation
+// until text, an image or an SVG (React Native Web's activity indicator is one) is first painted,
+// which for these applications is the first rendered page. A start-up screen that paints nothing
+// but a background colour has not rendered a page yet. Also kept, for information: when the root
+// element first received a child, i.e. React's first commit.
+import type { Browser } from 'playwright-core';
+
+export interface LoadTiming {
+  firstContentfulPaint: number;
+  firstCommit: number;
+}
+
+// Runs in the page before any of its scripts.
+function observeStart(): void {
+  const w = window as unknown as { __benchPaint: Promise<number>; __benchCommit: Promise<number> };
+  w.__benchPaint = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+  w.__benchCommit = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('root')?.firstElementChild) {
+        observer.disconnect();
+        resolve(performance.now());
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function measureLoad(browser: Browser, url: string, timeoutMs = 60000): Promise<LoadTiming> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeStart);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    const timing = page.evaluate(async () => {
+      const w = window as unknown as { __benchPaint: Promise<number>; __benchCommit: Promise<number> };
+      const [firstContentfulPaint, firstCommit] = await Promise.all([w.__benchPaint, w.__benchCommit]);
+      return { firstContentfulPaint, firstCommit };
+    });
+    // The race may leave the evaluation pending until the context closes; its failure is expected then.
+    timing.catch(() => undefined);
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const why = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+        reject(new Error(`${url} rendered nothing within ${timeoutMs / 1000} s${why}`));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([timing, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}

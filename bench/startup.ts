@@ -1,0 +1,155 @@
+// Start-up benchmark: how much longer the application's web build takes to show its first page
+// than an empty Expo application, both exported the same way and loaded side by side in one run.
+//
+//   npm run bench:startup [-- --runs 10] [--no-emulator] [--self]
+//
+// --runs N        loads per application (default 10), alternating project and empty app
+// --no-emulator   do not start a Firestore emulator for the application (it is started by default
+//                 when Java and the emulator are available, so start-up can reach the database)
+// --self          measure the empty application against itself (checks the method's noise)
+//
+// Prints every load, each median and the ratio project/empty; the goal is a ratio of at most 1.3.
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
+import { seedFile } from '../simulator/seed/seedFile';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
+import { exportWeb, staleReason, type WebApp } from './exportWeb';
+import { measureLoad, type LoadTiming } from './firstPaint';
+import { serveBuild, type ServedBuild } from './staticServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const EMPTY_DIR = path.join(__dirname, 'empty-app');
+const GOAL = 1.3;
+const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
+// A fixed identity, so that every load after the first finds its user document, as on a phone.
+const DEVICE = 'BENCH-DEVICE-0001';
+
+const project: WebApp = {
+  name: 'project',
+  dir: ROOT,
+  dist: path.join(ROOT, 'dist'),
+  sources: ['src', 'assets', 'index.tsx', 'app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map(
+    (entry) => path.join(ROOT, entry),
+  ),
+};
+
+const empty: WebApp = {
+  name: 'empty',
+  dir: EMPTY_DIR,
+  dist: path.join(EMPTY_DIR, 'dist'),
+  sources: [...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((entry) => path.join(EMPTY_DIR, entry)), path.join(ROOT, 'package-lock.json')],
+};
+
+interface Options {
+  runs: number;
+  emulator: boolean;
+  self: boolean;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 10, emulator: true, self: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--runs') {
+      const runs = Number(argv[++i]);
+      if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+      options.runs = runs;
+    } else if (arg === '--no-emulator') options.emulator = false;
+    else if (arg === '--self') options.self = true;
+    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self)`);
+  }
+  return options;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function ensureExported(app: WebApp): Promise<void> {
+  const reason = staleReason(app);
+  if (!reason) return;
+  console.log(`Exporting ${app.name} for the web (${reason}) ...`);
+  await exportWeb(app);
+}
+
+/** The settings the local runtime injects into the application's page. */
+function configScript(origin: string, firestoreHost: string): string {
+  const config = {
+    firestoreEmulator: firestoreHost,
+    firebase: { projectId: 'demo-velkora', apiKey: 'demo-api-key', appId: 'demo-app' },
+    origin,
+  };
+  return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
+}
+
+async function startEmulator(origin: string): Promise<FirestoreEmulator | null> {
+  try {
+    const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
+    await seedFile(path.join(ROOT, 'seed', 'demo.json'), { host: emulator.host, origin });
+    return emulator;
+  } catch (error) {
+    console.log(`Firestore emulator not started (${error instanceof Error ? error.message : error}); measuring without it.`);
+    return null;
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const subject = options.self ? { ...empty, name: 'empty (as project)' } : project;
+  await ensureExported(empty);
+  if (!options.self) await ensureExported(project);
+
+  const served: ServedBuild[] = [];
+  let emulator: FirestoreEmulator | null = null;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    const firestoreHost = `127.0.0.1:${FIRESTORE_PORT}`;
+    // Both builds get the settings script, so that neither pays for something the other does not.
+    const script = (origin: string) => configScript(origin, firestoreHost);
+    const subjectServer = await serveBuild(subject.dist, script);
+    const emptyServer = await serveBuild(empty.dist, script);
+    served.push(subjectServer, emptyServer);
+    if (options.emulator && !options.self) emulator = await startEmulator(subjectServer.origin);
+
+    const subjectUrl = `${subjectServer.origin}/?device=${DEVICE}`;
+    const emptyUrl = `${emptyServer.origin}/`;
+    // One unmeasured load each warms the operating system's file cache and the browser process.
+    await measureLoad(browser, subjectUrl);
+    await measureLoad(browser, emptyUrl);
+
+    const results: { subject: LoadTiming; empty: LoadTiming }[] = [];
+    console.log(`\n${options.runs} cold loads each, alternating, a fresh browser context per load`);
+    console.log('measure: first-contentful-paint, ms from navigation start (first React commit in brackets)\n');
+    console.log(`load  ${subject.name.padEnd(20)} empty`);
+    for (let run = 1; run <= options.runs; run++) {
+      // Alternate which goes first, so neither always follows the other.
+      const first = run % 2 ? 'subject' : 'empty';
+      const a = await measureLoad(browser, first === 'subject' ? subjectUrl : emptyUrl);
+      const b = await measureLoad(browser, first === 'subject' ? emptyUrl : subjectUrl);
+      const result = first === 'subject' ? { subject: a, empty: b } : { subject: b, empty: a };
+      results.push(result);
+      const cell = (t: LoadTiming) => `${t.firstContentfulPaint.toFixed(1)} (${t.firstCommit.toFixed(1)})`;
+      console.log(`${String(run).padStart(4)}  ${cell(result.subject).padEnd(20)} ${cell(result.empty)}`);
+    }
+
+    const subjectMedian = median(results.map((r) => r.subject.firstContentfulPaint));
+    const emptyMedian = median(results.map((r) => r.empty.firstContentfulPaint));
+    const ratio = subjectMedian / emptyMedian;
+    console.log(`\nmedian ${subject.name}: ${subjectMedian.toFixed(1)} ms`);
+    console.log(`median empty: ${emptyMedian.toFixed(1)} ms`);
+    console.log(`ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator ? '' : options.self ? '' : ' [without the Firestore emulator]'}`);
+  } finally {
+    await browser.close();
+    await Promise.all(served.map((server) => server.close()));
+    await emulator?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
