@@ -1,4 +1,6 @@
 // The simulator server's routes, in the order they are tried; the first that answers wins.
+import { mediaRoutes } from '../media/mediaRoutes';
+import { relayRoute } from '../relay/relayRoute';
 import { runtimeSettings } from '../runtimeSettings';
 import { appConfig } from './appConfig';
 import { createAppPageRoute } from './appPageRoute';
@@ -15,8 +17,8 @@ export const routes: RouteHandler[] = [
     () => appConfig(settings().firestoreHost, settings().origin),
   ),
   createStaticRoute({ prefix: '/demo/images/', root: () => settings().seedImagesDir }),
-  // The demo media go here: mediaRoutes from ../media/mediaRoutes.
-  // The stream relay goes here: relayRoute from ../relay/relayRoute.
+  mediaRoutes,
+  relayRoute,
   // Last: every other file of the web build.
   createStaticRoute({ prefix: '/', root: () => settings().distDir }),
 ];

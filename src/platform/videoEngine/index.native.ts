@@ -1,0 +1,9 @@
+import { NativeEnginePicture } from './native/NativeEnginePicture';
+import { nativeEngineHost } from './native/nativeEngineHost';
+import type { EnginePicture, VideoEngineChannel } from './port';
+
+export type { EngineArguments, EngineChannelError, EngineEventMap, EnginePicture, EnginePictureProps, VideoEngineChannel } from './port';
+
+/** The phones' engine: react-native-video (ExoPlayer on Android, AVPlayer on iOS). */
+export const videoEngineChannel: VideoEngineChannel = nativeEngineHost;
+export const EnginePictureView: EnginePicture = NativeEnginePicture;

@@ -1,0 +1,9 @@
+import type { EnginePicture, VideoEngineChannel } from './port';
+import { WebEnginePicture } from './web/WebEnginePicture';
+import { webEngineHost } from './web/webEngineHost';
+
+export type { EngineArguments, EngineChannelError, EngineEventMap, EnginePicture, EnginePictureProps, VideoEngineChannel } from './port';
+
+/** The simulator's engine: HTMLVideoElement with hls.js and dashjs. */
+export const videoEngineChannel: VideoEngineChannel = webEngineHost;
+export const EnginePictureView: EnginePicture = WebEnginePicture;

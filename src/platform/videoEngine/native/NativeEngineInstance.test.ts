@@ -1,0 +1,102 @@
+import type { OnLoadData } from 'react-native-video';
+
+import { EngineHost } from '../EngineHost';
+import type { EngineEventMap } from '../port';
+
+import { NativeEngineInstance } from './NativeEngineInstance';
+
+const LOADED = { duration: 20, naturalSize: { width: 854, height: 480, orientation: 'landscape' }, videoTracks: [] } as unknown as OnLoadData;
+
+async function setUp() {
+  let instance: NativeEngineInstance | undefined;
+  const host = new EngineHost((textureId, sink, buffering) => {
+    instance = new NativeEngineInstance(textureId, sink, buffering, { playableUri: async (path) => `file://${path}` });
+    return instance;
+  });
+  const { textureId } = (await host.invokeMethod('create', {})) as { textureId: number };
+  const events: (EngineEventMap | string)[] = [];
+  host.receiveEvents(`lumivo_channel/videoEvents${textureId}`, (e) => events.push(e), (e) => events.push(`error: ${e.message}`));
+  const call = (method: string, args: Record<string, unknown> = {}) => host.invokeMethod(method, { textureId, ...args });
+  return { host, call, events, engine: instance!, textureId };
+}
+
+test('the host\'s calls shape the state the player is rendered from', async () => {
+  const { call, engine } = await setUp();
+  await call('setDataSource', { dataSource: { key: 'a', uri: 'https://cdn.example/a.mpd', headers: { 'X-Key': '1' } } });
+  await call('setLooping', { looping: true });
+  await call('setVolume', { volume: 0.3 });
+  await call('play');
+  await call('setTrackParameters', { width: 640, height: 360, bitrate: 1 });
+  await call('setAudioTrack', { name: 'English', index: 0 });
+  await call('seekTo', { location: 4000 });
+  await call('seekTo', { location: 4000 });
+  expect(engine.snapshot()).toMatchObject({
+    source: { key: 'a', uri: 'https://cdn.example/a.mpd', headers: { 'X-Key': '1' }, kind: 'dash' },
+    repeat: true,
+    volume: 0.3,
+    paused: false,
+    variant: [640, 360, 1],
+    audio: ['English', 0],
+    seek: { positionMs: 4000, serial: 2 },
+  });
+  expect(await call('position')).toBe(4000);
+
+  // A file plays from the address the files port gives; a new source starts paused on a new player.
+  const before = engine.snapshot().mountSerial;
+  await call('setDataSource', { dataSource: { key: 'f', uri: 'file:///tmp/lumivo_1.mp4' } });
+  expect(engine.snapshot()).toMatchObject({ source: { uri: 'file:///tmp/lumivo_1.mp4', headers: {}, kind: 'progressive' }, paused: true, seek: null });
+  expect(engine.snapshot().mountSerial).toBe(before + 1);
+});
+
+test('callbacks become events with the source key; a reload of the same source is not a second "initialized"', async () => {
+  const { call, engine, events } = await setUp();
+  await call('setDataSource', { dataSource: { key: 'k1', uri: 'https://cdn.example/a.m3u8' } });
+  engine.onBuffer({ isBuffering: true });
+  engine.onBuffer({ isBuffering: true });
+  engine.onLoad(LOADED);
+  engine.onLoad(LOADED);
+  engine.onBuffer({ isBuffering: false });
+  engine.onProgress({ currentTime: 2, playableDuration: 12, seekableDuration: 20 });
+  engine.onPictureInPictureStatusChanged({ isActive: true });
+  engine.onEnd();
+  expect(events).toEqual([
+    { event: 'bufferingStart', key: 'k1' },
+    { event: 'initialized', key: 'k1', duration: 20000, width: 854, height: 480 },
+    { event: 'bufferingEnd', key: 'k1' },
+    { event: 'bufferingUpdate', key: 'k1', values: [[2000, 12000]] },
+    { event: 'pipStart', key: 'k1' },
+    { event: 'completed', key: 'k1' },
+  ]);
+  expect(await call('position')).toBe(2000);
+});
+
+test('a loop has no end; a pause from outside is reported once and kept; errors go to the error side once', async () => {
+  const { call, engine, events } = await setUp();
+  await call('setDataSource', { dataSource: { key: 'k', uri: 'https://cdn.example/a.mp4' } });
+  await call('setLooping', { looping: true });
+  engine.onLoad(LOADED);
+  await call('play');
+  engine.onEnd();
+  engine.onPlaybackStateChanged({ isPlaying: false, isSeeking: false });
+  engine.onPlaybackStateChanged({ isPlaying: false, isSeeking: false });
+  expect(engine.snapshot().paused).toBe(true);
+  const error = { error: { errorException: 'InvalidResponseCodeException: Response code: 403' } };
+  engine.onError(error);
+  engine.onError(error);
+  expect(events.slice(1)).toEqual([{ event: 'pause', key: 'k' }, 'error: HTTP 403 Forbidden while loading the video']);
+});
+
+test('a player taking over from another view starts at the position; disposal ends the state', async () => {
+  const { call, engine } = await setUp();
+  await call('setDataSource', { dataSource: { key: 'k', uri: 'https://cdn.example/a.m3u8' } });
+  const inline = Symbol('inline');
+  const fullScreen = Symbol('full screen');
+  expect(engine.resumePositionFor(inline)).toBe(0);
+  engine.markShownBy(inline);
+  engine.onProgress({ currentTime: 12.3456, playableDuration: 20, seekableDuration: 20 });
+  expect(engine.resumePositionFor(fullScreen)).toBe(12346);
+  expect(engine.resumePositionFor(inline)).toBe(0);
+
+  await call('dispose');
+  expect(engine.snapshot().source).toBeNull();
+});

@@ -1,0 +1,145 @@
+import type { MediaPlayerClass } from 'dashjs';
+
+import { dashBufferSettings } from './bufferMapping';
+import { dashErrorText, type HttpFailure } from './engineErrors';
+import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
+import { chooseAudioTrack, chooseVariant } from '../trackSelection';
+
+type DashModule = typeof import('dashjs');
+
+// dashjs is large and only DASH sources need it: it is loaded on first use.
+let dashModule: Promise<DashModule> | null = null;
+
+function loadDash(): Promise<DashModule> {
+  dashModule ??= import('dashjs').catch((error: unknown) => {
+    dashModule = null;
+    throw error;
+  });
+  return dashModule;
+}
+
+/** DASH through dashjs, with the source's headers added to every request by an interceptor. */
+export class DashAdapter implements StreamAdapter {
+  private player: MediaPlayerClass | null = null;
+  private destroyed = false;
+  private variant: [number, number, number] = [0, 0, 0];
+  private audio: [string, number] | null = null;
+  private lastFailure: HttpFailure | null = null;
+
+  constructor(private readonly context: StreamAdapterContext) {}
+
+  load(): void {
+    loadDash().then(
+      (dashjs) => {
+        if (!this.destroyed) this.start(dashjs);
+      },
+      () => {
+        if (!this.destroyed) this.context.fail('The DASH player could not be loaded');
+      },
+    );
+  }
+
+  private start(dashjs: DashModule): void {
+    const { context } = this;
+    const player = dashjs.MediaPlayer().create();
+    this.player = player;
+    player.updateSettings({
+      debug: { logLevel: dashjs.Debug.LOG_LEVEL_WARNING },
+      streaming: {
+        buffer: dashBufferSettings(context.buffering),
+        // The player draws subtitles itself from the manifest.
+        text: { defaultEnabled: false },
+        abr: { autoSwitchBitrate: { video: true } },
+      },
+    });
+    const headers = context.headers;
+    if (Object.keys(headers).length > 0) {
+      player.addRequestInterceptor(async (request) => {
+        request.headers = { ...request.headers, ...headers };
+        return request;
+      });
+    }
+    player.addResponseInterceptor(async (response) => {
+      const status = response.status ?? 0;
+      if (status >= 400) {
+        const manifest = response.request.url === context.address || /\.mpd(\?|$)/i.test(response.request.url);
+        this.lastFailure = { status, resource: manifest ? 'manifest' : 'segment' };
+      }
+      return response;
+    });
+    player.on(dashjs.MediaPlayer.events.ERROR, (event) => {
+      if (this.destroyed) return;
+      const error = 'error' in event ? (event.error as { code?: number; message?: string }) : null;
+      context.fail(dashErrorText(error, this.lastFailure));
+    });
+    player.on(dashjs.MediaPlayer.events.STREAM_INITIALIZED, () => {
+      this.applyVariant();
+      this.applyAudioTrack();
+    });
+    player.initialize(context.video, context.address, false);
+  }
+
+  selectVariant(width: number, height: number, bitrate: number): void {
+    this.variant = [width, height, bitrate];
+    this.applyVariant();
+  }
+
+  selectAudioTrack(name: string, index: number): void {
+    this.audio = [name, index];
+    this.applyAudioTrack();
+  }
+
+  private applyVariant(): void {
+    const player = this.player;
+    if (!player) return;
+    let representations;
+    try {
+      representations = player.getRepresentationsByType('video');
+    } catch {
+      return; // not initialised yet; STREAM_INITIALIZED applies it
+    }
+    if (representations.length === 0) return;
+    const choice = chooseVariant(
+      representations.map((r) => ({ width: r.width, height: r.height, bitrate: r.bandwidth })),
+      ...this.variant,
+    );
+    if (choice === null) {
+      player.updateSettings({ streaming: { abr: { autoSwitchBitrate: { video: true } } } });
+      return;
+    }
+    player.updateSettings({ streaming: { abr: { autoSwitchBitrate: { video: false } } } });
+    player.setRepresentationForTypeById('video', representations[choice].id);
+  }
+
+  private applyAudioTrack(): void {
+    const player = this.player;
+    if (!player || !this.audio) return;
+    let tracks;
+    try {
+      tracks = player.getTracksFor('audio');
+    } catch {
+      return;
+    }
+    const choice = chooseAudioTrack(
+      tracks.map((track) => ({ name: track.labels?.[0]?.text ?? track.id ?? '', language: track.lang ?? '' })),
+      ...this.audio,
+    );
+    if (choice !== null) player.setCurrentTrack(tracks[choice]);
+  }
+
+  absolutePosition(): number {
+    const player = this.player;
+    if (!player) return 0;
+    try {
+      return player.isDynamic() ? player.timeAsUTC() * 1000 : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.player?.destroy();
+    this.player = null;
+  }
+}

@@ -1,0 +1,348 @@
+import { streamKind } from '../engineArguments';
+import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '../EngineInstance';
+
+import { DashAdapter } from './DashAdapter';
+import { mediaElementErrorText } from './engineErrors';
+import { HlsAdapter, hlsJsSupported } from './HlsAdapter';
+import { hasBrowserRefusedHeader, relayAddress } from './relayAddress';
+import type { StreamAdapter } from './StreamAdapter';
+
+export interface WebEngineDependencies {
+  /** An address the element can play a stored file from (the files port). */
+  playableUri(path: string): Promise<string>;
+  /** Where the stream relay is served. */
+  relayOrigin(): string;
+}
+
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
+/**
+ * One engine instance in the browser: an HTMLVideoElement, fed by hls.js (HLS), dashjs (DASH) or
+ * its own src (anything else), whose element events become the protocol's event maps.
+ */
+export class WebEngineInstance implements EngineInstance {
+  readonly video: HTMLVideoElement;
+  private adapter: StreamAdapter | null = null;
+  private source: EngineSource | null = null;
+  /** Counts sources, so that the late answers of a replaced source are ignored. */
+  private generation = 0;
+  private initialized = false;
+  private failed = false;
+  private buffering = false;
+  private wantPlaying = false;
+  private pendingSeekMs: number | null = null;
+  private lastBuffered = '';
+  private variant: [number, number, number] = [0, 0, 0];
+  private audio: [string, number] | null = null;
+  private unmuteOnGesture: (() => void) | null = null;
+  private readonly removeListeners: (() => void)[] = [];
+
+  constructor(
+    readonly textureId: number,
+    private readonly sink: EngineSink,
+    private readonly bufferSettings: BufferSettings,
+    private readonly dependencies: WebEngineDependencies,
+  ) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    Object.assign(video.style, {
+      position: 'absolute',
+      top: '0',
+      left: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      backgroundColor: 'black',
+      display: 'block',
+    });
+    this.video = video;
+    const on = (type: string, listener: () => void) => {
+      video.addEventListener(type, listener);
+      this.removeListeners.push(() => video.removeEventListener(type, listener));
+    };
+    on('loadedmetadata', () => this.onMetadata());
+    on('ended', () => {
+      if (!video.loop) this.emit('completed');
+    });
+    on('waiting', () => this.setBuffering(true));
+    on('playing', () => this.setBuffering(false));
+    on('canplay', () => this.setBuffering(false));
+    on('seeked', () => {
+      if (video.readyState >= HAVE_FUTURE_DATA) this.setBuffering(false);
+      this.sendBuffered();
+    });
+    on('progress', () => this.sendBuffered());
+    on('timeupdate', () => this.sendBuffered());
+    on('error', () => this.onElementError());
+    on('play', () => this.onElementPlay());
+    on('pause', () => this.onElementPause());
+    on('enterpictureinpicture', () => this.emit('pipStart'));
+    on('leavepictureinpicture', () => this.emit('pipStop'));
+  }
+
+  private emit(event: string, fields: Record<string, unknown> = {}): void {
+    if (!this.source) return;
+    this.sink.event({ event, key: this.source.key, ...fields });
+  }
+
+  async setDataSource(source: EngineSource): Promise<void> {
+    this.teardown();
+    const generation = ++this.generation;
+    this.source = source;
+    this.initialized = false;
+    this.failed = false;
+    this.buffering = false;
+    this.pendingSeekMs = null;
+    this.lastBuffered = '';
+
+    const kind = streamKind(source);
+    let address: string;
+    let headers: Record<string, string> = {};
+    if (source.kind === 'file') {
+      try {
+        address = await this.dependencies.playableUri(source.path);
+      } catch (error) {
+        throw new Error(`The file ${source.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    } else {
+      address = source.uri;
+      headers = source.headers;
+      const withHeaders = Object.keys(headers).length > 0;
+      // The element itself sends no headers, and script may not send the refused ones: the relay adds them.
+      if (withHeaders && (hasBrowserRefusedHeader(headers) || kind === 'progressive' || !hlsJsSupported())) {
+        const relayed = relayAddress(this.dependencies.relayOrigin(), source.uri, headers);
+        if (!relayed) throw new Error('Request headers can only be sent to http and https addresses');
+        address = relayed;
+        headers = {};
+      }
+    }
+    if (generation !== this.generation) return;
+
+    const context = {
+      video: this.video,
+      address,
+      headers,
+      buffering: this.bufferSettings,
+      fail: (message: string) => {
+        if (generation === this.generation) this.fail(message);
+      },
+    };
+    if (kind === 'hls' && hlsJsSupported()) {
+      this.adapter = new HlsAdapter(context);
+    } else if (kind === 'dash') {
+      this.adapter = new DashAdapter(context);
+    } else if (kind === 'hls' && !this.video.canPlayType('application/vnd.apple.mpegurl')) {
+      throw new Error('This browser cannot play HLS streams');
+    }
+    if (this.adapter) {
+      this.adapter.selectVariant(...this.variant);
+      if (this.audio) this.adapter.selectAudioTrack(...this.audio);
+      this.adapter.load();
+    } else {
+      this.video.src = address;
+      this.video.load();
+    }
+  }
+
+  private teardown(): void {
+    this.wantPlaying = false;
+    this.adapter?.destroy();
+    this.adapter = null;
+    if (this.video.hasAttribute('src')) {
+      this.video.removeAttribute('src');
+      this.video.load();
+    }
+  }
+
+  private onMetadata(): void {
+    if (!this.source || this.initialized) return;
+    this.initialized = true;
+    if (this.pendingSeekMs !== null) {
+      this.video.currentTime = this.pendingSeekMs / 1000;
+      this.pendingSeekMs = null;
+    }
+    this.emit('initialized', {
+      duration: this.durationMs(),
+      width: this.video.videoWidth,
+      height: this.video.videoHeight,
+    });
+  }
+
+  private durationMs(): number {
+    const { duration, seekable } = this.video;
+    if (Number.isFinite(duration)) return Math.round(duration * 1000);
+    // A live stream without a known end: its seekable window is as long as it gets.
+    return seekable.length > 0 ? Math.round(seekable.end(seekable.length - 1) * 1000) : 0;
+  }
+
+  private setBuffering(buffering: boolean): void {
+    if (this.buffering === buffering || !this.source) return;
+    this.buffering = buffering;
+    this.emit(buffering ? 'bufferingStart' : 'bufferingEnd');
+  }
+
+  private sendBuffered(): void {
+    const ranges: [number, number][] = [];
+    const { buffered } = this.video;
+    for (let i = 0; i < buffered.length; i++) {
+      ranges.push([Math.round(buffered.start(i) * 1000), Math.round(buffered.end(i) * 1000)]);
+    }
+    const text = JSON.stringify(ranges);
+    if (text === this.lastBuffered) return;
+    this.lastBuffered = text;
+    this.emit('bufferingUpdate', { values: ranges });
+  }
+
+  private onElementError(): void {
+    const error = this.video.error;
+    // hls.js reports decoding failures itself, after trying to recover from them.
+    if (!error || !this.source || this.adapter instanceof HlsAdapter) return;
+    const generation = this.generation;
+    const source = this.source;
+    const probeable = source.kind === 'network' && /^https?:/i.test(this.video.currentSrc || source.uri);
+    if (probeable && (error.code === 2 || error.code === 4)) {
+      // The element never says why a load failed; a one-byte request shows the HTTP status.
+      probeStatus(this.video.currentSrc || source.uri).then((status) => {
+        if (generation === this.generation) this.fail(mediaElementErrorText(error.code, error.message, status));
+      });
+      return;
+    }
+    this.fail(mediaElementErrorText(error.code, error.message));
+  }
+
+  private fail(message: string): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.wantPlaying = false;
+    this.video.pause();
+    this.sink.error({ code: 'VideoError', message });
+  }
+
+  // Play and pause that the element did by itself (picture-in-picture window, media keys) are
+  // reported; the ones asked for through the channel are not echoed back.
+  private onElementPlay(): void {
+    if (this.wantPlaying) return;
+    this.wantPlaying = true;
+    this.emit('play');
+  }
+
+  private onElementPause(): void {
+    if (!this.wantPlaying || this.video.ended || this.failed) return;
+    // Taken out of the page (its view moved or went away): playback resumes when it is shown again.
+    if (!this.video.isConnected) return;
+    this.wantPlaying = false;
+    this.emit('pause');
+  }
+
+  /** Called when the element has been placed in a picture view. */
+  onAttached(): void {
+    if (this.wantPlaying && this.video.paused && !this.failed) this.startPlayback();
+  }
+
+  play(): void {
+    this.wantPlaying = true;
+    this.startPlayback();
+  }
+
+  private startPlayback(): void {
+    const generation = this.generation;
+    this.video.play()?.catch((error: unknown) => {
+      if (generation !== this.generation || !this.wantPlaying) return;
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && !this.video.muted) {
+        // The browser's autoplay rule: start muted, and restore the sound at the first gesture.
+        this.video.muted = true;
+        this.restoreSoundOnGesture();
+        this.video.play()?.catch(() => {});
+      }
+      // AbortError: a pause or a new source came first. Other failures arrive as element errors.
+    });
+  }
+
+  private restoreSoundOnGesture(): void {
+    if (this.unmuteOnGesture) return;
+    const unmute = () => {
+      this.video.muted = false;
+      this.stopWaitingForGesture();
+    };
+    for (const type of ['pointerdown', 'keydown', 'touchend']) document.addEventListener(type, unmute, { capture: true });
+    this.unmuteOnGesture = () => {
+      for (const type of ['pointerdown', 'keydown', 'touchend']) document.removeEventListener(type, unmute, { capture: true });
+    };
+  }
+
+  private stopWaitingForGesture(): void {
+    this.unmuteOnGesture?.();
+    this.unmuteOnGesture = null;
+  }
+
+  pause(): void {
+    this.wantPlaying = false;
+    this.video.pause();
+  }
+
+  seekTo(positionMs: number): void {
+    if (this.video.readyState < HAVE_METADATA) {
+      this.pendingSeekMs = positionMs;
+      return;
+    }
+    this.video.currentTime = positionMs / 1000;
+  }
+
+  position(): number {
+    return this.pendingSeekMs ?? this.video.currentTime * 1000;
+  }
+
+  absolutePosition(): number {
+    const fromStream = this.adapter?.absolutePosition() ?? 0;
+    if (fromStream > 0) return fromStream;
+    // Safari's own HLS knows the program date of the stream start.
+    const startDate = (this.video as HTMLVideoElement & { getStartDate?: () => Date }).getStartDate?.();
+    const start = startDate?.getTime() ?? NaN;
+    return Number.isFinite(start) && start > 0 ? start + this.video.currentTime * 1000 : 0;
+  }
+
+  setLooping(looping: boolean): void {
+    this.video.loop = looping;
+  }
+
+  setVolume(volume: number): void {
+    this.video.volume = volume;
+  }
+
+  setTrackParameters(width: number, height: number, bitrate: number): void {
+    this.variant = [width, height, bitrate];
+    this.adapter?.selectVariant(width, height, bitrate);
+  }
+
+  setAudioTrack(name: string, index: number): void {
+    this.audio = [name, index];
+    this.adapter?.selectAudioTrack(name, index);
+  }
+
+  isPictureInPictureSupported(): boolean {
+    return document.pictureInPictureEnabled === true && !this.video.disablePictureInPicture;
+  }
+
+  dispose(): void {
+    this.teardown();
+    this.source = null;
+    this.generation++;
+    this.stopWaitingForGesture();
+    if (document.pictureInPictureElement === this.video) document.exitPictureInPicture().catch(() => {});
+    this.removeListeners.forEach((remove) => remove());
+    this.removeListeners.length = 0;
+    this.video.remove();
+  }
+}
+
+async function probeStatus(address: string): Promise<number | null> {
+  try {
+    const response = await fetch(address, { headers: { Range: 'bytes=0-0' }, cache: 'no-store' });
+    void response.body?.cancel();
+    return response.status;
+  } catch {
+    return null;
+  }
+}

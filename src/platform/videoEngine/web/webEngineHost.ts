@@ -1,0 +1,43 @@
+import { files } from '../../files';
+import { extendHandle } from '../../simulator/handle';
+import { EngineHost } from '../EngineHost';
+
+import { liveHlsInstanceCount } from './HlsAdapter';
+import { PictureSlots } from './PictureSlots';
+import { relayOrigin } from './relayAddress';
+import { WebEngineInstance } from './WebEngineInstance';
+
+const instances = new Map<number, WebEngineInstance>();
+
+/** The simulator's video engine: one <video> element per instance. */
+export const webEngineHost = new EngineHost((textureId, sink, buffering) => {
+  const instance = new WebEngineInstance(textureId, sink, buffering, {
+    playableUri: (path) => files.playableUri(path),
+    relayOrigin,
+  });
+  instances.set(textureId, instance);
+  return instance;
+});
+
+export const pictureSlots = new PictureSlots((textureId) => instances.get(textureId));
+webEngineHost.onInstancesChanged(() => {
+  for (const textureId of instances.keys()) {
+    if (!webEngineHost.instance(textureId)) instances.delete(textureId);
+  }
+  pictureSlots.placeAll();
+});
+
+/** The element of a live instance (tests and the player lab look at it). */
+export function videoElementOf(textureId: number): HTMLVideoElement | null {
+  return instances.get(textureId)?.video ?? null;
+}
+
+if (typeof window !== 'undefined') {
+  extendHandle({
+    videoEngine: {
+      instanceCount: () => webEngineHost.instanceCount,
+      hlsInstanceCount: () => liveHlsInstanceCount(),
+      videoElement: (textureId: number) => videoElementOf(textureId),
+    },
+  });
+}
