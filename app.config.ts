@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Identifiers and Firebase settings come from the environment so that one source tree builds the
 // demo (Firestore emulator) and the real applications. EXPO_PUBLIC_* values reach the bundle.
 const env = process.env;
+const firebasePlatformFiles = Boolean(env.VELKORA_ANDROID_GOOGLE_SERVICES_FILE && env.VELKORA_IOS_GOOGLE_SERVICES_FILE);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,7 +30,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS'],
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single', name: 'Velkora Pro' },
-  plugins: ['expo-asset', 'expo-screen-orientation', 'expo-web-browser'],
+  plugins: [
+    'expo-asset',
+    'expo-screen-orientation',
+    'expo-web-browser',
+    // Without real AdMob application ids the SDK runs with Google's sample application ids.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env.VELKORA_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: env.VELKORA_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+    // Push messages need the Firebase project's platform files; without them the phone builds
+    // still work, with push messages off.
+    ...(firebasePlatformFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
   extra: {
     firestoreEmulator: env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? null,
   },

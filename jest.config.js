@@ -19,6 +19,7 @@ const untranspiled = [
   'hls.js',
   'dashjs',
   'date-fns',
+  '@plussub/.*',
 ];
 
 module.exports = {

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { initializeAds } from './admob/initializeAds';
 import { ModelImpl } from './data/model/ModelImpl';
+import { FCMService } from './fcm/FCMService';
 import { initCloud } from './network/firebaseApp';
 import { device } from './platform/device';
+import { AdsHost } from './platform/ads';
+import { NotificationHost } from './platform/messaging';
 import { appPlatform } from './platform/os';
 import { openPreferenceStore } from './platform/preferences';
 import { installSimulator } from './platform/simulator';
@@ -21,7 +25,10 @@ installSimulator();
 
 export const startupDependencies: StartupDependencies = {
   initCloud,
-  backgroundServices: [],
+  backgroundServices: [
+    { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
+    { name: 'Ads SDK initialisation', start: () => initializeAds() },
+  ],
   setStatusBarColor: (value) => systemUi.setStatusBarColor(value),
   platform: appPlatform,
   androidInfo: () => device.androidInfo(),
@@ -71,6 +78,8 @@ export function App({ dependencies = startupDependencies }: { dependencies?: Sta
           <MyApp model={dependencies.model()} />
         </RestartWidget>
       )}
+      <AdsHost />
+      <NotificationHost />
     </GestureHandlerRootView>
   );
 }

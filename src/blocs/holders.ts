@@ -1,8 +1,15 @@
 import type { HolderEntry } from './HolderRegistry';
+import { BannerAdsBloc } from './BannerAdsBloc';
+import { InterstitialBloc } from './InterstitialBloc';
+import { RewardBloc } from './RewardBloc';
 
 /**
  * The application-wide state holders, in the order the root creates them. Each is created on
  * first use except the one marked eager. Order: DrawerBloc, InterstitialBloc (eager), RewardBloc,
  * LiveBloc, HomeBloc, HighlightBloc, YoteThanBloc, BannerAdsBloc, NewsBloc, DummyTVBloc.
  */
-export const APP_HOLDERS: readonly HolderEntry[] = [];
+export const APP_HOLDERS: readonly HolderEntry[] = [
+  { type: InterstitialBloc, eager: true },
+  { type: RewardBloc },
+  { type: BannerAdsBloc },
+];

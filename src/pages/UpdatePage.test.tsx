@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UpdateVO } from '../data/vos/UpdateVO';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { startupValues } from '../utils/StartupValues';
 
 import { UpdatePage } from './UpdatePage';
 
@@ -25,6 +27,8 @@ function renderPage(update: UpdateVO) {
 
 beforeEach(() => {
   mockOpened.length = 0;
+  // The page's banner reads its ad unit from the store start-up opens.
+  startupValues.preferences = new MemoryPreferenceStore();
 });
 
 test('on Android the page offers "Direct" and "Playstore" with their links', async () => {

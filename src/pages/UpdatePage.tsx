@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BannerAdmob } from '../admob/BannerAdmob';
 import { palette } from '../utils/palette';
 import { useScaler } from '../utils/SizeScaler';
 import { UpdateAndSkipButton } from '../view/update/UpdateAndSkipButton';
@@ -41,7 +42,7 @@ export function UpdatePage({ route, navigation }: Props) {
         <View style={styles.flexible} />
         <UpdateAndSkipButton update={update} onSkip={skip} />
         <View style={{ height: h(20) }} />
-        {/* The standard banner (320 x 50) sits here. */}
+        <BannerAdmob />
       </View>
     </View>
   );

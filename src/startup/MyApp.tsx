@@ -16,6 +16,7 @@ import { startupValues } from '../utils/StartupValues';
 
 import { firstFrameDrawn } from './firstFrame';
 import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
+import { SimulatorLab, useLabOpen } from './simulatorLab';
 
 // Pages receive records and lists by reference, as their arguments.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -36,6 +37,7 @@ export function MyApp({ model }: { model: Model }) {
     firstFrameDrawn();
   }, []);
 
+  const labOpen = useLabOpen();
   const [ready, setReady] = useState(false);
   const [replacement, setReplacement] = useState<FirstPage | null>(null);
 
@@ -59,6 +61,9 @@ export function MyApp({ model }: { model: Model }) {
     <ModelContext.Provider value={model}>
       <HolderRegistryProvider entries={APP_HOLDERS}>
         <SafeAreaProvider>
+          {labOpen ? (
+            <SimulatorLab />
+          ) : (
           <NavigationContainer
             ref={navigation}
             theme={APP_THEME}
@@ -71,6 +76,7 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
             </Stack.Navigator>
           </NavigationContainer>
+          )}
         </SafeAreaProvider>
       </HolderRegistryProvider>
     </ModelContext.Provider>

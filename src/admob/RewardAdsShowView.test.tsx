@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { HolderRegistryProvider } from '../blocs/HolderRegistry';
+import { RewardBloc } from '../blocs/RewardBloc';
+import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import { resetFakeAds } from '../platform/ads/fakeAdsModule';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { startupValues } from '../utils/StartupValues';
+
+import { RewardAdsShowView } from './RewardAdsShowView';
+
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+
+let sdk: FakeAdsSdk;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  startupValues.preferences = new MemoryPreferenceStore();
+  sdk = resetFakeAds();
+});
+
+function Root({ children }: { children: ReactNode }) {
+  return <HolderRegistryProvider entries={[{ type: RewardBloc }]}>{children}</HolderRegistryProvider>;
+}
+
+async function renderButton(onTap: () => void) {
+  await render(<RewardAdsShowView onTap={onTap} />, { wrapper: Root });
+  return screen.getByTestId('reward-button');
+}
+
+it('ignores taps while no ad is ready, even after a failed load', async () => {
+  const onTap = jest.fn();
+  const button = await renderButton(onTap);
+  await fireEvent.press(button);
+  await act(() => sdk.failLoad('rewarded'));
+  await fireEvent.press(button);
+
+  expect(onTap).not.toHaveBeenCalled();
+  expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+it('runs its action once the ad is ready, and turns not ready after the ad is dismissed', async () => {
+  const onTap = jest.fn();
+  const button = await renderButton(onTap);
+  const ad = await act(() => sdk.completeLoad('rewarded'));
+
+  expect(screen.getByTestId('reward-button').props.accessibilityState).toMatchObject({ disabled: false });
+  await fireEvent.press(button);
+  expect(onTap).toHaveBeenCalledTimes(1);
+
+  await act(() => ad.reportDismissed());
+  await fireEvent.press(screen.getByTestId('reward-button'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,87 @@
+import { adUnit } from '../admob/adUnit';
+import { adsSdk, type AdsSdk, type InterstitialAd } from '../platform/ads';
+import { debugLog } from '../utils/Logger';
+
+import { ChangeNotifier } from './ChangeNotifier';
+
+/**
+ * Keeps one Ad Manager interstitial loaded and shows it on request; the requester's done-action
+ * runs when the ad has gone, or at once when none is ready. It never notifies.
+ */
+export class InterstitialBloc extends ChangeNotifier {
+  interstitialAd: InterstitialAd | null = null;
+  private _doneCallback: () => void = () => {};
+  private loading = false;
+
+  constructor(private readonly sdk: AdsSdk = adsSdk()) {
+    super();
+    debugLog('interstitial ads bloc is called');
+    this._loadInterstitialAd();
+  }
+
+  showInterstitialAd(done: () => void): void {
+    this._doneCallback = done;
+    const ad = this.interstitialAd;
+    if (!ad) {
+      done();
+      this._loadInterstitialAd();
+      return;
+    }
+    ad.show();
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.interstitialAd?.dispose();
+    this.interstitialAd = null;
+    debugLog('interstitial adx=>ads dispose');
+  }
+
+  // One load at a time: requests arriving while it runs pass through without starting another.
+  private _loadInterstitialAd(): void {
+    if (this.loading || this.isDisposed) return;
+    this.loading = true;
+    this.sdk.loadInterstitialAd(adUnit('interstitial'), {
+      onAdLoaded: (ad) => {
+        this.loading = false;
+        if (this.isDisposed) {
+          ad.dispose();
+          return;
+        }
+        this.interstitialAd = ad;
+        debugLog('interstitial adx=>ads is loaded');
+        this._adCallBack();
+      },
+      onAdFailedToLoad: () => {
+        this.loading = false;
+        this.interstitialAd = null;
+        debugLog('interstitial adx=>ads is failed to load');
+      },
+    });
+  }
+
+  private _adCallBack(): void {
+    const ad = this.interstitialAd;
+    if (!ad) return;
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: (dismissed) => {
+        this.release(dismissed);
+        debugLog('interstitial adx=>ads is dismissed full screen');
+        this._doneCallback();
+        this._loadInterstitialAd();
+      },
+      onAdFailedToShowFullScreenContent: (failed) => {
+        debugLog('interstitial adx=>ads is failed to show full screen');
+        this.release(failed);
+        // The user's navigation is never lost: a failed show counts as a dismissal.
+        this._doneCallback();
+        this._loadInterstitialAd();
+      },
+    };
+  }
+
+  private release(ad: InterstitialAd): void {
+    ad.dispose();
+    if (this.interstitialAd === ad) this.interstitialAd = null;
+  }
+}

@@ -1,0 +1,64 @@
+import { adUnit } from '../admob/adUnit';
+import { adsSdk, type AdsSdk, type RewardItem, type RewardedAd } from '../platform/ads';
+import { debugLog } from '../utils/Logger';
+
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Keeps one rewarded ad loaded and tells the reward button whether it may be offered. */
+export class RewardBloc extends ChangeNotifier {
+  rewardedAd: RewardedAd | null = null;
+  isReady = false;
+
+  constructor(private readonly sdk: AdsSdk = adsSdk()) {
+    super();
+    this._loadRewardedAd();
+  }
+
+  /**
+   * The reward flow's show step: shows the ready ad with the earned-reward handler; false when no
+   * ad is ready. Whatever kind and amount the network reports, each reward is one point.
+   */
+  showRewardedAd(onUserEarnedReward: (reward: RewardItem) => void): boolean {
+    const ad = this.rewardedAd;
+    if (!ad) return false;
+    ad.show((_shown, reward) => onUserEarnedReward(reward));
+    return true;
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.rewardedAd?.dispose();
+    this.rewardedAd = null;
+    this.isReady = false;
+  }
+
+  private _loadRewardedAd(): void {
+    if (this.isDisposed) return;
+    this.sdk.loadRewardedAd(adUnit('rewarded'), {
+      onAdLoaded: (ad) => {
+        debugLog(`${ad} loaded`);
+        if (this.isDisposed) {
+          ad.dispose();
+          return;
+        }
+        ad.fullScreenContentCallback = {
+          onAdDismissedFullScreenContent: (dismissed) => {
+            dismissed.dispose();
+            if (this.rewardedAd === dismissed) {
+              this.rewardedAd = null;
+              this.isReady = false;
+            }
+            this.notifyListeners();
+            this._loadRewardedAd();
+          },
+        };
+        this.rewardedAd = ad;
+        this.isReady = true;
+        this.notifyListeners();
+      },
+      onAdFailedToLoad: (error) => {
+        debugLog(`Failed to load a rewarded ad: ${error.message}`);
+      },
+    });
+  }
+}

@@ -1,0 +1,203 @@
+import type { LinksPort } from '../platform/links/port';
+import type { PushMessage } from '../platform/messaging/port';
+import { SimulatedMessaging } from '../platform/messaging/simulator/SimulatedMessaging';
+import type { AppPlatform } from '../platform/os/port';
+import { clearDebugLog, debugLines } from '../utils/Logger';
+
+import { FCMService, HIGH_IMPORTANT_CHANNEL } from './FCMService';
+
+jest.mock('../platform/messaging', () => ({ messaging: jest.fn() }));
+jest.mock('../platform/links', () => ({ links: {} }));
+
+interface Setup {
+  os?: 'android' | 'ios';
+  platform?: AppPlatform;
+  permission?: 'granted' | 'denied';
+  launchMessage?: PushMessage | null;
+  openExternal?: boolean;
+}
+
+function setUp({ os = 'android', platform = os, permission = 'granted', launchMessage = null, openExternal = true }: Setup = {}) {
+  const messaging = new SimulatedMessaging({ os, permission, launchMessage });
+  const links = {
+    openExternal: jest.fn(async () => openExternal),
+    openInAppBrowser: jest.fn(async () => {}),
+  } satisfies LinksPort;
+  const service = new FCMService(messaging, links, () => platform);
+  return { messaging, links, service, show: jest.spyOn(messaging, 'showLocalNotification') };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  clearDebugLog();
+});
+
+describe('set-up', () => {
+  it.each([
+    ['android', 'velkoraProAndroid', true],
+    ['ios', 'velkoraProIos', false],
+  ] as const)('on %s subscribes to %s; creates the channel: %s', async (os, topic, channel) => {
+    const { messaging, service } = setUp({ os });
+    await service.listenForMessages();
+
+    expect(messaging.topics).toEqual([topic]);
+    expect(messaging.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect([...messaging.channels.values()]).toEqual(channel ? [HIGH_IMPORTANT_CHANNEL] : []);
+  });
+
+  it('the channel has every property of the table', () => {
+    expect(HIGH_IMPORTANT_CHANNEL).toEqual({
+      id: 'high_important_channel',
+      name: 'High Important Channel',
+      description: 'This channel if used for important notification',
+      importance: 'max',
+      showBadge: true,
+      playSound: true,
+      enableVibration: true,
+      vibrationPattern: null,
+      enableLights: false,
+      groupId: null,
+    });
+  });
+
+  it('with permission denied still completes and installs the listeners', async () => {
+    const { messaging, service, links } = setUp({ permission: 'denied' });
+    await service.listenForMessages();
+    expect(messaging.wasPermissionAsked).toBe(true);
+
+    messaging.deliverOpened({ data: { url: 'https://example.com/opened' } });
+    expect(links.openExternal).toHaveBeenCalledWith('https://example.com/opened');
+  });
+
+  it('installs its listeners once, however often it is started', async () => {
+    const { messaging, service, show } = setUp();
+    await Promise.all([service.listenForMessages(), service.listenForMessages()]);
+    await service.listenForMessages();
+    messaging.deliverForeground({ notification: { title: 'Goal', android: {} } });
+
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing step ends the sequence there', async () => {
+    const { messaging, service, show } = setUp();
+    jest.spyOn(messaging, 'requestPermission').mockRejectedValue(new Error('denied by policy'));
+
+    await expect(service.listenForMessages()).rejects.toThrow('denied by policy');
+    messaging.deliverForeground({ notification: { title: 'Goal', android: {} } });
+    expect(messaging.channels.size).toBe(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('foreground messages', () => {
+  it.each([
+    ['its own icon', { smallIcon: 'goal_icon' }, 'goal_icon'],
+    ['no icon', {}, 'noti_icon'],
+  ])('with an Android section and %s show a notification on the channel', async (_label, android, icon) => {
+    const { messaging, service, show } = setUp();
+    await service.listenForMessages();
+    messaging.deliverForeground({
+      notification: { title: 'Kick-off', body: 'City v United', android },
+      data: { url: 'https://example.com/match' },
+    });
+
+    expect(show).toHaveBeenCalledWith({
+      id: expect.any(Number),
+      title: 'Kick-off',
+      body: 'City v United',
+      channel: { id: 'high_important_channel', name: 'High Important Channel', description: 'This channel if used for important notification' },
+      smallIcon: icon,
+      color: 0xff004fac,
+      payload: 'https://example.com/match',
+    });
+    expect(messaging.notifications()).toHaveLength(1);
+  });
+
+  it('give each message its own notification, and an absent url an empty payload', async () => {
+    const { messaging, service, show } = setUp();
+    await service.listenForMessages();
+    const message = { notification: { title: 'Same', android: {} } };
+    messaging.deliverForeground(message);
+    messaging.deliverForeground(message);
+
+    const [first, second] = show.mock.calls.map(([notification]) => notification);
+    expect(first.id).not.toBe(second.id);
+    expect(first.payload).toBe('');
+  });
+
+  it.each([
+    ['a data-only message on Android', 'android', { data: { url: 'https://example.com' } }],
+    ['a message without an Android section', 'android', { notification: { title: 'Hi' } }],
+    ['a message on iOS', 'ios', { notification: { title: 'Hi', android: { smallIcon: 'x' } }, data: { url: 'https://example.com' } }],
+  ] as const)('%s shows nothing of the application’s own', async (_label, os, message) => {
+    const { messaging, service, show } = setUp({ os });
+    await service.listenForMessages();
+    messaging.deliverForeground(message);
+
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening the link', () => {
+  it('a tap on the notification opens its url in another application', async () => {
+    const { messaging, service, links } = setUp();
+    await service.listenForMessages();
+    messaging.deliverForeground({ notification: { title: 'Goal', android: {} }, data: { url: 'https://example.com/goal' } });
+    messaging.tap();
+
+    expect(links.openExternal).toHaveBeenCalledWith('https://example.com/goal');
+    expect(messaging.notifications()).toEqual([]);
+  });
+
+  it.each([
+    ['a missing url', {}],
+    ['an empty url', { url: '' }],
+  ])('a tap on a notification with %s opens nothing and fails nothing', async (_label, data) => {
+    const { messaging, service, links } = setUp();
+    await service.listenForMessages();
+    messaging.deliverForeground({ notification: { title: 'Goal', android: {} }, data });
+    messaging.tap();
+    await flush();
+
+    expect(links.openExternal).not.toHaveBeenCalled();
+    expect(debugLines()).toEqual([]);
+  });
+
+  it('the launching message opens its url once the set-up has reached it', async () => {
+    const { service, links } = setUp({ launchMessage: { data: { url: 'https://example.com/launch' } } });
+    await service.listenForMessages();
+    await flush();
+
+    expect(links.openExternal).toHaveBeenCalledTimes(1);
+    expect(links.openExternal).toHaveBeenCalledWith('https://example.com/launch');
+  });
+
+  it.each([
+    ['ios', 'https://example.com/a', 'openInAppBrowser'],
+    ['ios', 'HTTP://example.com/a', 'openInAppBrowser'],
+    ['ios', 'mailto:desk@example.com', 'openExternal'],
+    ['android', 'https://example.com/a', 'openExternal'],
+  ] as const)('on %s, %s opens with %s', async (os, url, opener) => {
+    const { service, links } = setUp({ os });
+    await service._launchURL(url);
+    expect(links[opener]).toHaveBeenCalledWith(url);
+  });
+
+  it('an address no application takes fails "Could not launch …", which is logged only', async () => {
+    const { service, messaging } = setUp({ openExternal: false });
+    await expect(service._launchURL('intent://nowhere')).rejects.toThrow('Could not launch intent://nowhere');
+
+    await service.listenForMessages();
+    messaging.deliverOpened({ data: { url: 'intent://nowhere' } });
+    await flush();
+    expect(debugLines()).toEqual(['Could not launch intent://nowhere']);
+  });
+
+  it('on another platform a notification url opens nothing', () => {
+    const { service, links } = setUp({ platform: 'other' });
+    service._launchNotiUrl('https://example.com');
+    expect(links.openExternal).not.toHaveBeenCalled();
+  });
+});

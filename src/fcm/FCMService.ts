@@ -1,0 +1,155 @@
+import { links as platformLinks, type LinksPort } from '../platform/links';
+import {
+  messaging as platformMessaging,
+  type AndroidChannel,
+  type MessagingPort,
+  type PushMessage,
+} from '../platform/messaging';
+import { appPlatform, type AppPlatform } from '../platform/os';
+import { debugLog } from '../utils/Logger';
+import { BRAND_BLUE } from '../utils/palette';
+
+export const HIGH_IMPORTANT_CHANNEL: AndroidChannel = {
+  id: 'high_important_channel',
+  name: 'High Important Channel',
+  description: 'This channel if used for important notification',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  vibrationPattern: null,
+  enableLights: false,
+  groupId: null,
+};
+
+/** The Android notification icon resource used when a message names none. */
+export const DEFAULT_NOTIFICATION_ICON = 'noti_icon';
+
+const WEB_ADDRESS = /^https?:/i;
+
+function textHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/**
+ * Connects the application to push messaging: the platform's topic, permission, foreground
+ * notifications, and the link a tapped notification carries. One per process; its listeners are
+ * installed once and never removed, so a restart from the root leaves them as they are.
+ */
+export class FCMService {
+  private static single: FCMService | null = null;
+
+  static instance(): FCMService {
+    FCMService.single ??= new FCMService();
+    return FCMService.single;
+  }
+
+  private setUp: Promise<void> | null = null;
+  private shown = 0;
+
+  constructor(
+    private readonly messaging: MessagingPort = platformMessaging(),
+    private readonly links: LinksPort = platformLinks,
+    private readonly platform: () => AppPlatform = appPlatform,
+  ) {}
+
+  /** The set-up sequence; later calls share the first one's run. */
+  listenForMessages(): Promise<void> {
+    this.setUp ??= this.runSetUp();
+    return this.setUp;
+  }
+
+  async requestNotificationPermissionForIos(): Promise<void> {
+    // Asked on both platforms; the answer does not change what the service installs.
+    await this.messaging.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+  }
+
+  async turnOnIosForegroundNotification(): Promise<void> {
+    await this.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  }
+
+  async registerChannel(): Promise<void> {
+    if (this.platform() === 'android') await this.messaging.createAndroidChannel(HIGH_IMPORTANT_CHANNEL);
+  }
+
+  _launchNotiUrl(url: string): void {
+    if (url === '') return;
+    const platform = this.platform();
+    if (platform !== 'android' && platform !== 'ios') return;
+    // Nobody waits for the opener; its failure belongs in the log only.
+    this._launchURL(url).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+  }
+
+  /**
+   * Opens the address: on iOS a web address in the in-app browser view, everything else in the
+   * application that handles it. Fails with "Could not launch " and the address.
+   */
+  async _launchURL(url: string): Promise<void> {
+    const inApp = this.platform() === 'ios' && WEB_ADDRESS.test(url);
+    const opened = inApp
+      ? await this.links.openInAppBrowser(url).then(
+          () => true,
+          () => false,
+        )
+      : await this.links.openExternal(url).catch(() => false);
+    if (!opened) throw new Error(`Could not launch ${url}`);
+  }
+
+  private async runSetUp(): Promise<void> {
+    const android = this.platform() === 'android';
+    const topic = this.platform() === 'ios' ? 'velkoraProIos' : 'velkoraProAndroid';
+    this.messaging.subscribeToTopic(topic).catch(() => {});
+    await this.requestNotificationPermissionForIos();
+    await this.turnOnIosForegroundNotification();
+    if (android) {
+      await this.messaging.initializeLocalNotifications(DEFAULT_NOTIFICATION_ICON, (payload) =>
+        this._launchNotiUrl(payload ?? ''),
+      );
+    }
+    await this.registerChannel();
+    this.messaging.onForegroundMessage((message) => this.onForegroundMessage(message));
+    this.messaging.getInitialMessage().then(
+      (message) => {
+        if (message) this._launchNotiUrl(message.data?.url ?? '');
+      },
+      () => {},
+    );
+    this.messaging.onMessageOpenedApp((message) => this._launchNotiUrl(message.data?.url ?? ''));
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    const notification = message.notification;
+    // Without an Android section (every message on iOS) the system presents it, or nothing does.
+    if (!notification?.android) return;
+    this.shown += 1;
+    this.messaging
+      .showLocalNotification({
+        // Derived from the notification part, and distinct for every message shown.
+        id: (textHash(JSON.stringify(notification)) + this.shown) & 0x7fffffff,
+        title: notification.title,
+        body: notification.body,
+        channel: {
+          id: HIGH_IMPORTANT_CHANNEL.id,
+          name: HIGH_IMPORTANT_CHANNEL.name,
+          description: HIGH_IMPORTANT_CHANNEL.description,
+        },
+        smallIcon: notification.android.smallIcon || DEFAULT_NOTIFICATION_ICON,
+        color: BRAND_BLUE,
+        payload: message.data?.url ?? '',
+      })
+      .catch((error: unknown) => debugLog(`Could not show a notification: ${error}`));
+  }
+}

@@ -1,0 +1,39 @@
+import { extendHandle } from '../simulator/handle';
+import { simulatorSettings } from '../simulator/settings';
+
+import type { AdsSdk } from './port';
+import { SimulatedAdsHost } from './simulator/SimulatedAdsHost';
+import { SimulatedAdsSdk } from './simulator/SimulatedAdsSdk';
+import { SimulatedBannerAdView } from './simulator/SimulatedBannerAdView';
+import { SimulatedNativeAdView } from './simulator/SimulatedNativeAdView';
+import { adsHandle } from './simulator/adsHandle';
+import { simulatedAppStateSource } from './simulator/simulatedAppState';
+
+export * from './port';
+
+let simulated: SimulatedAdsSdk | null = null;
+
+function simulatedSdk(): SimulatedAdsSdk {
+  if (!simulated) {
+    const settings = simulatorSettings();
+    simulated = new SimulatedAdsSdk({
+      fill: settings.raw.ads !== 'fail',
+      os: settings.os,
+      appState: simulatedAppStateSource,
+    });
+    extendHandle({ ads: adsHandle(simulated) });
+  }
+  return simulated;
+}
+
+export function adsSdk(): AdsSdk {
+  return simulatedSdk();
+}
+
+/** Mounted once at the root, inside the phone frame: full-screen ads are drawn over everything. */
+export function AdsHost() {
+  return <SimulatedAdsHost sdk={simulatedSdk()} />;
+}
+
+export const BannerAdView = SimulatedBannerAdView;
+export const NativeAdView = SimulatedNativeAdView;

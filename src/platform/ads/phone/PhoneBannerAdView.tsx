@@ -1,0 +1,17 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { BannerAdViewProps } from '../port';
+
+import { LibraryBanner } from './LibraryBanner';
+import { PhoneBannerAd } from './PhoneBannerAd';
+
+export function PhoneBannerAdView({ ad }: BannerAdViewProps) {
+  if (!(ad instanceof PhoneBannerAd)) throw new Error(`${ad} is not a banner of this SDK`);
+  return <PlacedBanner banner={ad} />;
+}
+
+function PlacedBanner({ banner }: { banner: PhoneBannerAd }) {
+  useSyncExternalStore(banner.subscribe, () => banner.version);
+  useEffect(() => banner.attachView(), [banner]);
+  return banner.showsView ? <LibraryBanner banner={banner} /> : null;
+}

@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FullScreenFormat, OnScreenAd, SimulatedAdsSdk } from './SimulatedAdsSdk';
+
+const TITLES: Record<FullScreenFormat, string> = {
+  appOpen: 'App open ad',
+  interstitial: 'Interstitial ad',
+  rewarded: 'Rewarded ad',
+};
+
+function rewardLine(shown: OnScreenAd): string | null {
+  if (shown.secondsLeft === null) return null;
+  return shown.rewardGranted ? 'Reward granted' : `Reward in ${shown.secondsLeft} s`;
+}
+
+/** Draws the full-screen ad on screen over the whole frame, with its close button. */
+export function SimulatedAdsHost({ sdk }: { sdk: SimulatedAdsSdk }) {
+  // onScreen() builds a new object on each call; the snapshot is its text, which is stable.
+  const shownKey = useSyncExternalStore(
+    (onChange) => sdk.subscribe(onChange),
+    () => snapshot(sdk),
+    () => null,
+  );
+  return <OnScreen sdk={sdk} shownKey={shownKey} />;
+}
+
+function snapshot(sdk: SimulatedAdsSdk): string | null {
+  const shown = sdk.onScreen();
+  return shown ? JSON.stringify(shown) : null;
+}
+
+function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | null }) {
+  if (!shownKey) return null;
+  const shown = JSON.parse(shownKey) as OnScreenAd;
+  const reward = rewardLine(shown);
+  return (
+    <View testID="simulated-fullscreen-ad" accessibilityViewIsModal style={styles.cover}>
+      <Text style={styles.badge}>Test Ad</Text>
+      <Text style={styles.title}>{TITLES[shown.format]}</Text>
+      <Text style={styles.unit}>{shown.adUnitId}</Text>
+      {reward ? <Text style={styles.reward}>{reward}</Text> : null}
+      <Pressable
+        testID="simulated-ad-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => sdk.dismiss()}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    backgroundColor: '#1c1f26',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  badge: {
+    color: '#1c1f26',
+    backgroundColor: '#f5c518',
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  title: { color: '#ffffff', fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  unit: { color: '#9aa0aa', fontSize: 12, marginBottom: 16 },
+  reward: { color: '#ffffff', fontSize: 18 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#000000', fontSize: 20, fontWeight: '700' },
+});

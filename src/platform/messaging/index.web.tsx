@@ -1,0 +1,35 @@
+import { extendHandle } from '../simulator/handle';
+import { simulatorSettings } from '../simulator/settings';
+
+import { parseLaunchMessage } from './normalizeMessage';
+import type { MessagingPort } from './port';
+import { SimulatedMessaging } from './simulator/SimulatedMessaging';
+import { SimulatedNotificationHost } from './simulator/SimulatedNotificationHost';
+import { pushHandle } from './simulator/pushHandle';
+
+export * from './port';
+
+let simulated: SimulatedMessaging | null = null;
+
+function simulatedMessaging(): SimulatedMessaging {
+  if (!simulated) {
+    const settings = simulatorSettings();
+    simulated = new SimulatedMessaging({
+      os: settings.os,
+      // `pushPermission=denied` plays a user who refuses notifications.
+      permission: settings.raw.pushPermission === 'denied' ? 'denied' : 'granted',
+      launchMessage: parseLaunchMessage(settings.raw.push),
+    });
+    extendHandle({ push: pushHandle(simulated) });
+  }
+  return simulated;
+}
+
+export function messaging(): MessagingPort {
+  return simulatedMessaging();
+}
+
+/** Mounted once at the root, inside the phone frame: notifications are drawn over everything. */
+export function NotificationHost() {
+  return <SimulatedNotificationHost messaging={simulatedMessaging()} />;
+}

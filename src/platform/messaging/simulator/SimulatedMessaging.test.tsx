@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { parseLaunchMessage } from '../normalizeMessage';
+import type { LocalNotification, PushMessage } from '../port';
+
+import { SimulatedMessaging } from './SimulatedMessaging';
+import { SimulatedNotificationHost } from './SimulatedNotificationHost';
+import { pushHandle } from './pushHandle';
+
+const CHANNEL = {
+  id: 'high_important_channel',
+  name: 'High Important Channel',
+  description: 'd',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  vibrationPattern: null,
+  enableLights: false,
+  groupId: null,
+} as const;
+
+const NOTIFICATION: LocalNotification = {
+  id: 7,
+  title: 'Kick-off',
+  body: 'City v United',
+  channel: CHANNEL,
+  smallIcon: 'noti_icon',
+  color: 0xff004fac,
+  payload: 'https://example.com/match',
+};
+
+async function androidMessaging(permission: 'granted' | 'denied' = 'granted') {
+  const messaging = new SimulatedMessaging({ os: 'android', permission, launchMessage: null });
+  const taps: (string | undefined)[] = [];
+  await messaging.initializeLocalNotifications('noti_icon', (payload) => taps.push(payload));
+  await messaging.createAndroidChannel(CHANNEL);
+  return { messaging, taps };
+}
+
+it('draws a shown notification in the page; a tap hands its payload back and removes it', async () => {
+  const { messaging, taps } = await androidMessaging();
+  await render(<SimulatedNotificationHost messaging={messaging} />);
+  await act(() => messaging.showLocalNotification(NOTIFICATION));
+
+  expect(await screen.findByText('Kick-off')).toBeTruthy();
+  expect(screen.getByText('City v United')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('simulated-notification'));
+
+  expect(taps).toEqual(['https://example.com/match']);
+  expect(screen.queryByTestId('simulated-notification')).toBeNull();
+});
+
+it('refuses a notification on a channel that does not exist, and draws none without permission', async () => {
+  const granted = await androidMessaging();
+  await expect(granted.messaging.showLocalNotification({ ...NOTIFICATION, channel: { ...CHANNEL, id: 'other' } })).rejects.toThrow(
+    'Notification channel other does not exist',
+  );
+  const denied = await androidMessaging('denied');
+  await denied.messaging.showLocalNotification(NOTIFICATION);
+  expect(denied.messaging.notifications()).toEqual([]);
+});
+
+it('on iOS delivers foreground messages without an Android section and presents them as the system would', async () => {
+  const messaging = new SimulatedMessaging({ os: 'ios', permission: 'granted', launchMessage: null });
+  const delivered: PushMessage[] = [];
+  const opened: PushMessage[] = [];
+  messaging.onForegroundMessage((message) => delivered.push(message));
+  messaging.onMessageOpenedApp((message) => opened.push(message));
+  const handle = pushHandle(messaging);
+
+  handle.foreground({ notification: { title: 'Hi', android: { smallIcon: 'x' } }, data: { url: 'https://example.com' } });
+  expect(delivered[0].notification).toEqual({ title: 'Hi', body: undefined });
+  expect(handle.notifications()).toEqual([]);
+
+  await messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  handle.foreground({ notification: { title: 'Hi' }, data: { url: 'https://example.com' } });
+  expect(handle.notifications()).toMatchObject([{ kind: 'system', title: 'Hi' }]);
+  expect(handle.tap()).toBe(true);
+  expect(opened.map((message) => message.data?.url)).toEqual(['https://example.com']);
+});
+
+it('hands the launching message out once', async () => {
+  const messaging = new SimulatedMessaging({ os: 'android', permission: 'granted', launchMessage: { data: { url: 'u' } } });
+  await expect(messaging.getInitialMessage()).resolves.toEqual({ data: { url: 'u' } });
+  await expect(messaging.getInitialMessage()).resolves.toBeNull();
+});
+
+it.each([
+  [undefined, null],
+  ['not json', null],
+  ['[1,2]', null],
+  [
+    JSON.stringify({ notification: { title: 'T', body: 5, android: { smallIcon: 'i' } }, data: { url: 'https://x', n: 3 } }),
+    { notification: { title: 'T', body: undefined, android: { smallIcon: 'i' } }, data: { url: 'https://x' } },
+  ],
+])('reads the launching message %p as %p, keeping text values only', (raw, expected) => {
+  expect(parseLaunchMessage(raw)).toEqual(expected);
+});

@@ -1,0 +1,179 @@
+// The simulator's push messaging: messages come from the handle (or the query string for the
+// launching one), and notifications are drawn in the page by the notification host.
+
+import { normalizeMessage } from '../normalizeMessage';
+import type {
+  AndroidChannel,
+  ForegroundPresentation,
+  LocalNotification,
+  MessagingPort,
+  PermissionRequest,
+  PermissionStatus,
+  PushMessage,
+} from '../port';
+
+export interface SimulatedNotification {
+  readonly key: number;
+  /** 'local': shown by the application; 'system': presented by iOS for a foreground message. */
+  readonly kind: 'local' | 'system';
+  readonly title?: string;
+  readonly body?: string;
+  readonly channelId?: string;
+  readonly smallIcon?: string;
+  readonly payload?: string;
+}
+
+interface Shown extends SimulatedNotification {
+  readonly message?: PushMessage;
+}
+
+export interface SimulatedMessagingOptions {
+  os: 'android' | 'ios';
+  permission: 'granted' | 'denied';
+  launchMessage: PushMessage | null;
+}
+
+export class SimulatedMessaging implements MessagingPort {
+  readonly topics: string[] = [];
+  readonly channels = new Map<string, AndroidChannel>();
+  presentation: ForegroundPresentation | null = null;
+  private permissionAsked = false;
+  private local: { defaultIcon: string; onTap: (payload: string | undefined) => void } | null = null;
+  private shown: Shown[] = [];
+  private nextKey = 1;
+  private launchMessage: PushMessage | null;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
+  private readonly hostListeners = new Set<() => void>();
+
+  constructor(private readonly options: SimulatedMessagingOptions) {
+    this.launchMessage = options.launchMessage;
+  }
+
+  // The port.
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    if (!this.topics.includes(topic)) this.topics.push(topic);
+  }
+
+  async requestPermission(_request: PermissionRequest): Promise<PermissionStatus> {
+    this.permissionAsked = true;
+    return this.options.permission === 'granted' ? 'authorized' : 'denied';
+  }
+
+  async setForegroundPresentation(options: ForegroundPresentation): Promise<void> {
+    this.presentation = options;
+  }
+
+  async initializeLocalNotifications(defaultIcon: string, onTap: (payload: string | undefined) => void): Promise<void> {
+    this.local = { defaultIcon, onTap };
+  }
+
+  async createAndroidChannel(channel: AndroidChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+
+  async showLocalNotification(notification: LocalNotification): Promise<void> {
+    if (!this.local) throw new Error('Local notifications are not initialised');
+    if (!this.channels.has(notification.channel.id)) {
+      throw new Error(`Notification channel ${notification.channel.id} does not exist`);
+    }
+    // Android draws nothing without the permission, and says nothing either.
+    if (!this.allowed()) return;
+    this.add({
+      kind: 'local',
+      title: notification.title,
+      body: notification.body,
+      channelId: notification.channel.id,
+      smallIcon: notification.smallIcon,
+      payload: notification.payload,
+    });
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  // What the handle and the host do.
+
+  /** A message arrives while the application is in the foreground. */
+  deliverForeground(value: unknown): void {
+    const message = normalizeMessage(value);
+    const ios = this.options.os === 'ios';
+    // FCM gives iOS no Android section; the system presents the notification as configured.
+    const delivered: PushMessage =
+      ios && message.notification ? { ...message, notification: { title: message.notification.title, body: message.notification.body } } : message;
+    [...this.foreground].forEach((listener) => listener(delivered));
+    if (ios && delivered.notification && this.presentation?.alert && this.allowed()) {
+      this.add({ kind: 'system', title: delivered.notification.title, body: delivered.notification.body, message: delivered });
+    }
+  }
+
+  /** The user taps a message's notification while the application is in the background. */
+  deliverOpened(value: unknown): void {
+    const message = normalizeMessage(value);
+    [...this.opened].forEach((listener) => listener(message));
+  }
+
+  notifications(): SimulatedNotification[] {
+    return this.shown.map(({ message: _message, ...visible }) => visible);
+  }
+
+  /** Taps a notification: it goes away and its link is followed. False when there is none. */
+  tap(key?: number): boolean {
+    const target = key === undefined ? this.shown.at(-1) : this.shown.find((shown) => shown.key === key);
+    if (!target) return false;
+    this.remove(target.key);
+    if (target.kind === 'local') this.local?.onTap(target.payload);
+    else if (target.message) [...this.opened].forEach((listener) => listener(target.message!));
+    return true;
+  }
+
+  dismiss(key: number): void {
+    this.remove(key);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.hostListeners.add(listener);
+    return () => this.hostListeners.delete(listener);
+  }
+
+  /** Whether the application listens to foreground and opened messages yet. */
+  get listening(): boolean {
+    return this.foreground.size > 0 && this.opened.size > 0;
+  }
+
+  get wasPermissionAsked(): boolean {
+    return this.permissionAsked;
+  }
+
+  private allowed(): boolean {
+    return this.options.permission === 'granted';
+  }
+
+  private add(notification: Omit<Shown, 'key'>): void {
+    this.shown = [...this.shown, { ...notification, key: this.nextKey++ }];
+    this.changed();
+  }
+
+  private remove(key: number): void {
+    this.shown = this.shown.filter((shown) => shown.key !== key);
+    this.changed();
+  }
+
+  private changed(): void {
+    [...this.hostListeners].forEach((listener) => listener());
+  }
+}

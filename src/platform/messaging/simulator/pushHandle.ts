@@ -1,0 +1,26 @@
+import type { SimulatedMessaging, SimulatedNotification } from './SimulatedMessaging';
+
+/** `window.velkora.push`: deliver messages as the push service would, and act on notifications. */
+export interface PushHandle {
+  /** A message arriving while the application is open. */
+  foreground(message: unknown): void;
+  /** The user tapping a message's notification while the application is in the background. */
+  open(message: unknown): void;
+  notifications(): SimulatedNotification[];
+  /** Taps the notification with the key, or the newest one. */
+  tap(key?: number): boolean;
+  topics(): string[];
+  /** Whether the push service's listeners are installed. */
+  listening(): boolean;
+}
+
+export function pushHandle(messaging: SimulatedMessaging): PushHandle {
+  return {
+    foreground: (message) => messaging.deliverForeground(message),
+    open: (message) => messaging.deliverOpened(message),
+    notifications: () => messaging.notifications(),
+    tap: (key) => messaging.tap(key),
+    topics: () => [...messaging.topics],
+    listening: () => messaging.listening,
+  };
+}

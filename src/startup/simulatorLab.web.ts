@@ -1,0 +1,56 @@
+import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+import { AdsLabPage } from '../admob/lab/AdsLabPage';
+import { extendHandle } from '../platform/simulator/handle';
+import { simulatorSettings } from '../platform/simulator/settings';
+
+// The simulator's labs: screens for people who check content and ads, shown in place of the
+// application's pages. Chosen by a query setting or from the simulator handle.
+export type Lab = ComponentType;
+
+const LABS: Record<string, Lab> = { adsLab: AdsLabPage };
+
+const listeners = new Set<() => void>();
+let current: Lab | null = null;
+let chosen = false;
+
+function fromSettings(): Lab | null {
+  const raw = simulatorSettings().raw;
+  const name = Object.keys(LABS).find((key) => raw[key] === '1');
+  return name ? LABS[name] : null;
+}
+
+export function currentLab(): Lab | null {
+  if (!chosen) {
+    chosen = true;
+    current = fromSettings();
+  }
+  return current;
+}
+
+export function subscribeLab(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function open(lab: Lab | null): void {
+  chosen = true;
+  current = lab;
+  listeners.forEach((listener) => listener());
+}
+
+extendHandle({
+  openAdsLab: () => open(AdsLabPage),
+  closeLab: () => open(null),
+});
+
+/** Whether a lab is open; re-renders the caller when that changes. */
+export function useLabOpen(): boolean {
+  return useSyncExternalStore(subscribeLab, () => currentLab() !== null);
+}
+
+/** The open lab, if any. */
+export function SimulatorLab(): ReactNode {
+  const lab = useSyncExternalStore(subscribeLab, currentLab);
+  return lab ? createElement(lab) : null;
+}
