@@ -9,7 +9,8 @@ import { build } from 'esbuild';
 import { createMediaRoutes } from '../simulator/media/mediaRoutes';
 import { startTestServer, type TestServer } from '../simulator/media/testServer';
 import { createRelayRoute } from '../simulator/relay/relayRoute';
-import type { RouteHandler } from '../simulator/server/RouteHandler';
+
+import { harnessPageRoute } from './support/harnessPage';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -60,19 +61,7 @@ let page: TestServer;
 let media: TestServer;
 let bundle = '';
 
-const harnessRoute: RouteHandler = (_req, res, url) => {
-  if (url.pathname === '/harness/') {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end('<!DOCTYPE html><html><body><script src="/harness/bundle.js"></script></body></html>');
-    return true;
-  }
-  if (url.pathname === '/harness/bundle.js') {
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
-    res.end(bundle);
-    return true;
-  }
-  return false;
-};
+const harnessRoute = harnessPageRoute('/harness/', '', () => bundle);
 
 test.beforeAll(async () => {
   const result = await build({

@@ -7,7 +7,8 @@ import { build, type Plugin } from 'esbuild';
 
 import { createMediaRoutes } from '../simulator/media/mediaRoutes';
 import { startTestServer, type TestServer } from '../simulator/media/testServer';
-import type { RouteHandler } from '../simulator/server/RouteHandler';
+
+import { harnessPageRoute } from './support/harnessPage';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -60,19 +61,7 @@ const withoutExpoAsset: Plugin = {
 let server: TestServer;
 let bundle = '';
 
-const harnessRoute: RouteHandler = (_req, res, url) => {
-  if (url.pathname === '/picture/') {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end('<!DOCTYPE html><html><body><div id="root"></div><script src="/picture/bundle.js"></script></body></html>');
-    return true;
-  }
-  if (url.pathname === '/picture/bundle.js') {
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
-    res.end(bundle);
-    return true;
-  }
-  return false;
-};
+const harnessRoute = harnessPageRoute('/picture/', '<div id="root"></div>', () => bundle);
 
 test.beforeAll(async () => {
   const result = await build({
