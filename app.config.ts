@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-screen-orientation',
     'expo-web-browser',
+    ['./plugins/withNotificationIcon', { icon: './assets/images/noti_icon.png' }],
     // Without real AdMob application ids the SDK runs with Google's sample application ids.
     [
       'react-native-google-mobile-ads',

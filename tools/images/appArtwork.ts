@@ -211,6 +211,8 @@ export const appArtwork: Artwork[] = [
   art('icon.png', 1024, 1024, appIcon(1024, true), false),
   art('adaptive-icon.png', 1024, 1024, appIcon(1024, false)),
   art('splash.png', 1024, 1024, logo(1024)),
+  // Android's notification icon: a white silhouette on transparency, as the status bar wants.
+  art('noti_icon.png', 96, 96, `<path d="M30 18 L78 48 L30 78 Z" fill="#ffffff" stroke="#ffffff" stroke-width="8" stroke-linejoin="round"/>`),
   art('favicon.png', 48, 48, `<rect width="48" height="48" rx="10" fill="${colours.blue}"/>${emblem(24, 24, 17)}`),
   // Drawn at its pixel size divided by 3.5 on phones: 112 / 3.5 = 32.
   art('ic_chat.png', 112, 112, chatIcon(112)),
