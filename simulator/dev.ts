@@ -3,25 +3,16 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { FirestoreEmulator } from './emulator/FirestoreEmulator';
-import { assertPortFree } from './process/assertPortFree';
 import { guardChild } from './process/guardChild';
 import { Runtime } from './process/Runtime';
 import { PROJECT_ID, runtimeSettings } from './runtimeSettings';
-import { seedFile } from './seed/seedFile';
+import { startSeededEmulator } from './seededEmulator';
 import { routes } from './server/routes';
 import { SimulatorServer } from './server/SimulatorServer';
 
 Runtime.run(async (runtime) => {
   const settings = runtimeSettings();
-  await assertPortFree(settings.port, 'PORT');
-
-  const emulator = await FirestoreEmulator.start({ port: settings.firestorePort, portSetting: 'FIRESTORE_PORT' });
-  runtime.add('Firestore emulator', () => emulator.stop());
-  console.log(`Firestore emulator: ${emulator.host} (project ${emulator.projectId})`);
-
-  const count = await seedFile(settings.seedFile, { host: emulator.host, origin: settings.origin });
-  console.log(`Seeded ${count} document${count === 1 ? '' : 's'} from ${settings.seedFile}`);
+  const emulator = await startSeededEmulator(runtime, settings);
 
   const server = await SimulatorServer.start(routes, settings.port, 'PORT');
   runtime.add('web server', () => server.stop());
