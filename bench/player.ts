@@ -1,0 +1,241 @@
+// Player benchmark, in one Chromium run:
+//
+// 1. Time from opening the HLS demo stream to its first presented frame, for the application's
+//    player (through the player lab) and for a bare page with hls.js and a video element, ten
+//    times alternating, each in a fresh browser context; the medians and their ratio (goal <= 1.15).
+// 2. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
+//    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
+//    left once the playlist is gone (goal 0).
+//
+//   npm run bench:player [-- --runs 10] [--switches 50]
+//
+// Both pages are production bundles of the same code the web build runs, served with the demo
+// media from one local server.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
+
+import { serveBenchPages } from './player/serveBenchPages';
+
+const RATIO_GOAL = 1.15;
+const STREAM = '/media/hls/master.m3u8';
+
+interface Options {
+  runs: number;
+  switches: number;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 10, switches: 50 };
+  for (let i = 0; i < argv.length; i++) {
+    const name = argv[i];
+    const value = Number(argv[i + 1]);
+    if ((name === '--runs' || name === '--switches') && Number.isInteger(value) && value >= 1) {
+      options[name === '--runs' ? 'runs' : 'switches'] = value;
+      i++;
+    } else {
+      throw new Error(`unknown or incomplete option ${name} (known: --runs N, --switches N)`);
+    }
+  }
+  return options;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function freshPage(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  // tsx names the functions it compiles through a helper that pages do not have.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      if (errors.length) console.log(`  page errors: ${errors.slice(0, 3).join(' | ')}`);
+    },
+  };
+}
+
+/** Ours: from the lab's open() to the first frame its engine element presents. */
+async function playerFirstFrame(browser: Browser, origin: string, page_ = 'lab'): Promise<number> {
+  const { page, close } = await freshPage(browser, `${origin}/player/?page=${page_}`);
+  try {
+    await page.waitForFunction(() => (window as unknown as { velkora?: { playerLab?: unknown } }).velkora?.playerLab);
+    return await page.evaluate(async (stream) => {
+      type Handle = {
+        playerLab: { open(address: string): void; state(): { textureId: number | null } | null };
+        videoEngine: { videoElement(textureId: number): HTMLVideoElement | null };
+      };
+      const handle = (window as unknown as { velkora: Handle }).velkora;
+      const started = performance.now();
+      handle.playerLab.open(stream);
+      // The element exists from "create", long before its first frame; look for it every frame.
+      const video = await new Promise<HTMLVideoElement>((resolve) => {
+        const look = () => {
+          const textureId = handle.playerLab.state()?.textureId;
+          const element = textureId ? handle.videoEngine.videoElement(textureId) : null;
+          if (element) resolve(element);
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+      return new Promise<number>((resolve) => video.requestVideoFrameCallback((now) => resolve(now - started)));
+    }, STREAM);
+  } finally {
+    await close();
+  }
+}
+
+async function bareFirstFrame(browser: Browser, origin: string): Promise<number> {
+  const { page, close } = await freshPage(browser, `${origin}/bare/`);
+  try {
+    await page.waitForFunction(() => 'bare' in window);
+    return await page.evaluate((stream) => (window as unknown as { bare: { open(url: string): Promise<number> } }).bare.open(stream), STREAM);
+  } finally {
+    await close();
+  }
+}
+
+async function switchSources(browser: Browser, origin: string, switches: number): Promise<void> {
+  const { page, close } = await freshPage(browser, `${origin}/player/?page=playlist`);
+  type Bench = {
+    playlistBench: { switchTo(index: number): void; state(): { index: number | null; ready: boolean; isPlaying: boolean; error: string | null }; close(): void };
+    videoEngine: { instanceCount(): number; hlsInstanceCount(): number };
+  };
+  const counts = () =>
+    page.evaluate(() => {
+      const { videoEngine } = (window as unknown as { velkora: Bench }).velkora;
+      return { engines: videoEngine.instanceCount(), hls: videoEngine.hlsInstanceCount() };
+    });
+  const session = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await session.send('HeapProfiler.collectGarbage');
+    return (await session.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const state = () => page.evaluate(() => (window as unknown as { velkora: Bench }).velkora.playlistBench.state());
+  const waitPlaying = async (index: number) => {
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      const current = await state();
+      if (current.index === index && current.ready && current.isPlaying) return;
+      if (current.error !== null || Date.now() > deadline) {
+        const log = await page.evaluate(() => (window as unknown as { velkora: { log: readonly string[] } }).velkora.log.slice(-5));
+        throw new Error(`source ${index} did not play: ${JSON.stringify(current)}; last log lines: ${log.join(' | ')}`);
+      }
+      await page.waitForTimeout(20);
+    }
+  };
+  try {
+    await page.waitForFunction(() => (window as unknown as { velkora?: { playlistBench?: unknown } }).velkora?.playlistBench);
+    await waitPlaying(0);
+    const heapBefore = await heap();
+    for (let i = 1; i <= switches; i++) {
+      const index = i % 2;
+      await page.evaluate((wanted) => (window as unknown as { velkora: Bench }).velkora.playlistBench.switchTo(wanted), index);
+      await waitPlaying(index);
+    }
+    // Back on the HLS source, so that one hls.js instance is expected.
+    if (switches % 2 === 1) {
+      await page.evaluate(() => (window as unknown as { velkora: Bench }).velkora.playlistBench.switchTo(0));
+      await waitPlaying(0);
+    }
+    const heapAfter = await heap();
+    const alive = await counts();
+    const tempWhilePlaying = await countTemporaryFiles(page);
+
+    await page.evaluate(() => (window as unknown as { velkora: Bench }).velkora.playlistBench.close());
+    await page.waitForFunction(() => (window as unknown as { velkora: Bench }).velkora.videoEngine.instanceCount() === 0, null, { timeout: 10_000 }).catch(() => undefined);
+    // Deleting the files follows the engine's release.
+    await page.waitForTimeout(500);
+    const tempLeft = await countTemporaryFiles(page);
+    const afterClose = await counts();
+
+    console.log(`\n${switches} source switches in a playlist (network HLS and a memory mp4), each until playing`);
+    console.log(`engine instances alive after: ${alive.engines} (goal 1)`);
+    console.log(`hls.js instances alive after: ${alive.hls} (goal 1)`);
+    console.log(`JS heap: ${(heapBefore / 1048576).toFixed(1)} MB before, ${(heapAfter / 1048576).toFixed(1)} MB after, growth ${((heapAfter - heapBefore) / 1048576).toFixed(2)} MB`);
+    console.log(`temporary files while the playlist lives: ${tempWhilePlaying}; left after it is gone: ${tempLeft} (goal 0)`);
+    console.log(`engine and hls.js instances after the playlist is gone: ${afterClose.engines} and ${afterClose.hls}`);
+  } finally {
+    await session.detach().catch(() => undefined);
+    await close();
+  }
+}
+
+/** Files named lumivo_* in the simulator's temporary directory (its IndexedDB file store). */
+function countTemporaryFiles(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('velkora-files', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('files');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.filter((key) => typeof key === 'string' && key.startsWith('/tmp/lumivo_')).length);
+            request.result.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  console.log('Bundling the benchmark pages ...');
+  const server = await serveBenchPages();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    // One unmeasured open each warms the server's file cache and the browser process.
+    await playerFirstFrame(browser, server.origin);
+    await bareFirstFrame(browser, server.origin);
+
+    console.log(`\n${options.runs} opens of ${STREAM} each, alternating, a fresh browser context per open`);
+    console.log('measure: ms from opening the stream to its first presented frame\n');
+    console.log('open  player      bare hls.js');
+    const player: number[] = [];
+    const bare: number[] = [];
+    for (let run = 1; run <= options.runs; run++) {
+      const playerFirst = run % 2 === 1;
+      const a = playerFirst ? await playerFirstFrame(browser, server.origin) : await bareFirstFrame(browser, server.origin);
+      const b = playerFirst ? await bareFirstFrame(browser, server.origin) : await playerFirstFrame(browser, server.origin);
+      player.push(playerFirst ? a : b);
+      bare.push(playerFirst ? b : a);
+      console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(11)} ${bare[run - 1].toFixed(1)}`);
+    }
+    const playerMedian = median(player);
+    const bareMedian = median(bare);
+    console.log(`\nmedian player: ${playerMedian.toFixed(1)} ms`);
+    console.log(`median bare hls.js: ${bareMedian.toFixed(1)} ms`);
+    console.log(`ratio player/bare: ${(playerMedian / bareMedian).toFixed(2)} (goal <= ${RATIO_GOAL})`);
+
+    // For reading the figure: the same opens with the controller and the engine's picture alone,
+    // without the lab page and the controls, show how much of the difference is drawing the UI.
+    const core: number[] = [];
+    for (let run = 1; run <= options.runs; run++) core.push(await playerFirstFrame(browser, server.origin, 'core'));
+    console.log(`median controller + picture alone: ${median(core).toFixed(1)} ms, ratio to bare ${(median(core) / bareMedian).toFixed(2)}`);
+
+    await switchSources(browser, server.origin, options.switches);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,106 @@
+// The benchmark's page of the application's player: the player lab under a root stack with the
+// full-screen route (?page=lab), a playlist of a network and a memory source (?page=playlist), or
+// the controller with the engine's picture alone, without controls or page (?page=core).
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { AppRegistry, View } from 'react-native';
+
+import { extendHandle } from '../../src/platform/simulator/handle';
+import {
+  LumivoController,
+  LUMIVO_FULL_SCREEN_ROUTE,
+  LumivoFullScreenPage,
+  LumivoPlaylist,
+  lumivoConfiguration,
+  lumivoPlaylistConfiguration,
+  memoryDataSource,
+  networkDataSource,
+  type LumivoDataSource,
+  type LumivoPlaylistController,
+} from '../../src/player';
+import { PlayerLabPage } from '../../src/player/lab/PlayerLabPage';
+import { LumivoPicture } from '../../src/player/views/LumivoPicture';
+
+const Stack = createNativeStackNavigator();
+
+function PlaylistBench({ sources }: { sources: LumivoDataSource[] }) {
+  const playlist = useRef<LumivoPlaylistController | null>(null);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    extendHandle({
+      playlistBench: {
+        switchTo: (index: number) => playlist.current?.setupDataSource(index),
+        state: () => {
+          const controller = playlist.current?.controller;
+          const value = controller?.value;
+          return {
+            index: playlist.current?.currentDataSourceIndex ?? null,
+            ready: controller?.isVideoInitialized ?? false,
+            isPlaying: value?.isPlaying ?? false,
+            error: value?.errorDescription ?? null,
+          };
+        },
+        close: () => setShown(false),
+      },
+    });
+  }, []);
+  if (!shown) return <View />;
+  return (
+    <LumivoPlaylist
+      ref={playlist}
+      dataSourceList={sources}
+      configuration={lumivoConfiguration({ autoPlay: true })}
+      playlistConfiguration={lumivoPlaylistConfiguration()}
+    />
+  );
+}
+
+function CoreBench() {
+  const [controller, setController] = useState<LumivoController | null>(null);
+  useEffect(() => {
+    extendHandle({
+      playerLab: {
+        open: (address: string) => {
+          const created = new LumivoController(lumivoConfiguration({ autoPlay: true }));
+          void created.setupDataSource(networkDataSource(new URL(address, window.location.origin).toString()));
+          setController(created);
+        },
+        state: () => ({ textureId: controller?.videoPlayerController?.textureId ?? null }),
+      },
+    });
+  }, [controller]);
+  return <View style={{ width: 390, aspectRatio: 16 / 9 }}>{controller ? <LumivoPicture controller={controller} /> : null}</View>;
+}
+
+function BenchApp({ page, sources }: { page: string; sources: LumivoDataSource[] }) {
+  if (page === 'core') return <CoreBench />;
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {page === 'playlist' ? (
+          <Stack.Screen name="Playlist">{() => <PlaylistBench sources={sources} />}</Stack.Screen>
+        ) : (
+          <Stack.Screen name="Lab" component={PlayerLabPage} />
+        )}
+        <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function start(): Promise<void> {
+  const page = new URLSearchParams(window.location.search).get('page') ?? 'lab';
+  const sources: LumivoDataSource[] = [];
+  if (page === 'playlist') {
+    const bytes = new Uint8Array(await (await fetch('/media/progressive.mp4')).arrayBuffer());
+    sources.push(networkDataSource(`${window.location.origin}/media/hls/master.m3u8`), memoryDataSource(bytes, 'mp4'));
+  }
+  const element = document.getElementById('root')!;
+  Object.assign(element.style, { width: '390px', height: '844px', display: 'flex' });
+  AppRegistry.registerComponent('PlayerBench', () => BenchApp);
+  AppRegistry.runApplication('PlayerBench', { rootTag: element, initialProps: { page, sources } });
+}
+
+void start();

@@ -1,0 +1,225 @@
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { lumivoConfiguration } from '../controller/LumivoConfiguration';
+import { LumivoController } from '../controller/LumivoController';
+import { networkDataSource } from '../controller/LumivoDataSource';
+import { PlayerTestApp } from '../testing/PlayerTestApp';
+import { testServices } from '../testing/testServices';
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function showPlayer(options: { autoPlay?: boolean; label?: string; onLabelPress?: () => void } = {}) {
+  const services = testServices();
+  const controller = new LumivoController(lumivoConfiguration({ autoPlay: options.autoPlay ?? true }), null, services);
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  await render(<PlayerTestApp controller={controller} label={options.label} onLabelPress={options.onLabelPress} navigation={navigation} />);
+  let opening!: Promise<void>;
+  await act(async () => {
+    opening = controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4'));
+  });
+  await advance(10);
+  await opening;
+  return { services, controller, navigation };
+}
+
+const barsShown = () => screen.getByTestId('lumivo-top-bar').props.pointerEvents !== 'none';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('showing and hiding the bars', () => {
+  it('shows the bars 200 ms after start and hides them 3 s after the last touch', async () => {
+    await showPlayer();
+    expect(barsShown()).toBe(false);
+    await advance(200);
+    expect(barsShown()).toBe(true);
+    await advance(2700);
+    expect(barsShown()).toBe(true);
+    await advance(100);
+    expect(barsShown()).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('lumivo-controls-area'));
+    await advance(300);
+    expect(barsShown()).toBe(true);
+    await advance(2999);
+    expect(barsShown()).toBe(true);
+    await advance(1);
+    expect(barsShown()).toBe(false);
+  });
+
+  it('keeps the bars of a player that does not start by itself', async () => {
+    await showPlayer({ autoPlay: false });
+    await advance(10000);
+    expect(barsShown()).toBe(true);
+  });
+
+  it('hides shown bars on a tap, and a tap on hidden buttons reaches nothing but shows the bars', async () => {
+    const { controller } = await showPlayer();
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('lumivo-controls-area'));
+    await advance(300);
+    expect(barsShown()).toBe(false);
+    await fireEvent.press(screen.getByTestId('lumivo-mute-button'));
+    await advance(300);
+    expect(controller.value?.volume).toBe(1);
+    await fireEvent.press(screen.getByTestId('lumivo-controls-area'));
+    await advance(300);
+    expect(barsShown()).toBe(true);
+  });
+
+  it('acts as play/pause on a double tap and shows the bars', async () => {
+    const { controller } = await showPlayer();
+    await advance(3500);
+    expect(controller.isPlaying()).toBe(true);
+    await fireEvent.press(screen.getByTestId('lumivo-controls-middle'));
+    await advance(100);
+    await fireEvent.press(screen.getByTestId('lumivo-controls-middle'));
+    await advance(10);
+    expect(controller.isPlaying()).toBe(false);
+    expect(barsShown()).toBe(true);
+  });
+
+  it('shows and keeps the bars once the video has finished', async () => {
+    const { services } = await showPlayer();
+    await advance(3500);
+    expect(barsShown()).toBe(false);
+    await act(async () => services.engine.emit(services.engine.instance.textureId, { event: 'completed' }));
+    await advance(5000);
+    expect(barsShown()).toBe(true);
+  });
+});
+
+describe('buttons', () => {
+  it('remembers the volume when muting and restores it, or 0.5 when none was remembered', async () => {
+    const { controller } = await showPlayer();
+    await advance(200);
+    await act(() => controller.setVolume(0.7));
+    await fireEvent.press(screen.getByTestId('lumivo-mute-button'));
+    await advance(10);
+    expect(controller.value?.volume).toBe(0);
+    await fireEvent.press(screen.getByTestId('lumivo-mute-button'));
+    await advance(10);
+    expect(controller.value?.volume).toBe(0.7);
+
+    const fresh = await showPlayer();
+    await advance(200);
+    await act(() => fresh.controller.setVolume(0));
+    await fireEvent.press(screen.getAllByTestId('lumivo-mute-button').at(-1)!);
+    await advance(10);
+    expect(fresh.controller.value?.volume).toBe(0.5);
+  });
+
+  it('skips 10 s back and forward within the video', async () => {
+    const { services, controller } = await showPlayer();
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('lumivo-skip-back'));
+    await advance(10);
+    expect(services.engine.callsOf('seekTo').at(-1)).toMatchObject({ location: 0 });
+    await act(() => controller.seekTo(55000));
+    await fireEvent.press(screen.getByTestId('lumivo-skip-forward'));
+    await advance(10);
+    expect(services.engine.callsOf('seekTo').at(-1)).toMatchObject({ location: 60000 });
+  });
+
+  it('starts a finished video again from the beginning on play', async () => {
+    const { services, controller } = await showPlayer();
+    await advance(200);
+    await act(async () => services.engine.emit(services.engine.instance.textureId, { event: 'completed' }));
+    expect(screen.getByTestId('lumivo-remaining').props.children).toBe('-00:00');
+    await fireEvent.press(screen.getByTestId('lumivo-play-pause'));
+    await advance(10);
+    expect(services.engine.callsOf('seekTo').at(-1)).toMatchObject({ location: 0 });
+    expect(controller.isPlaying()).toBe(true);
+  });
+
+  it('lists "Auto" alone for a stream without variants and selects it on a tap', async () => {
+    const { services } = await showPlayer();
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('lumivo-more-button'));
+    expect(screen.getByText('Auto')).toBeTruthy();
+    expect(screen.queryByTestId('lumivo-quality-1')).toBeNull();
+    const before = services.engine.callsOf('setTrackParameters').length;
+    await fireEvent.press(screen.getByTestId('lumivo-quality-0'));
+    await advance(10);
+    expect(services.engine.callsOf('setTrackParameters')).toHaveLength(before + 1);
+  });
+});
+
+describe('full screen', () => {
+  it('shows the label button only in full screen and runs its action', async () => {
+    const onLabelPress = jest.fn();
+    const { controller, services } = await showPlayer({ label: '16:9', onLabelPress });
+    await advance(200);
+    expect(screen.queryByTestId('lumivo-label-button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('lumivo-fullscreen-button'));
+    await advance(10);
+    expect(controller.isFullScreen).toBe(true);
+    expect(screen.getByTestId('lumivo-full-screen-page')).toBeTruthy();
+    expect(services.systemUi.calls).toEqual(expect.arrayContaining(['immersive true', 'orientation landscape']));
+    await advance(300);
+    await fireEvent.press(screen.getByText('16:9'));
+    expect(onLabelPress).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('lumivo-fullscreen-button'));
+    await advance(10);
+    expect(controller.isFullScreen).toBe(false);
+    expect(screen.queryByTestId('lumivo-full-screen-page')).toBeNull();
+    expect(services.systemUi.calls.slice(-3)).toEqual(['keepAwake true', 'immersive false', 'orientation portrait']);
+  });
+
+  it('keeps the screen awake from the start, and lets it sleep when the view goes while in full screen', async () => {
+    const { controller, services, navigation } = await showPlayer({ label: '16:9' });
+    expect(services.systemUi.calls[0]).toBe('keepAwake true');
+    await act(async () => controller.enterFullScreen());
+    await advance(10);
+    await act(async () => {
+      navigation.current?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    });
+    await advance(10);
+    expect(services.systemUi.calls.slice(-3)).toEqual(['keepAwake false', 'immersive false', 'orientation portrait']);
+    expect(controller.isDisposed).toBe(true);
+  });
+
+  it('leaves full screen when the page is popped by the user', async () => {
+    const { controller, navigation } = await showPlayer({ label: '16:9' });
+    await act(async () => controller.enterFullScreen());
+    await advance(10);
+    await act(async () => navigation.current?.goBack());
+    await advance(10);
+    expect(controller.isFullScreen).toBe(false);
+    expect(screen.queryByTestId('lumivo-full-screen-page')).toBeNull();
+  });
+});
+
+describe('the error view', () => {
+  it('says "Please Try Again"; "Retry" reopens the source and "Back" returns to the first page', async () => {
+    const { services, controller, navigation } = await showPlayer();
+    await act(async () => {
+      navigation.current?.dispatch(
+        CommonActions.reset({ index: 2, routes: [{ name: 'Home' }, { name: 'Home' }, { name: 'Player' }] }),
+      );
+    });
+    await advance(10);
+    await act(async () => services.engine.fail(services.engine.instance.textureId, 'HTTP 403'));
+    expect(screen.getByText('Please Try Again')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Retry'));
+    await advance(10);
+    expect(services.engine.callsOf('setDataSource')).toHaveLength(2);
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+
+    await act(async () => services.engine.fail(services.engine.instance.textureId, 'HTTP 403'));
+    await fireEvent.press(screen.getByText('Back'));
+    await advance(10);
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(screen.getByText('First page')).toBeTruthy();
+    await advance(10);
+    expect(controller.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,51 @@
+// The video player as the pages use it. Importing it registers the platform's adapters.
+
+import { files } from '../platform/files';
+import { systemUi } from '../platform/systemUi';
+import { EnginePictureView, videoEngineChannel } from '../platform/videoEngine';
+
+import { platformHttpClient } from './manifest/platformHttpClient';
+import { registerPlayerServices } from './PlayerServices';
+
+registerPlayerServices({
+  engine: videoEngineChannel,
+  picture: EnginePictureView,
+  files,
+  systemUi,
+  http: platformHttpClient,
+  now: () => Date.now(),
+});
+
+export { DEFAULT_BUFFERING, type BufferingConfiguration } from './bridge/BufferingConfiguration';
+export { VideoPlayerController } from './bridge/VideoPlayerController';
+export { VideoPlayerValue } from './bridge/VideoPlayerValue';
+export type { VideoEvent, VideoEventType } from './bridge/VideoEvent';
+export type { AppLifecycleState } from './controller/AppLifecycleState';
+export { defaultAsmsTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './controller/LumivoAsmsTrack';
+export {
+  lumivoConfiguration,
+  lumivoPlaylistConfiguration,
+  type DeviceOrientation,
+  type LumivoConfiguration,
+  type LumivoControlsConfiguration,
+  type LumivoFit,
+  type LumivoPlaylistConfiguration,
+  type LumivoSubtitlesConfiguration,
+  type SystemOverlay,
+} from './controller/LumivoConfiguration';
+export { LumivoController } from './controller/LumivoController';
+export {
+  fileDataSource,
+  memoryDataSource,
+  networkDataSource,
+  type LumivoDataSource,
+  type LumivoDataSourceType,
+} from './controller/LumivoDataSource';
+export type { LumivoControllerEvent, LumivoEvent, LumivoEventType } from './controller/LumivoEvent';
+export { LumivoPlaylistController } from './playlist/LumivoPlaylistController';
+export type { LumivoSubtitlesSource } from './subtitles/LumivoSubtitlesSource';
+export { translationsFor, type LumivoTranslations } from './translations/LumivoTranslations';
+export { Lumivo, type LumivoProps } from './views/Lumivo';
+export { LumivoFullScreenPage } from './views/LumivoFullScreenPage';
+export { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams, LumivoFullScreenSession } from './views/LumivoFullScreenSession';
+export { LumivoPlaylist, type LumivoPlaylistProps } from './views/LumivoPlaylist';

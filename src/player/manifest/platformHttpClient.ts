@@ -1,0 +1,2 @@
+// Type resolution only: Metro and Jest pick platformHttpClient.native.ts or platformHttpClient.web.ts.
+export * from './platformHttpClient.web';

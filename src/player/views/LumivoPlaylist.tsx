@@ -1,0 +1,55 @@
+// The playlist view: makes a playlist controller from its sources and shows its player in a box of
+// the configured proportions. The host reaches the playlist controller through `ref`.
+
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { useScaler } from '../../utils/SizeScaler';
+import type { LumivoConfiguration, LumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
+import type { LumivoDataSource } from '../controller/LumivoDataSource';
+import { LumivoPlaylistController } from '../playlist/LumivoPlaylistController';
+import type { PlayerServices } from '../PlayerServices';
+
+import { Lumivo } from './Lumivo';
+
+export interface LumivoPlaylistProps {
+  dataSourceList: readonly LumivoDataSource[];
+  configuration: LumivoConfiguration;
+  playlistConfiguration: LumivoPlaylistConfiguration;
+  label?: string;
+  onLabelPress?: () => void;
+  /** Receives the playlist controller (null before it exists and after it ended). */
+  ref?: Ref<LumivoPlaylistController | null>;
+  /** Replaces the platform services, for tests. */
+  services?: PlayerServices;
+}
+
+export function LumivoPlaylist({ dataSourceList, configuration, playlistConfiguration, label, onLabelPress, ref, services }: LumivoPlaylistProps) {
+  const scaler = useScaler();
+  const [playlist, setPlaylist] = useState<LumivoPlaylistController | null>(null);
+  // The sources and settings of the first build: later builds keep the player and its position.
+  const initial = useRef({ dataSourceList, configuration, playlistConfiguration, services });
+
+  useEffect(() => {
+    const { dataSourceList: sources, configuration: config, playlistConfiguration: playlistConfig, services: given } = initial.current;
+    const created = given
+      ? new LumivoPlaylistController(sources, config, playlistConfig, given)
+      : new LumivoPlaylistController(sources, config, playlistConfig);
+    setPlaylist(created);
+    return () => {
+      created.dispose();
+      void created.controller.dispose();
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => playlist as LumivoPlaylistController, [playlist]);
+
+  const longer = Math.max(scaler.screenWidth, scaler.screenHeight);
+  const shorter = Math.max(1, Math.min(scaler.screenWidth, scaler.screenHeight));
+  const aspectRatio = configuration.aspectRatio ?? longer / shorter;
+  return (
+    <View style={{ width: '100%', aspectRatio }} testID="lumivo-playlist">
+      {playlist ? <Lumivo controller={playlist.controller} label={label} onLabelPress={onLabelPress} /> : null}
+    </View>
+  );
+}

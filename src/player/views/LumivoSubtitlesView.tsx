@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNotifier } from '../../blocs/useNotifier';
+import type { LumivoController } from '../controller/LumivoController';
+
+interface Props {
+  controller: LumivoController;
+}
+
+/** Cue markup (<i>, <b>, voice tags) is not drawn as text. */
+function plain(text: string): string {
+  return text.replace(/<[^>]+>/g, '');
+}
+
+export function LumivoSubtitlesView({ controller }: Props) {
+  const position = useNotifier(controller, (c) => c.value?.position ?? 0);
+  const lineCount = useNotifier(controller, (c) => c.subtitleLines.length);
+  const none = useNotifier(controller, (c) => (c.selectedSubtitlesSource?.type ?? 'none') === 'none');
+  if (none || lineCount === 0) return null;
+  const lines = controller.subtitleLinesAt(position).flatMap((line) => line.texts.map(plain));
+  if (lines.length === 0) return null;
+  const style = controller.configuration.subtitlesConfiguration;
+  const outline = style.outlineEnabled
+    ? { textShadowColor: style.outlineColor, textShadowRadius: style.outlineSize, textShadowOffset: { width: 0, height: 0 } }
+    : null;
+  const align = style.alignment === 'left' ? 'flex-start' : style.alignment === 'right' ? 'flex-end' : 'center';
+  return (
+    <View
+      testID="lumivo-subtitles"
+      pointerEvents="none"
+      style={[styles.area, { paddingLeft: style.leftPadding, paddingRight: style.rightPadding, paddingBottom: style.bottomPadding, alignItems: align }]}
+    >
+      <Text
+        style={[
+          { color: style.fontColor, fontSize: style.fontSize, fontFamily: style.fontFamily, textAlign: style.alignment, backgroundColor: style.backgroundColor },
+          outline,
+        ]}
+      >
+        {lines.join('\n')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});
