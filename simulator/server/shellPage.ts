@@ -42,12 +42,24 @@ export function renderShellPage(search: string): string {
   (function () {
     var frame = ${scriptSafeJson(frame)};
     var app = document.getElementById('app');
+    var landscape = false;
     function layout() {
-      var full = !frame || window.innerWidth < frame.width || window.innerHeight < frame.height;
+      var width = frame && (landscape ? frame.height : frame.width);
+      var height = frame && (landscape ? frame.width : frame.height);
+      var full = !frame || window.innerWidth < width || window.innerHeight < height;
       document.body.className = full ? 'full' : 'framed';
-      app.style.width = full ? '' : frame.width + 'px';
-      app.style.height = full ? '' : frame.height + 'px';
+      app.style.width = full ? '' : width + 'px';
+      app.style.height = full ? '' : height + 'px';
     }
+    // The simulated phone turns when the application locks the other orientation.
+    window.addEventListener('message', function (event) {
+      if (event.source !== app.contentWindow || event.origin !== window.location.origin) return;
+      var data = event.data;
+      if (data && data.type === 'velkora:orientation') {
+        landscape = data.orientation === 'landscape';
+        layout();
+      }
+    });
     window.addEventListener('resize', layout);
     layout();
   })();

@@ -10,13 +10,14 @@ import type { Model } from '../data/model/Model';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
+import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../pages/routes';
 import { UpdatePage } from '../pages/UpdatePage';
 import { startupValues } from '../utils/StartupValues';
 
 import { firstFrameDrawn } from './firstFrame';
 import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
-import { SimulatorLab, useLabOpen } from './simulatorLab';
+import { SIMULATOR_SCREENS, SimulatorLab, attachSimulatorNavigation, simulatorInitialPage, useLabOpen } from './simulatorLab';
 
 // Pages receive records and lists by reference, as their arguments.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -37,12 +38,18 @@ export function MyApp({ model }: { model: Model }) {
     firstFrameDrawn();
   }, []);
 
+  useEffect(() => {
+    attachSimulatorNavigation((page) => navigation.isReady() && (navigation.navigate as (name: string) => void)(page));
+    return () => attachSimulatorNavigation(null);
+  }, [navigation]);
+
   const labOpen = useLabOpen();
   const [ready, setReady] = useState(false);
   const [replacement, setReplacement] = useState<FirstPage | null>(null);
 
   useEffect(() => {
-    if (first.name !== 'HomePage') return;
+    // A simulator page asked for by a setting is not replaced by the update page.
+    if (first.name !== 'HomePage' || simulatorInitialPage()) return;
     let current = true;
     void pageAfterUpdateCheck(model).then((page) => current && setReplacement(page));
     return () => {
@@ -70,10 +77,14 @@ export function MyApp({ model }: { model: Model }) {
             onReady={() => setReady(true)}
             documentTitle={{ formatter: () => 'Velkora Pro' }}
           >
-            <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}>
+            <Stack.Navigator initialRouteName={simulatorInitialPage() ?? first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}>
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+              <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
+              {SIMULATOR_SCREENS.map((screen) => (
+                <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           )}

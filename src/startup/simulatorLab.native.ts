@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+import type { PageName } from '../pages/routes';
 
 /** Phones have no labs. */
 export function useLabOpen(): boolean {
@@ -8,3 +10,11 @@ export function useLabOpen(): boolean {
 export function SimulatorLab(): ReactNode {
   return null;
 }
+
+export const SIMULATOR_SCREENS: readonly { name: PageName; component: ComponentType }[] = [];
+
+export function simulatorInitialPage(): PageName | null {
+  return null;
+}
+
+export function attachSimulatorNavigation(): void {}

@@ -1,6 +1,8 @@
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { AdsLabPage } from '../admob/lab/AdsLabPage';
+import type { PageName } from '../pages/routes';
+import { PlayerLabPage } from '../player/lab/PlayerLabPage';
 import { extendHandle } from '../platform/simulator/handle';
 import { simulatorSettings } from '../platform/simulator/settings';
 
@@ -39,8 +41,29 @@ function open(lab: Lab | null): void {
   listeners.forEach((listener) => listener());
 }
 
+/** Simulator-only pages of the root stack: the player lab needs the navigator for full screen. */
+export const SIMULATOR_SCREENS: readonly { name: PageName; component: ComponentType }[] = [
+  { name: 'PlayerLabPage', component: PlayerLabPage },
+];
+
+/** The page the root starts on instead of its own choice, when a setting asks for one. */
+export function simulatorInitialPage(): PageName | null {
+  return simulatorSettings().raw.lab === '1' ? 'PlayerLabPage' : null;
+}
+
+let navigateTo: ((page: PageName) => void) | null = null;
+
+/** The root hands over how to open a page, so the handle can open the player lab. */
+export function attachSimulatorNavigation(navigate: ((page: PageName) => void) | null): void {
+  navigateTo = navigate;
+}
+
 extendHandle({
   openAdsLab: () => open(AdsLabPage),
+  openPlayerLab: () => {
+    open(null);
+    navigateTo?.('PlayerLabPage');
+  },
   closeLab: () => open(null),
 });
 

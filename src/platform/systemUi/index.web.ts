@@ -33,6 +33,10 @@ export const systemUi: SystemUiPort = {
   async lockOrientation(orientation) {
     state.orientation = orientation;
     debugLog(`Simulator: orientation ${orientation}`);
+    // The simulator shell turns its phone frame; outside the shell nothing turns.
+    if (window.parent !== window) {
+      window.parent.postMessage({ type: 'velkora:orientation', orientation }, window.location.origin);
+    }
     // Browsers allow a lock only in full screen; elsewhere the request simply has no effect.
     const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await lockable.lock?.(orientation).catch(() => undefined);
