@@ -258,16 +258,27 @@ export class LumivoController extends ChangeNotifier {
     this.loadedSegmentUrls.clear();
     this.notifyListeners();
 
-    if (source.type === 'network' && isAdaptiveAddress(source.url)) {
-      // The manifest is read alongside opening the source; its lists arrive whenever it finishes.
-      this.setupAsmsDataSource(source, generation)
-        .then(() => this.setupSubtitles(generation))
-        .catch((error) => debugLog(`Manifest setup failed: ${errorText(error)}`));
-    } else {
-      void this.setupSubtitles(generation);
-    }
+    let manifestRead = false;
+    const readManifest = () => {
+      if (manifestRead || generation !== this.sourceGeneration || this.disposedFlag) return;
+      manifestRead = true;
+      if (source.type === 'network' && isAdaptiveAddress(source.url)) {
+        // Its lists arrive whenever the read finishes.
+        this.setupAsmsDataSource(source, generation)
+          .then(() => this.setupSubtitles(generation))
+          .catch((error) => debugLog(`Manifest setup failed: ${errorText(error)}`));
+      } else {
+        void this.setupSubtitles(generation);
+      }
+    };
 
-    await this.handOver(source, generation);
+    try {
+      await this.handOver(source, generation);
+    } finally {
+      // The manifest is read once the engine has the source, so that reading and parsing it never
+      // holds up the engine's own first requests; a failed source is still read for its lists.
+      readManifest();
+    }
     if (generation !== this.sourceGeneration || this.disposedFlag) return;
     await this.initializeVideo();
     await this.setTrack(defaultAsmsTrack());
