@@ -222,11 +222,17 @@ async function main(): Promise<void> {
     console.log(`median bare hls.js: ${bareMedian.toFixed(1)} ms`);
     console.log(`ratio player/bare: ${(playerMedian / bareMedian).toFixed(2)} (goal <= ${RATIO_GOAL})`);
 
-    // For reading the figure: the same opens with the controller and the engine's picture alone,
-    // without the lab page and the controls, show how much of the difference is drawing the UI.
-    const core: number[] = [];
-    for (let run = 1; run <= options.runs; run++) core.push(await playerFirstFrame(browser, server.origin, 'core'));
-    console.log(`median controller + picture alone: ${median(core).toFixed(1)} ms, ratio to bare ${(median(core) / bareMedian).toFixed(2)}`);
+    // For reading the figure: the same opens in the player view with its controls as a page shows
+    // it (no lab form or log), and with the controller and the engine's picture alone, show how
+    // much of the difference is drawing the UI.
+    for (const [mode, title] of [
+      ['view', 'player view with controls, no lab'],
+      ['core', 'controller + picture alone'],
+    ] as const) {
+      const times: number[] = [];
+      for (let run = 1; run <= options.runs; run++) times.push(await playerFirstFrame(browser, server.origin, mode));
+      console.log(`median ${title}: ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / bareMedian).toFixed(2)}`);
+    }
 
     await switchSources(browser, server.origin, options.switches);
   } finally {

@@ -1,6 +1,7 @@
 // The benchmark's page of the application's player: the player lab under a root stack with the
 // full-screen route (?page=lab), a playlist of a network and a memory source (?page=playlist), or
-// the controller with the engine's picture alone, without controls or page (?page=core).
+// the controller with the engine's picture alone, without controls or page (?page=core), or the
+// player view with its controls as a page shows it, without the lab's form and log (?page=view).
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +10,7 @@ import { AppRegistry, View } from 'react-native';
 
 import { extendHandle } from '../../src/platform/simulator/handle';
 import {
+  Lumivo,
   LumivoController,
   LUMIVO_FULL_SCREEN_ROUTE,
   LumivoFullScreenPage,
@@ -57,7 +59,8 @@ function PlaylistBench({ sources }: { sources: LumivoDataSource[] }) {
   );
 }
 
-function CoreBench() {
+/** Opens the stream in a new controller shown by the picture alone, or by the whole player view. */
+function SingleBench({ withControls }: { withControls: boolean }) {
   const [controller, setController] = useState<LumivoController | null>(null);
   useEffect(() => {
     extendHandle({
@@ -71,16 +74,23 @@ function CoreBench() {
       },
     });
   }, [controller]);
-  return <View style={{ width: 390, aspectRatio: 16 / 9 }}>{controller ? <LumivoPicture controller={controller} /> : null}</View>;
+  if (!controller) return <View style={{ width: 390, aspectRatio: 16 / 9 }} />;
+  return (
+    <View style={{ width: 390, aspectRatio: 16 / 9 }}>
+      {withControls ? <Lumivo controller={controller} /> : <LumivoPicture controller={controller} />}
+    </View>
+  );
 }
 
 function BenchApp({ page, sources }: { page: string; sources: LumivoDataSource[] }) {
-  if (page === 'core') return <CoreBench />;
+  if (page === 'core') return <SingleBench withControls={false} />;
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {page === 'playlist' ? (
           <Stack.Screen name="Playlist">{() => <PlaylistBench sources={sources} />}</Stack.Screen>
+        ) : page === 'view' ? (
+          <Stack.Screen name="View">{() => <SingleBench withControls />}</Stack.Screen>
         ) : (
           <Stack.Screen name="Lab" component={PlayerLabPage} />
         )}
