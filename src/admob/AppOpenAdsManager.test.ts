@@ -1,7 +1,6 @@
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { debugLines } from '../utils/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { AppLifecycleReactor } from './AppLifecycleReactor';
@@ -16,12 +15,9 @@ let clock: number;
 let manager: AppOpenAdsManager;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  sdk = resetFakeAds();
+  sdk = resetAdsTestState();
   clock = Date.UTC(2024, 0, 1);
   manager = new AppOpenAdsManager(sdk, () => clock);
-  clearDebugLog();
 });
 
 function loadedAd() {

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { debugLines } from '../utils/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { BannerAdmob } from './BannerAdmob';
@@ -14,10 +13,7 @@ jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsMo
 let sdk: FakeAdsSdk;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  sdk = resetFakeAds();
-  clearDebugLog();
+  sdk = resetAdsTestState();
 });
 
 function slotStyle() {

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { debugLines } from '../utils/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { MyAdsView } from './MyAdsView';
@@ -19,11 +18,8 @@ const { appPlatform } = jest.requireMock('../platform/os') as { appPlatform: jes
 let sdk: FakeAdsSdk;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  await startupValues.preferences.setString('native_id_ios', '/1/native');
-  sdk = resetFakeAds();
-  clearDebugLog();
+  sdk = resetAdsTestState();
+  await startupValues.preferences!.setString('native_id_ios', '/1/native');
   appPlatform.mockReturnValue('ios');
 });
 

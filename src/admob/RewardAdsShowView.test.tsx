@@ -4,9 +4,7 @@ import type { ReactNode } from 'react';
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { RewardBloc } from '../blocs/RewardBloc';
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { startupValues } from '../utils/StartupValues';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
 
 import { RewardAdsShowView } from './RewardAdsShowView';
 
@@ -15,9 +13,7 @@ jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsMo
 let sdk: FakeAdsSdk;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  sdk = resetFakeAds();
+  sdk = resetAdsTestState();
 });
 
 function Root({ children }: { children: ReactNode }) {

@@ -1,7 +1,6 @@
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { debugLines } from '../utils/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { BannerAdsBloc } from './BannerAdsBloc';
@@ -12,11 +11,8 @@ jest.mock('../platform/os', () => ({ appPlatform: jest.fn(() => 'android') }));
 let sdk: FakeAdsSdk;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  await startupValues.preferences.setString('banner_id_android', '/1/banner');
-  sdk = resetFakeAds();
-  clearDebugLog();
+  sdk = resetAdsTestState();
+  await startupValues.preferences!.setString('banner_id_android', '/1/banner');
 });
 
 it('loads one 300 x 250 banner of the stored unit and notifies once it has loaded', () => {

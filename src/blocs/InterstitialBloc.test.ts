@@ -1,8 +1,7 @@
 import { countedTap, getInterstitialTapCount } from '../admob/countedTap';
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { debugLines } from '../utils/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { InterstitialBloc } from './InterstitialBloc';
@@ -13,10 +12,7 @@ jest.mock('../platform/os', () => ({ appPlatform: jest.fn(() => 'android') }));
 let sdk: FakeAdsSdk;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  sdk = resetFakeAds();
-  clearDebugLog();
+  sdk = resetAdsTestState();
 });
 
 function readyBloc() {

@@ -1,7 +1,6 @@
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetFakeAds } from '../platform/ads/fakeAdsModule';
-import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { debugLines } from '../utils/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { RewardBloc } from './RewardBloc';
@@ -11,10 +10,7 @@ jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsMo
 let sdk: FakeAdsSdk;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  startupValues.preferences = new MemoryPreferenceStore();
-  sdk = resetFakeAds();
-  clearDebugLog();
+  sdk = resetAdsTestState();
 });
 
 function watched(bloc: RewardBloc) {
