@@ -1,6 +1,6 @@
-import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { resetAdsTestState } from '../blocs/testing/adsTestState';
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { debugLines } from '../utils/Logger';
+import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { AppLifecycleReactor } from './AppLifecycleReactor';

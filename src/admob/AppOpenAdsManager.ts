@@ -1,7 +1,7 @@
 import { adsSdk, type AdsSdk, type AppOpenAd } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
-import { adUnit } from './adUnit';
+import { adUnit } from '../persistence/adUnit';
 
 const FOUR_HOURS_MS = 14400 * 1000;
 

@@ -1,7 +1,7 @@
 import { adsSdk, type AdSize, type BannerAd } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
-import { adUnit } from './adUnit';
+import { adUnit } from '../persistence/adUnit';
 
 export interface BannerAdmobView {
   /** The ad being loaded or loaded; null before the start and after a failed load. */

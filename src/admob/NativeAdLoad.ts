@@ -1,7 +1,7 @@
 import { adsSdk, type NativeAd } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
-import { adUnit } from './adUnit';
+import { adUnit } from '../persistence/adUnit';
 
 export interface NativeAdState {
   /** Null once a failed load has released it. */

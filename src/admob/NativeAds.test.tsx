@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
-import { debugLines } from '../utils/Logger';
+import { resetAdsTestState } from '../blocs/testing/adsTestState';
+import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { MyAdsView } from './MyAdsView';

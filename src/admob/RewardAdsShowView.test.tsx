@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { RewardBloc } from '../blocs/RewardBloc';
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
+import { resetAdsTestState } from '../blocs/testing/adsTestState';
 
 import { RewardAdsShowView } from './RewardAdsShowView';
 

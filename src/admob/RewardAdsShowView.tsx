@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { RewardBloc } from '../blocs/RewardBloc';
 import { useHolder } from '../blocs/HolderRegistry';
-import { useNotifier } from '../blocs/useNotifier';
+import { useNotifier } from '../core/useNotifier';
 import { isMobile } from '../utils/isMobile';
 
 const READY_IMAGE = require('../../assets/images/ic_add.png');

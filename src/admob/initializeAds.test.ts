@@ -1,5 +1,5 @@
 import { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { clearDebugLog, debugLines } from '../core/Logger';
 
 import { initializeAds } from './initializeAds';
 

@@ -1,5 +1,5 @@
 import { adsSdk, type AdsSdk } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
 /**
  * Start-up's ads step, started without waiting: initialises the SDK and logs one line per

@@ -1,8 +1,8 @@
-import { adUnit } from '../admob/adUnit';
+import { adUnit } from '../persistence/adUnit';
 import { AdSizes, adsSdk, type AdsSdk, type BannerAd } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /**
  * Loads one medium rectangle banner in its life, for the TV channel grid. Consumers place

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 

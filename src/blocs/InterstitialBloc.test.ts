@@ -1,7 +1,7 @@
-import { countedTap, getInterstitialTapCount } from '../admob/countedTap';
+import { countedTap, getInterstitialTapCount } from './countedTap';
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
-import { debugLines } from '../utils/Logger';
+import { resetAdsTestState } from './testing/adsTestState';
+import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { InterstitialBloc } from './InterstitialBloc';

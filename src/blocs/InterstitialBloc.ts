@@ -1,8 +1,8 @@
-import { adUnit } from '../admob/adUnit';
+import { adUnit } from '../persistence/adUnit';
 import { adsSdk, type AdsSdk, type InterstitialAd } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /**
  * Keeps one Ad Manager interstitial loaded and shows it on request; the requester's done-action

@@ -1,6 +1,6 @@
 import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
-import { resetAdsTestState } from '../platform/ads/fakeAdsModule';
-import { debugLines } from '../utils/Logger';
+import { resetAdsTestState } from './testing/adsTestState';
+import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { RewardBloc } from './RewardBloc';

@@ -1,8 +1,8 @@
-import { adUnit } from '../admob/adUnit';
+import { adUnit } from '../persistence/adUnit';
 import { adsSdk, type AdsSdk, type RewardItem, type RewardedAd } from '../platform/ads';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** Keeps one rewarded ad loaded and tells the reward button whether it may be offered. */
 export class RewardBloc extends ChangeNotifier {

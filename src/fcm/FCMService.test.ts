@@ -2,7 +2,7 @@ import type { LinksPort } from '../platform/links/port';
 import type { PushMessage } from '../platform/messaging/port';
 import { SimulatedMessaging } from '../platform/messaging/simulator/SimulatedMessaging';
 import type { AppPlatform } from '../platform/os/port';
-import { clearDebugLog, debugLines } from '../utils/Logger';
+import { clearDebugLog, debugLines } from '../core/Logger';
 
 import { FCMService, HIGH_IMPORTANT_CHANNEL } from './FCMService';
 

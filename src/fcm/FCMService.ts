@@ -6,8 +6,8 @@ import {
   type PushMessage,
 } from '../platform/messaging';
 import { appPlatform, type AppPlatform } from '../platform/os';
-import { debugLog } from '../utils/Logger';
-import { BRAND_BLUE } from '../utils/palette';
+import { debugLog } from '../core/Logger';
+import { BRAND_BLUE } from '../core/palette';
 
 export const HIGH_IMPORTANT_CHANNEL: AndroidChannel = {
   id: 'high_important_channel',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../utils/palette';
+import { palette } from '../core/palette';
 import { useScaler } from '../utils/SizeScaler';
 import { TitleBar } from '../widgets/TitleBar';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '../data/model/ModelContext';
-import { debugLog } from '../utils/Logger';
-import { palette } from '../utils/palette';
+import { debugLog } from '../core/Logger';
+import { palette } from '../core/palette';
 import { useRestart } from '../utils/RestartWidget';
 import { useScaler } from '../utils/SizeScaler';
 import { startupValues } from '../utils/StartupValues';

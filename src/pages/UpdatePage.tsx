@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
-import { palette } from '../utils/palette';
+import { palette } from '../core/palette';
 import { useScaler } from '../utils/SizeScaler';
 import { UpdateAndSkipButton } from '../view/update/UpdateAndSkipButton';
 import { UpdateMessagesView } from '../view/update/UpdateMessagesView';
 import { formatVersion, _getUpdateText } from '../view/update/updateText';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../utils/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePage'>;
 

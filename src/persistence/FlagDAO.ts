@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 import { preferenceStore } from '../utils/StartupValues';
 
 export type FlagKey = 'full' | 'ratio';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { palette } from '../utils/palette';
+import { palette } from '../core/palette';
 
 /**
  * What is shown while start-up runs, in the launch screen's colours. It is drawn from the small

@@ -11,7 +11,7 @@ import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
-import type { RootStackParamList } from '../pages/routes';
+import type { RootStackParamList } from '../utils/routes';
 import { UpdatePage } from '../pages/UpdatePage';
 import { startupValues } from '../utils/StartupValues';
 

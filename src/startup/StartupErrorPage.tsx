@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../utils/palette';
+import { palette } from '../core/palette';
 
 import type { StartupError } from './StartupError';
 

@@ -1,6 +1,6 @@
 import type { Model } from '../data/model/Model';
 import type { UpdateVO } from '../data/vos/UpdateVO';
-import { debugLog } from '../utils/Logger';
+import { debugLog } from '../core/Logger';
 import { VersionCode } from '../utils/VersionCode';
 
 export type FirstPage = { name: 'NoNetworkPage' } | { name: 'HomePage' } | { name: 'UpdatePage'; update: UpdateVO };

@@ -1,7 +1,7 @@
 import type { Model } from '../data/model/Model';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { clearDebugLog, debugLines } from '../utils/Logger';
-import { BRAND_BLUE } from '../utils/palette';
+import { clearDebugLog, debugLines } from '../core/Logger';
+import { BRAND_BLUE } from '../core/palette';
 import { startupValues } from '../utils/StartupValues';
 
 import { resetStartupForTests, runStartup, type StartupDependencies } from './runStartup';

@@ -2,8 +2,8 @@ import type { Model } from '../data/model/Model';
 import type { AndroidInfo } from '../platform/device/port';
 import type { AppPlatform } from '../platform/os/port';
 import type { PreferenceStore } from '../platform/preferences/port';
-import { debugLog } from '../utils/Logger';
-import { BRAND_BLUE } from '../utils/palette';
+import { debugLog } from '../core/Logger';
+import { BRAND_BLUE } from '../core/palette';
 import { startupValues } from '../utils/StartupValues';
 
 import { StartupError } from './StartupError';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { PageName } from '../pages/routes';
+import type { PageName } from '../utils/routes';
 
 /** Phones have no labs. */
 export function useLabOpen(): boolean {

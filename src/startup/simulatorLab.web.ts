@@ -1,7 +1,7 @@
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { AdsLabPage } from '../admob/lab/AdsLabPage';
-import type { PageName } from '../pages/routes';
+import type { PageName } from '../utils/routes';
 import { PlayerLabPage } from '../player/lab/PlayerLabPage';
 import { extendHandle } from '../platform/simulator/handle';
 import { simulatorSettings } from '../platform/simulator/settings';

@@ -1,4 +1,4 @@
-import type { RootNavigation, RootStackParamList } from '../pages/routes';
+import type { RootNavigation, RootStackParamList } from './routes';
 
 /** A page to open: its route and the arguments it is built from. */
 export type PageRequest = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DARK_SURFACE } from '../utils/palette';
+import { DARK_SURFACE } from '../core/palette';
 import { useScaler } from '../utils/SizeScaler';
 
 interface Props {

@@ -5,7 +5,7 @@ import { useHolder } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import { RewardBloc } from '../../blocs/RewardBloc';
 import { InAdsVO } from '../../data/vos/InAdsVO';
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 import { DialogInAdsView } from '../../view/dialogs/DialogInAdsView';
 import { DialogView } from '../../view/dialogs/DialogView';
 import { loadDialogPicture, type LoadedPicture } from '../../view/dialogs/loadDialogPicture';
@@ -13,7 +13,7 @@ import { AppOpenAdWidget } from '../AppOpenAdWidget';
 import { BannerAdmob } from '../BannerAdmob';
 import { MyAdsView } from '../MyAdsView';
 import { RewardAdsShowView } from '../RewardAdsShowView';
-import { countedTap, getInterstitialTapCount } from '../countedTap';
+import { countedTap, getInterstitialTapCount } from '../../blocs/countedTap';
 
 const HOUSE_AD = new InAdsVO({
   id: 'lab',

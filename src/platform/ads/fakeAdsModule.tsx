@@ -4,9 +4,6 @@
 
 import { View } from 'react-native';
 
-import { clearDebugLog } from '../../utils/Logger';
-import { startupValues } from '../../utils/StartupValues';
-import { MemoryPreferenceStore } from '../preferences/memory';
 
 import { FakeAdsSdk } from './FakeAdsSdk';
 import type { BannerAdViewProps, NativeAdViewProps } from './port';
@@ -18,16 +15,6 @@ let current = new FakeAdsSdk();
 export function resetFakeAds(): FakeAdsSdk {
   current = new FakeAdsSdk();
   return current;
-}
-
-/**
- * A clean start for an ad test: an empty preference store (where ad units are read), a fresh fake
- * SDK and an empty debug log. Returns the SDK.
- */
-export function resetAdsTestState(): FakeAdsSdk {
-  startupValues.preferences = new MemoryPreferenceStore();
-  clearDebugLog();
-  return resetFakeAds();
 }
 
 export function adsSdk(): FakeAdsSdk {

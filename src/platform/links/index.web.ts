@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/Logger';
+import { debugLog } from '../../core/Logger';
 
 import type { LinksPort } from './port';
 

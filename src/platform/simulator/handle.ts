@@ -1,7 +1,7 @@
 // `window.velkora`: the simulator's handle for people and scripts. Each facility adds its own
 // members; the handle itself only collects them.
 
-import { debugLines } from '../../utils/Logger';
+import { debugLines } from '../../core/Logger';
 
 export interface VelkoraHandle {
   readonly log: readonly string[];

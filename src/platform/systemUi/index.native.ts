@@ -3,7 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
 
-import { argb } from '../../utils/palette';
+import { argb } from '../../core/palette';
 
 import type { Orientation, SystemUiPort } from './port';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../utils/Logger';
-import { argb } from '../../utils/palette';
+import { debugLog } from '../../core/Logger';
+import { argb } from '../../core/palette';
 import { extendHandle } from '../simulator/handle';
 
 import type { Orientation, SystemUiPort } from './port';

@@ -1,10 +1,10 @@
 // The application's side of one engine instance: keeps its playback state and turns player
 // operations into calls on the "lumivo_channel" method channel.
 
-import { ChangeNotifier } from '../../blocs/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { EngineChannelError, EngineEventMap, VideoEngineChannel } from '../../platform/videoEngine/port';
-import { Broadcast } from '../util/Broadcast';
-import { Deferred } from '../util/Deferred';
+import { Broadcast } from '../../core/Broadcast';
+import { Deferred } from '../../core/Deferred';
 import { errorText } from '../util/errorText';
 
 import { DEFAULT_BUFFERING, type BufferingConfiguration } from './BufferingConfiguration';

@@ -1,4 +1,4 @@
-import { clearDebugLog, debugLines } from '../../utils/Logger';
+import { clearDebugLog, debugLines } from '../../core/Logger';
 import { testServices, type TestServices } from '../testing/testServices';
 
 import type { AppLifecycleState } from './AppLifecycleState';

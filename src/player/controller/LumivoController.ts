@@ -2,8 +2,8 @@
 // cycle and the player's visibility, with seeking, volume, quality and audio selection, a
 // remembered error for "Retry", and the events the views and the playlist react to.
 
-import { ChangeNotifier } from '../../blocs/ChangeNotifier';
-import { debugLog } from '../../utils/Logger';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/Logger';
 import { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoEvent } from '../bridge/VideoEvent';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
@@ -14,7 +14,7 @@ import type { LumivoSubtitle } from '../subtitles/LumivoSubtitle';
 import { noSubtitlesSource, type LumivoSubtitlesSource } from '../subtitles/LumivoSubtitlesSource';
 import { parseSubtitles } from '../subtitles/parseSubtitles';
 import { ENGLISH, translationsFor, type LumivoTranslations } from '../translations/LumivoTranslations';
-import { Broadcast, type Unsubscribe } from '../util/Broadcast';
+import { Broadcast, type Unsubscribe } from '../../core/Broadcast';
 import { decodeUtf8 } from '../util/decodeUtf8';
 import { errorText } from '../util/errorText';
 

@@ -7,9 +7,9 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier } from '../../blocs/useNotifier';
-import { debugLog } from '../../utils/Logger';
-import { palette } from '../../utils/palette';
+import { useNotifier } from '../../core/useNotifier';
+import { debugLog } from '../../core/Logger';
+import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoController } from '../controller/LumivoController';
 import { errorText } from '../util/errorText';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 import { useRootNavigation } from '../views/useRootNavigation';
 
 import { WHITE } from './controlsColors';

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { defaultAsmsTrack, sameTrack, type LumivoAsmsTrack } from '../controller/LumivoAsmsTrack';
 import type { LumivoTranslations } from '../translations/LumivoTranslations';
-import { LIGHT_TEXT, argb, palette } from '../../utils/palette';
+import { LIGHT_TEXT, argb, palette } from '../../core/palette';
 
 import { qualityLabel } from './qualityLabel';
 

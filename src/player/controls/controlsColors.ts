@@ -1,4 +1,4 @@
-import { argb, palette } from '../../utils/palette';
+import { argb, palette } from '../../core/palette';
 
 /** Black at 87 %: the boxes of the bars, the buttons and the next-video label. */
 export const BAR_BLACK = argb(0xde000000);

@@ -5,7 +5,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { extendHandle } from '../../platform/simulator/handle';
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 import { lumivoConfiguration, lumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';

@@ -1,6 +1,6 @@
 // Reading an adaptive source's manifest: failures leave every list empty and are logged.
 
-import { debugLog } from '../../utils/Logger';
+import { debugLog } from '../../core/Logger';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
 import { errorText } from '../util/errorText';
 

@@ -1,13 +1,13 @@
 // Plays a list of sources one after another in the same player: at the end of a video the
 // countdown runs, then the next source (the first again after the last) opens.
 
-import { debugLog } from '../../utils/Logger';
+import { debugLog } from '../../core/Logger';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
 import type { LumivoEvent } from '../controller/LumivoEvent';
 import { defaultPlayerServices, type PlayerServices } from '../PlayerServices';
-import type { Unsubscribe } from '../util/Broadcast';
+import type { Unsubscribe } from '../../core/Broadcast';
 import { errorText } from '../util/errorText';
 
 export class LumivoPlaylistController {

@@ -6,7 +6,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { debugLog } from '../../utils/Logger';
+import { debugLog } from '../../core/Logger';
 import { lifecycleStateOf } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
 import { deviceLocale } from '../translations/deviceLocale';

@@ -5,7 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 
 import { LumivoControllerContext } from './LumivoControllerContext';
 import { fullScreenSession, type LumivoFullScreenParams } from './LumivoFullScreenSession';

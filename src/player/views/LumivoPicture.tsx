@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../blocs/useNotifier';
+import { useNotifier } from '../../core/useNotifier';
 import type { LumivoController } from '../controller/LumivoController';
 
 interface Props {

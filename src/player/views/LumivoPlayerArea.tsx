@@ -3,8 +3,8 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../blocs/useNotifier';
-import { palette } from '../../utils/palette';
+import { useNotifier } from '../../core/useNotifier';
+import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 import { LumivoControls } from '../controls/LumivoControls';
 import type { LumivoController } from '../controller/LumivoController';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { InAdsVO } from '../../data/vos/InAdsVO';
-import { clearDebugLog, debugLines } from '../../utils/Logger';
+import { clearDebugLog, debugLines } from '../../core/Logger';
 
 import { DialogInAdsView } from './DialogInAdsView';
 import type { LoadedPicture } from './loadDialogPicture';

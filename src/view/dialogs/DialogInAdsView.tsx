@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { InAdsVO } from '../../data/vos/InAdsVO';
 import { FCMService } from '../../fcm/FCMService';
-import { debugLog } from '../../utils/Logger';
+import { debugLog } from '../../core/Logger';
 import { useScaler } from '../../utils/SizeScaler';
 import { isMobile } from '../../utils/isMobile';
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 
 import { DialogBarrier } from './DialogBarrier';
 import type { LoadedPicture } from './loadDialogPicture';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScaler } from '../../utils/SizeScaler';
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 
 import { DialogBarrier } from './DialogBarrier';
 

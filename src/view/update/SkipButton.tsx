@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
 /** "SKIP"; while hidden it takes no space and cannot be tapped. */

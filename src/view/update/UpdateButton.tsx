@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { launchURL } from '../../utils/LaunchUrlExtension';
-import { debugLog } from '../../utils/Logger';
-import { palette } from '../../utils/palette';
+import { debugLog } from '../../core/Logger';
+import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
 /** A blue box that opens its link in another application. */

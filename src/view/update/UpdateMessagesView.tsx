@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../utils/palette';
+import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
 /** One row per line: a small white dot, then the line's text. */

@@ -1,4 +1,4 @@
-import { AdmobDAO, type AdUnitKey } from '../persistence/AdmobDAO';
+import { AdmobDAO, type AdUnitKey } from './AdmobDAO';
 import { appPlatform } from '../platform/os';
 
 export type AdUnitFormat = 'banner' | 'native' | 'interstitial' | 'open' | 'rewarded';

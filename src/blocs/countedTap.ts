@@ -1,4 +1,4 @@
-import type { InterstitialBloc } from '../blocs/InterstitialBloc';
+import type { InterstitialBloc } from './InterstitialBloc';
 
 // Process-wide: kept across restarts from the root, shared by every gated requester.
 let interstitialTapCount = 0;

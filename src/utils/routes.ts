@@ -1,0 +1,29 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { ChannelVO } from '../data/vos/ChannelVO';
+import type { UpdateVO } from '../data/vos/UpdateVO';
+import type { LumivoFullScreenParams } from '../player/views/LumivoFullScreenSession';
+
+/** Every page of the root stack with the arguments it is built from, in the order the pages take them. */
+export type RootStackParamList = {
+  HomePage: undefined;
+  UpdatePage: { update: UpdateVO };
+  NoNetworkPage: undefined;
+  /** One match: its links as the opening list showed them, the tapped one and its position. */
+  DetailPage: { channelList: ChannelVO[]; selectedChannel: ChannelVO; title: string; index: number };
+  /** A video file in the documents directory (`url` is the file's name, not an address). */
+  DetailPageFile: { url: string; resolution: string; title: string };
+  /** One television channel, with its optional "referer" header. */
+  DetailYoteThanPage: { url: string; resolution: string; referer?: string | null; title: string };
+  WebViewPage: { title: string; url: string };
+  NewsPage: { newsId: string };
+  RankingPage: undefined;
+  /** The player's full-screen page, above every page. */
+  LumivoFullScreen: LumivoFullScreenParams;
+  /** The simulator's player lab (web build only). */
+  PlayerLabPage: undefined;
+};
+
+export type PageName = keyof RootStackParamList;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
