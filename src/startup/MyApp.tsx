@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, StackActions, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
@@ -39,7 +39,9 @@ export function MyApp({ model }: { model: Model }) {
   }, []);
 
   useEffect(() => {
-    attachSimulatorNavigation((page) => navigation.isReady() && (navigation.navigate as (name: string) => void)(page));
+    attachSimulatorNavigation((page, params) => {
+      if (navigation.isReady()) navigation.dispatch(StackActions.push(page, params));
+    });
     return () => attachSimulatorNavigation(null);
   }, [navigation]);
 

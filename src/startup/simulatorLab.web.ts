@@ -51,10 +51,12 @@ export function simulatorInitialPage(): PageName | null {
   return simulatorSettings().raw.lab === '1' ? 'PlayerLabPage' : null;
 }
 
-let navigateTo: ((page: PageName) => void) | null = null;
+export type SimulatorNavigate = (page: PageName, params?: object) => void;
 
-/** The root hands over how to open a page, so the handle can open the player lab. */
-export function attachSimulatorNavigation(navigate: ((page: PageName) => void) | null): void {
+let navigateTo: SimulatorNavigate | null = null;
+
+/** The root hands over how to push a page, so the handle can open the player lab and any page. */
+export function attachSimulatorNavigation(navigate: SimulatorNavigate | null): void {
   navigateTo = navigate;
 }
 
@@ -65,6 +67,11 @@ extendHandle({
     navigateTo?.('PlayerLabPage');
   },
   closeLab: () => open(null),
+  /** Pushes a page of the root stack with its arguments, for scripts that check one page. */
+  openPage: (page: PageName, params?: object) => {
+    open(null);
+    navigateTo?.(page, params);
+  },
 });
 
 /** Whether a lab is open; re-renders the caller when that changes. */

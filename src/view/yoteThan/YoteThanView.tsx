@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the view is built.
+export function YoteThanView() {
+  return <View style={{ flex: 1 }} />;
+}
