@@ -16,8 +16,11 @@ beforeEach(() => {
   sdk = resetAdsTestState();
 });
 
+/** The view the banner sits in (the nearest host element above it, past composite wrappers). */
 function slotStyle() {
-  return StyleSheet.flatten(screen.getByTestId('banner-ad-view').parent!.props.style);
+  let slot = screen.getByTestId('banner-ad-view').parent;
+  while (slot && typeof slot.type !== 'string') slot = slot.parent;
+  return StyleSheet.flatten(slot!.props.style);
 }
 
 describe.each([
