@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
+import { palette } from '../core/palette';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
@@ -29,7 +30,7 @@ const Stack = createNativeStackNavigator<RootPages>();
 
 export const APP_THEME: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, primary: '#ffffff', background: '#000000', card: '#000000' },
+  colors: { ...DarkTheme.colors, primary: palette.white, background: palette.black, card: palette.black },
 };
 
 /** The application root: its state holders, its navigator and the choice of the first page. */
@@ -72,7 +73,7 @@ export function MyApp({ model }: { model: Model }) {
             onReady={() => setReady(true)}
             documentTitle={{ formatter: () => 'Velkora Pro' }}
           >
-            <Stack.Navigator initialRouteName={labs.initialPage ?? first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}>
+            <Stack.Navigator initialRouteName={labs.initialPage ?? first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.black } }}>
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
