@@ -5,11 +5,11 @@ import { palette } from '../../../core/palette';
 import { AdBadge } from '../AdBadge';
 import type { BannerAdViewProps } from '../port';
 
-import { SimulatedBannerAd } from './SimulatedAdsSdk';
+import { ScriptedBannerAd } from '../scripted/ScriptedAdsSdk';
 
 /** A test creative of the banner's exact size, labelled as a test ad. */
 export function SimulatedBannerAdView({ ad }: BannerAdViewProps) {
-  useEffect(() => (ad instanceof SimulatedBannerAd ? ad.attachView() : undefined), [ad]);
+  useEffect(() => (ad instanceof ScriptedBannerAd ? ad.attachView() : undefined), [ad]);
   const { width, height } = ad.size;
   const small = height < 100;
   return (

@@ -5,11 +5,11 @@ import { palette } from '../../../core/palette';
 import { AdBadge } from '../AdBadge';
 import type { NativeAdViewProps } from '../port';
 
-import { SimulatedNativeAd } from './SimulatedAdsSdk';
+import { ScriptedNativeAd } from '../scripted/ScriptedAdsSdk';
 
 /** A native test ad filling its box: headline, body, call to action and the ad-choices mark. */
 export function SimulatedNativeAdView({ ad }: NativeAdViewProps) {
-  useEffect(() => (ad instanceof SimulatedNativeAd ? ad.attachView() : undefined), [ad]);
+  useEffect(() => (ad instanceof ScriptedNativeAd ? ad.attachView() : undefined), [ad]);
   return (
     <View testID="simulated-native-ad" accessibilityLabel="Test native ad" style={styles.box}>
       <Text style={styles.adChoices}>AdChoices</Text>
@@ -21,7 +21,7 @@ export function SimulatedNativeAdView({ ad }: NativeAdViewProps) {
       <Text style={styles.body}>A simulated native ad drawn in the application&apos;s own look.</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => (ad instanceof SimulatedNativeAd ? ad.click() : undefined)}
+        onPress={() => (ad instanceof ScriptedNativeAd ? ad.click() : undefined)}
         style={styles.action}
       >
         <Text style={styles.actionText}>Open</Text>
