@@ -10,7 +10,7 @@ const FLOORS = [
   ['utils', 'data', 'network', 'persistence', 'shared', 'player'],
   ['blocs', 'fcm'],
   ['admob', 'view', 'widgets'],
-  ['pages'],
+  ['pages', 'labs'],
   ['startup', 'main.tsx'],
 ];
 
@@ -38,6 +38,23 @@ const platformZone = {
   from: './src',
   except: ['./platform', './core'],
   message: 'src/platform imports only src/core.',
+};
+
+// What only the simulator runs (the labs, the in-page shell, the simulated facilities, the web
+// adapters) stays out of what phones run: their adapters and every phone-only file.
+const phoneBuildZone = {
+  target: ['./src/**/*.native.ts', './src/**/*.native.tsx', './src/platform/*/phone/**'],
+  from: [
+    './src/labs/**',
+    './src/platform/webShell/**',
+    './src/platform/simulator/**',
+    './src/platform/*/simulator/**',
+    './src/platform/*/web/**',
+    './src/**/*.web.ts',
+    './src/**/*.web.tsx',
+  ],
+  except: ['**/src/labs/labStack.ts'],
+  message: 'Phone builds do not run simulator-only code (labs, web shell, simulated facilities, web adapters).',
 };
 
 // Libraries that exist only on phones (or only matter there) are reached through src/platform.
@@ -72,7 +89,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [coreZone, platformZone, playerZone, ...floorZones] }],
+      'import/no-restricted-paths': ['error', { zones: [coreZone, platformZone, playerZone, phoneBuildZone, ...floorZones] }],
     },
   },
   {

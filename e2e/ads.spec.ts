@@ -11,15 +11,6 @@ test.afterEach(async () => {
   await setDoc('velkora_update', 'android', demo.velkora_update.android);
 });
 
-interface AdsHandle {
-  onScreen(): { format: string; adUnitId: string; secondsLeft: number | null; rewardGranted: boolean } | null;
-  loaded(): { format: string; adUnitId: string }[];
-  dismiss(): boolean;
-  grantReward(): boolean;
-  failNextShow(): void;
-  setFill(fill: boolean): void;
-}
-
 function log(app: Frame) {
   return velkora(app, (handle) => [...handle.log]);
 }
@@ -66,7 +57,7 @@ test.describe('in the ads lab', () => {
   test('a request with no ad ready runs its done-action at once', async ({ page }) => {
     const app = await openApp(page, { os: 'android', adsLab: '1' });
     await expect(app.getByTestId('ads-lab')).toBeVisible();
-    await velkora(app, (handle) => (handle.ads as AdsHandle).setFill(false));
+    await velkora(app, (handle) => handle.ads.setFill(false));
 
     await app.getByText('Show interstitial').click();
     await expect(app.getByText('Done-actions run: 1')).toBeVisible();
@@ -75,7 +66,7 @@ test.describe('in the ads lab', () => {
 
   test('an interstitial covers the screen and the done-action runs only after it is closed', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android', adsLab: '1' });
-    await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('interstitial');
+    await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('interstitial');
 
     await app.getByText('Show interstitial').click();
     const cover = app.getByTestId('simulated-fullscreen-ad');
@@ -83,7 +74,7 @@ test.describe('in the ads lab', () => {
     // The whole phone frame, which is the application's window.
     expect(await cover.boundingBox()).toEqual(await page.locator('iframe#app').boundingBox());
     await expect(cover.getByText('Test Ad')).toBeVisible();
-    expect(await velkora(app, (handle) => (handle.ads as AdsHandle).onScreen()?.format)).toBe('interstitial');
+    expect(await velkora(app, (handle) => handle.ads.onScreen()?.format)).toBe('interstitial');
     await expect(app.getByText('Done-actions run: 0')).toBeAttached();
 
     await app.getByLabel('Close ad').click();
@@ -94,8 +85,8 @@ test.describe('in the ads lab', () => {
 
   test('a failed show still runs the done-action', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android', adsLab: '1' });
-    await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('interstitial');
-    await velkora(app, (handle) => (handle.ads as AdsHandle).failNextShow());
+    await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('interstitial');
+    await velkora(app, (handle) => handle.ads.failNextShow());
 
     await app.getByText('Show interstitial').click();
     await expect(app.getByText('Done-actions run: 1')).toBeVisible();
@@ -104,13 +95,13 @@ test.describe('in the ads lab', () => {
 
   test('a rewarded ad counts down, earns one point, and closing it loads the next', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android', adsLab: '1' });
-    await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('rewarded');
+    await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('rewarded');
     // react-native-web marks only the disabled state.
     await expect(app.getByTestId('reward-button')).not.toHaveAttribute('aria-disabled', 'true');
 
     await app.getByTestId('reward-button').click();
     await expect(app.getByText(/^Reward in \d s$/)).toBeVisible();
-    expect(await velkora(app, (handle) => (handle.ads as AdsHandle).grantReward())).toBe(true);
+    expect(await velkora(app, (handle) => handle.ads.grantReward())).toBe(true);
     await expect(app.getByText('Reward granted')).toBeVisible();
     await expect(app.getByText('Points earned: 1')).toBeAttached();
 
@@ -122,19 +113,19 @@ test.describe('in the ads lab', () => {
 
   test('an app-open ad shows at a return to the foreground, once, and the next one loads after it', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android', adsLab: '1' });
-    await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('appOpen');
+    await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('appOpen');
 
-    await velkora(app, (handle) => (handle.background as () => void)());
-    await velkora(app, (handle) => (handle.foreground as () => void)());
+    await velkora(app, (handle) => handle.background());
+    await velkora(app, (handle) => handle.foreground());
     await expect(app.getByText('App open ad')).toBeVisible();
-    await velkora(app, (handle) => (handle.background as () => void)());
-    await velkora(app, (handle) => (handle.foreground as () => void)());
+    await velkora(app, (handle) => handle.background());
+    await velkora(app, (handle) => handle.foreground());
     await expect.poll(() => log(app)).toContain('Tried to show ad while already showing an ad.');
 
     await app.getByLabel('Close ad').click();
     await expect(app.getByTestId('simulated-fullscreen-ad')).toHaveCount(0);
     await expect.poll(() => log(app)).toContainEqual(expect.stringMatching(/^AppOpenAd\(.+\) onAdDismissedFullScreenContent$/));
-    await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('appOpen');
+    await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('appOpen');
   });
 
   test('a picture dialog opens once its picture has loaded and closes on a tap outside', async ({ page }) => {

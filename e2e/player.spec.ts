@@ -37,14 +37,6 @@ interface Lab {
   requestsSince(since: number): Promise<{ next: number; requests: LoggedRequest[] }>;
 }
 
-type LabHandle = {
-  playerLab: {
-    open(address: string, headers: Record<string, string>, next: string): void;
-    state(): LabState | null;
-  };
-  videoEngine: { videoElement(textureId: number): HTMLVideoElement | null };
-};
-
 async function openLab(page: Page): Promise<Lab> {
   const direct = process.env.PLAYER_LAB_URL;
   let frame: Frame;
@@ -54,23 +46,22 @@ async function openLab(page: Page): Promise<Lab> {
   } else {
     frame = await openApp(page, { lab: '1' });
   }
-  await frame.waitForFunction(() => (window as { velkora?: { playerLab?: unknown } }).velkora?.playerLab);
+  await frame.waitForFunction(() => window.velkora?.playerLab);
   const origin = new URL(frame.url()).origin;
   const lab: Lab = {
     frame,
     origin,
-    state: () => velkora(frame, (handle) => (handle as unknown as LabHandle).playerLab.state()),
+    state: () => velkora(frame, (handle) => handle.playerLab?.state() ?? null),
     open: (address, headers = {}, next = '') =>
-      velkora(frame, (handle, arg) => (handle as unknown as LabHandle).playerLab.open(arg.address, arg.headers, arg.next), {
+      velkora(frame, (handle, arg) => handle.playerLab?.open(arg.address, arg.headers, arg.next), {
         address,
         headers,
         next,
       }),
     videoHeight: () =>
       velkora(frame, (handle) => {
-        const { playerLab, videoEngine } = handle as unknown as LabHandle;
-        const textureId = playerLab.state()?.textureId;
-        return textureId ? (videoEngine.videoElement(textureId)?.videoHeight ?? 0) : 0;
+        const textureId = handle.playerLab?.state()?.textureId;
+        return textureId ? (handle.videoEngine.videoElement(textureId)?.videoHeight ?? 0) : 0;
       }),
     requestsSince: async (since) => (await page.request.get(`${origin}/media/_requests?since=${since}`)).json(),
   };

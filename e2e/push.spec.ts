@@ -4,14 +4,6 @@ import type { PushMessage } from '../src/platform/messaging/port';
 
 import { openApp, velkora } from './support';
 
-interface PushHandle {
-  foreground(message: PushMessage): void;
-  open(message: PushMessage): void;
-  notifications(): { title?: string; body?: string; smallIcon?: string; channelId?: string; payload?: string }[];
-  topics(): string[];
-  listening(): boolean;
-}
-
 const GOAL: PushMessage = {
   notification: { title: 'Goal!', body: 'City 1 - 0 United', android: {} },
   data: { url: 'https://velkora.example/match/7' },
@@ -23,8 +15,8 @@ function log(app: Frame) {
 
 /** The push service's set-up has run: the platform's topic subscribed and the listeners in. */
 async function setUpDone(app: Frame, topic: string) {
-  await expect.poll(() => velkora(app, (handle) => (handle.push as PushHandle).listening())).toBe(true);
-  expect(await velkora(app, (handle) => (handle.push as PushHandle).topics())).toEqual([topic]);
+  await expect.poll(() => velkora(app, (handle) => handle.push.listening())).toBe(true);
+  expect(await velkora(app, (handle) => handle.push.topics())).toEqual([topic]);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -36,12 +28,12 @@ test('on Android a foreground message shows a notification whose tap opens its l
   const app = await openApp(page, { os: 'android' });
   await setUpDone(app, 'velkoraProAndroid');
 
-  await velkora(app, (handle, message) => (handle.push as PushHandle).foreground(message), GOAL);
+  await velkora(app, (handle, message) => handle.push.foreground(message), GOAL);
   const notification = app.getByTestId('simulated-notification');
   await expect(notification).toBeVisible();
   await expect(notification.getByText('Goal!')).toBeVisible();
   await expect(notification.getByText('City 1 - 0 United')).toBeVisible();
-  expect(await velkora(app, (handle) => (handle.push as PushHandle).notifications())).toMatchObject([
+  expect(await velkora(app, (handle) => handle.push.notifications())).toMatchObject([
     { channelId: 'high_important_channel', smallIcon: 'noti_icon', payload: 'https://velkora.example/match/7' },
   ]);
 
@@ -54,11 +46,11 @@ test('a data-only message shows nothing, and a notification without a link opens
   const app = await openApp(page, { os: 'android' });
   await setUpDone(app, 'velkoraProAndroid');
 
-  await velkora(app, (handle) => (handle.push as PushHandle).foreground({ data: { url: 'https://velkora.example/x' } }));
+  await velkora(app, (handle) => handle.push.foreground({ data: { url: 'https://velkora.example/x' } }));
   await app.waitForTimeout(300);
   await expect(app.getByTestId('simulated-notification')).toHaveCount(0);
 
-  await velkora(app, (handle) => (handle.push as PushHandle).foreground({ notification: { title: 'No link', android: {} } }));
+  await velkora(app, (handle) => handle.push.foreground({ notification: { title: 'No link', android: {} } }));
   await app.getByText('No link').click();
   await app.waitForTimeout(300);
   expect((await log(app)).filter((line) => line.startsWith('Simulator: open'))).toEqual([]);
@@ -68,9 +60,9 @@ test('on iOS the system presents a foreground message; its tap opens the link in
   const app = await openApp(page, { os: 'ios' });
   await setUpDone(app, 'velkoraProIos');
 
-  await velkora(app, (handle, message) => (handle.push as PushHandle).foreground(message), GOAL);
+  await velkora(app, (handle, message) => handle.push.foreground(message), GOAL);
   await expect(app.getByTestId('simulated-notification')).toBeVisible();
-  expect(await velkora(app, (handle) => (handle.push as PushHandle).notifications())).toMatchObject([{ kind: 'system', title: 'Goal!' }]);
+  expect(await velkora(app, (handle) => handle.push.notifications())).toMatchObject([{ kind: 'system', title: 'Goal!' }]);
 
   await app.getByText('Goal!').click();
   await expect.poll(() => log(app)).toContain('Simulator: in-app browser https://velkora.example/match/7');
@@ -81,7 +73,7 @@ test('a notification tapped in the background, or one that launched the applicat
   const app = await openApp(page, { os: 'android', push: launch });
   await expect.poll(() => log(app)).toContain('Simulator: open https://velkora.example/launch');
 
-  await velkora(app, (handle) => (handle.push as PushHandle).open({ data: { url: 'https://velkora.example/opened' } }));
+  await velkora(app, (handle) => handle.push.open({ data: { url: 'https://velkora.example/opened' } }));
   await expect.poll(() => log(app)).toContain('Simulator: open https://velkora.example/opened');
 });
 
@@ -89,9 +81,9 @@ test('with notifications refused the listeners are still installed', async ({ pa
   const app = await openApp(page, { os: 'android', pushPermission: 'denied' });
   await setUpDone(app, 'velkoraProAndroid');
 
-  await velkora(app, (handle, message) => (handle.push as PushHandle).foreground(message), GOAL);
+  await velkora(app, (handle, message) => handle.push.foreground(message), GOAL);
   await app.waitForTimeout(300);
   await expect(app.getByTestId('simulated-notification')).toHaveCount(0);
-  await velkora(app, (handle) => (handle.push as PushHandle).open({ data: { url: 'https://velkora.example/opened' } }));
+  await velkora(app, (handle) => handle.push.open({ data: { url: 'https://velkora.example/opened' } }));
   await expect.poll(() => log(app)).toContain('Simulator: open https://velkora.example/opened');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Frame } from '@playwright/test';
 
-import { openApp } from './support';
+import { openApp, velkora } from './support';
 
 function windowSize(app: Frame) {
   return app.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -36,9 +36,8 @@ test('the shell passes its settings to the application and reaches its handle', 
     device: 'A-1 b',
   });
 
-  await app.evaluate(() => {
-    const own = window.velkora ?? (window.velkora = { log: [] });
-    own.shellProbe = 42;
-  });
-  expect(await page.evaluate(() => window.velkora?.shellProbe)).toBe(42);
+  // The shell's `window.velkora` is the application's own handle.
+  await app.waitForFunction(() => window.velkora?.setNetwork);
+  await page.evaluate(() => window.velkora?.setNetwork('ethernet'));
+  await expect.poll(() => velkora(app, (handle) => [...handle.log])).toContain('Simulator: connection is now ethernet');
 });

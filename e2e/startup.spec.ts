@@ -29,7 +29,7 @@ test('Ethernet only counts as no network; "Retry" after connecting to Wi-Fi open
   await app.getByText('Retry').click();
   await expect(app.getByTestId('no-network-page')).toBeVisible();
 
-  await velkora(app, (handle) => (handle.setNetwork as (type: string) => void)('wifi'));
+  await velkora(app, (handle) => handle.setNetwork('wifi'));
   await app.getByText('Retry').click();
   await expect(app.getByTestId('home-page')).toBeVisible();
 });

@@ -17,10 +17,8 @@ jest.mock('react-native-mmkv', () => ({
   },
 }));
 
-// Phone-only native libraries: their stand-ins, so that any test rendering the application's root
-// can load the phone adapters. Tests of an adapter mock the library again in their own file.
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/ads/phone/libraryDouble'));
-jest.mock('@react-native-firebase/messaging', () =>
-  jest.requireActual('../src/platform/messaging/phone/firebaseMessagingDouble'),
-);
-jest.mock('@notifee/react-native', () => jest.requireActual('../src/platform/messaging/phone/notifeeDouble'));
+// Phone-only native libraries: their stand-ins in __mocks__/, so that any test can load the phone
+// adapters. The adapters' own tests drive the same stand-ins through jest.requireMock.
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../__mocks__/react-native-google-mobile-ads'));
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../__mocks__/@react-native-firebase/messaging'));
+jest.mock('@notifee/react-native', () => jest.requireActual('../__mocks__/@notifee/react-native'));

@@ -10,7 +10,7 @@ import { AdsHost } from './platform/ads';
 import { NotificationHost } from './platform/messaging';
 import { appPlatform } from './platform/os';
 import { openPreferenceStore } from './platform/preferences';
-import { installSimulator } from './platform/simulator';
+import { installSimulator } from './platform/webShell';
 import { systemUi } from './platform/systemUi';
 import { scheduleAfterFirstFrame } from './startup/firstFrame';
 import { LaunchView } from './startup/LaunchView';

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 
-import { extendHandle } from '../../src/platform/simulator/handle';
+import { extendHandle } from '../../src/platform/webShell/handle';
 import {
   Lumivo,
   LumivoController,
@@ -22,7 +22,7 @@ import {
   type LumivoDataSource,
   type LumivoPlaylistController,
 } from '../../src/player';
-import { PlayerLabPage } from '../../src/player/lab/PlayerLabPage';
+import { PlayerLabPage, playerLabState } from '../../src/labs/PlayerLabPage';
 import { LumivoPicture } from '../../src/player/views/LumivoPicture';
 
 const Stack = createNativeStackNavigator();
@@ -70,7 +70,8 @@ function SingleBench({ withControls }: { withControls: boolean }) {
           void created.setupDataSource(networkDataSource(new URL(address, window.location.origin).toString()));
           setController(created);
         },
-        state: () => ({ textureId: controller?.videoPlayerController?.textureId ?? null }),
+        state: () => controller && playerLabState(controller, 0, 0, null),
+        controller: () => controller,
       },
     });
   }, [controller]);

@@ -1,17 +1,17 @@
-// Runs a function on the application's simulator handle (`window.velkora`) inside its frame.
-import type { Frame, JSHandle } from '@playwright/test';
+// Runs a function on the application's simulator handle (`window.velkora`) inside its frame. The
+// function runs in the page: it may use only its handle and its argument, which reaches the page
+// serialised (plain values).
+import type { Frame } from '@playwright/test';
 
-import type { VelkoraHandle } from '../../src/platform/simulator/handle';
+import type { VelkoraHandle } from '../../src/platform/webShell/handle';
 
-export async function velkora<R, A = undefined>(
-  frame: Frame,
-  fn: (handle: VelkoraHandle, arg: A) => R | Promise<R>,
-  arg?: A,
-): Promise<R> {
-  const handle = (await frame.waitForFunction(() => window.velkora)) as JSHandle<VelkoraHandle>;
+export async function velkora<R>(frame: Frame, fn: (handle: VelkoraHandle) => R | Promise<R>): Promise<R>;
+export async function velkora<R, A>(frame: Frame, fn: (handle: VelkoraHandle, arg: A) => R | Promise<R>, arg: A): Promise<R>;
+export async function velkora(frame: Frame, fn: (handle: VelkoraHandle, arg: unknown) => unknown, arg?: unknown): Promise<unknown> {
+  await frame.waitForFunction(() => window.velkora !== undefined);
+  const handle = await frame.evaluateHandle(() => window.velkora!);
   try {
-    // The argument reaches the page serialised, as Playwright's own typing (Unboxed<A>) models.
-    return await handle.evaluate<R, A>(fn as never, arg as A);
+    return await handle.evaluate(fn, arg);
   } finally {
     await handle.dispose();
   }

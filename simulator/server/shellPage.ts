@@ -1,7 +1,7 @@
 // `/`: the simulator shell. It shows the application in a phone-sized frame (setting `frame`,
 // `WxH` or `none`) as a same-origin iframe, so the window the application sees is the frame's;
 // when the browser window is smaller than the frame, the application fills the window.
-import { parseFrame } from '../../src/platform/simulator/settings';
+import { parseFrame } from '../../src/platform/webShell/settings';
 import { scriptSafeJson } from './appConfig';
 import type { RouteHandler } from './RouteHandler';
 

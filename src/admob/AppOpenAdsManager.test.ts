@@ -1,16 +1,16 @@
 import { resetAdsTestState } from '../blocs/testing/adsTestState';
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdsManager } from './AppOpenAdsManager';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 
 const HOUR = 3600 * 1000;
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 let clock: number;
 let manager: AppOpenAdsManager;
 

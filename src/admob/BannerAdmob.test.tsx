@@ -1,23 +1,26 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from '../blocs/testing/adsTestState';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { BannerAdmob } from './BannerAdmob';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 
 beforeEach(() => {
   sdk = resetAdsTestState();
 });
 
+/** The view the banner sits in (the nearest host element above it, past composite wrappers). */
 function slotStyle() {
-  return StyleSheet.flatten(screen.getByTestId('banner-ad-view').parent!.props.style);
+  let slot = screen.getByTestId('banner-ad-view').parent;
+  while (slot && typeof slot.type !== 'string') slot = slot.parent;
+  return StyleSheet.flatten(slot!.props.style);
 }
 
 describe.each([

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from '../blocs/testing/adsTestState';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
@@ -10,12 +10,12 @@ import { MyAdsView } from './MyAdsView';
 import { NativeAdKeepAlive } from './NativeAdKeepAlive';
 import { NativeAds } from './NativeAds';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 jest.mock('../platform/os', () => ({ appPlatform: jest.fn(() => 'ios') }));
 
 const { appPlatform } = jest.requireMock('../platform/os') as { appPlatform: jest.Mock };
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 
 beforeEach(async () => {
   sdk = resetAdsTestState();

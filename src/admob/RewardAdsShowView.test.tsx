@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { RewardBloc } from '../blocs/RewardBloc';
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from '../blocs/testing/adsTestState';
 
 import { RewardAdsShowView } from './RewardAdsShowView';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 
 beforeEach(() => {
   sdk = resetAdsTestState();

@@ -1,9 +1,9 @@
-import { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { clearDebugLog, debugLines } from '../core/Logger';
 
 import { initializeAds } from './initializeAds';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 it('logs one line per mediation adapter once the SDK reports', async () => {
-  const sdk = new FakeAdsSdk();
+  const sdk = new ScriptedAdsSdk();
   sdk.adapterStatuses = [
     { name: 'com.google.android.gms.ads.MobileAds', state: 'ready' },
     { name: 'com.example.Mediation', state: 'notReady' },
@@ -25,7 +25,7 @@ it('logs one line per mediation adapter once the SDK reports', async () => {
 });
 
 it('a failed initialisation fails with the SDK’s error and logs no adapter line', async () => {
-  const sdk = new FakeAdsSdk();
+  const sdk = new ScriptedAdsSdk();
   sdk.initialize = () => Promise.reject(new Error('no network'));
   await expect(initializeAds(sdk)).rejects.toThrow('no network');
   expect(debugLines()).toEqual([]);

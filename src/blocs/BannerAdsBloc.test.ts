@@ -1,14 +1,14 @@
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from './testing/adsTestState';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { BannerAdsBloc } from './BannerAdsBloc';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 jest.mock('../platform/os', () => ({ appPlatform: jest.fn(() => 'android') }));
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 
 beforeEach(async () => {
   sdk = resetAdsTestState();

@@ -1,15 +1,15 @@
 import { countedTap, getInterstitialTapCount } from './countedTap';
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from './testing/adsTestState';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { InterstitialBloc } from './InterstitialBloc';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 jest.mock('../platform/os', () => ({ appPlatform: jest.fn(() => 'android') }));
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 
 beforeEach(() => {
   sdk = resetAdsTestState();

@@ -1,13 +1,13 @@
-import type { FakeAdsSdk } from '../platform/ads/FakeAdsSdk';
+import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from './testing/adsTestState';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
 
 import { RewardBloc } from './RewardBloc';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAdsModule'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/testing/fakeAdsModule'));
 
-let sdk: FakeAdsSdk;
+let sdk: ScriptedAdsSdk;
 
 beforeEach(() => {
   sdk = resetAdsTestState();

@@ -25,6 +25,15 @@ export const palette = {
   sheetDark: argb(SHEET_DARK),
   black: '#000000',
   white: '#ffffff',
+  /** Dark text on light surfaces, and the simulator's test creatives. */
+  ink: '#1c1f26',
+  /** The "Ad" badge. */
+  badgeYellow: '#f5c518',
+  /** Secondary text on dark surfaces. */
+  mutedGrey: '#9aa0aa',
+  softGrey: '#c9ccd2',
+  /** The simulator's test banner. */
+  paleBlue: '#eef3fb',
 } as const;
 
 /** The standard dark scheme's surface, behind title bars. */

@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, StackActions, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
@@ -7,9 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
+import { palette } from '../core/palette';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
+import { useLabs, type LabRoutes } from '../labs';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { UpdatePage } from '../pages/UpdatePage';
@@ -17,47 +19,42 @@ import { startupValues } from '../utils/StartupValues';
 
 import { firstFrameDrawn } from './firstFrame';
 import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
-import { SIMULATOR_SCREENS, SimulatorLab, attachSimulatorNavigation, simulatorInitialPage, useLabOpen } from './simulatorLab';
 
 // Pages receive records and lists by reference, as their arguments.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The simulator's labs are pages of the root stack in the web build only.
+type RootPages = RootStackParamList & LabRoutes;
+
+const Stack = createNativeStackNavigator<RootPages>();
 
 export const APP_THEME: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, primary: '#ffffff', background: '#000000', card: '#000000' },
+  colors: { ...DarkTheme.colors, primary: palette.white, background: palette.black, card: palette.black },
 };
 
 /** The application root: its state holders, its navigator and the choice of the first page. */
 export function MyApp({ model }: { model: Model }) {
-  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [navigation] = useState(() => createNavigationContainerRef<RootPages>());
   const [first] = useState(() => initialPage(startupValues.isNetWork));
 
   useEffect(() => {
     firstFrameDrawn();
   }, []);
 
-  useEffect(() => {
-    attachSimulatorNavigation((page, params) => {
-      if (navigation.isReady()) navigation.dispatch(StackActions.push(page, params));
-    });
-    return () => attachSimulatorNavigation(null);
-  }, [navigation]);
-
-  const labOpen = useLabOpen();
+  const labs = useLabs(navigation, first.name);
   const [ready, setReady] = useState(false);
   const [replacement, setReplacement] = useState<FirstPage | null>(null);
 
   useEffect(() => {
-    // A simulator page asked for by a setting is not replaced by the update page.
-    if (first.name !== 'HomePage' || simulatorInitialPage()) return;
+    // A lab asked for by a setting is not replaced by the update page.
+    if (first.name !== 'HomePage' || labs.initialPage) return;
     let current = true;
     void pageAfterUpdateCheck(model).then((page) => current && setReplacement(page));
     return () => {
       current = false;
     };
-  }, [first, model]);
+  }, [first, model, labs.initialPage]);
 
   // The home page is visible at once; a newer published version replaces it.
   useEffect(() => {
@@ -70,26 +67,22 @@ export function MyApp({ model }: { model: Model }) {
     <ModelContext.Provider value={model}>
       <HolderRegistryProvider entries={APP_HOLDERS}>
         <SafeAreaProvider>
-          {labOpen ? (
-            <SimulatorLab />
-          ) : (
           <NavigationContainer
             ref={navigation}
             theme={APP_THEME}
             onReady={() => setReady(true)}
             documentTitle={{ formatter: () => 'Velkora Pro' }}
           >
-            <Stack.Navigator initialRouteName={simulatorInitialPage() ?? first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}>
+            <Stack.Navigator initialRouteName={labs.initialPage ?? first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.black } }}>
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
-              {SIMULATOR_SCREENS.map((screen) => (
-                <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+              {labs.screens.map((lab) => (
+                <Stack.Screen key={lab.name} name={lab.name} component={lab.component} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          )}
         </SafeAreaProvider>
       </HolderRegistryProvider>
     </ModelContext.Provider>

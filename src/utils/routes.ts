@@ -20,8 +20,6 @@ export type RootStackParamList = {
   RankingPage: undefined;
   /** The player's full-screen page, above every page. */
   LumivoFullScreen: LumivoFullScreenParams;
-  /** The simulator's player lab (web build only). */
-  PlayerLabPage: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

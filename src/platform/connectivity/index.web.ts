@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/Logger';
-import { extendHandle } from '../simulator/handle';
-import { simulatorSettings, type SimulatorNet } from '../simulator/settings';
+import { extendHandle } from '../webShell/handle';
+import { simulatorSettings, type SimulatorNet } from '../webShell/settings';
 
 import type { ConnectionType, ConnectivityPort } from './port';
 

@@ -1,5 +1,5 @@
-import { extendHandle } from '../simulator/handle';
-import { simulatorSettings } from '../simulator/settings';
+import { extendHandle } from '../webShell/handle';
+import { simulatorSettings } from '../webShell/settings';
 
 import { parseLaunchMessage } from './normalizeMessage';
 import type { MessagingPort } from './port';

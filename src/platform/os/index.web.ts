@@ -1,4 +1,4 @@
-import { simulatorSettings } from '../simulator/settings';
+import { simulatorSettings } from '../webShell/settings';
 
 import type { AppPlatform } from './port';
 

@@ -1,20 +1,13 @@
 import { debugLog } from '../../core/Logger';
 import { argb } from '../../core/palette';
-import { extendHandle } from '../simulator/handle';
+import { extendHandle, type SystemUiState } from '../webShell/handle';
 
-import type { Orientation, SystemUiPort } from './port';
+import type { SystemUiPort } from './port';
 
 export type { Orientation, SystemUiPort } from './port';
 
-interface SimulatedSystemUi {
-  statusBarColor: string | null;
-  orientation: Orientation;
-  immersive: boolean;
-  keepAwake: boolean;
-}
-
 /** What the simulated phone's system UI is doing, readable from `window.velkora.systemUi`. */
-const state: SimulatedSystemUi = { statusBarColor: null, orientation: 'portrait', immersive: false, keepAwake: false };
+const state: SystemUiState = { statusBarColor: null, orientation: 'portrait', immersive: false, keepAwake: false };
 let wakeLock: { release(): Promise<void> } | null = null;
 
 if (typeof window !== 'undefined') extendHandle({ systemUi: state });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { InAdsVO } from '../../data/vos/InAdsVO';
@@ -29,7 +29,7 @@ describe('DialogInAdsView', () => {
     ['a tablet', 820, 1180, 0.85, 42],
   ])('on %s (%i x %i) is 80 %% wide, %f of the height high, with a close icon of %i', async (_label, width, height, share, icon) => {
     setWindow(width, height);
-    await render(<DialogInAdsView image={picture} inAds={inAds} onClose={() => {}} />);
+    await renderAsync(<DialogInAdsView image={picture} inAds={inAds} onClose={() => {}} />);
 
     expect(StyleSheet.flatten(screen.getByTestId('dialog-in-ads-picture').props.style)).toMatchObject({
       width: width * 0.8,
@@ -41,7 +41,7 @@ describe('DialogInAdsView', () => {
   it('opens the link on every tap of its button and stays open; close and a tap outside close it', async () => {
     const openLink = jest.fn(async () => {});
     const onClose = jest.fn();
-    await render(<DialogInAdsView image={picture} inAds={inAds} onClose={onClose} openLink={openLink} />);
+    await renderAsync(<DialogInAdsView image={picture} inAds={inAds} onClose={onClose} openLink={openLink} />);
 
     await fireEvent.press(screen.getByText('Watch now'));
     await fireEvent.press(screen.getByText('Watch now'));
@@ -56,7 +56,7 @@ describe('DialogInAdsView', () => {
 
   it('logs a link that cannot be opened and shows nothing', async () => {
     const openLink = jest.fn(() => Promise.reject(new Error('Could not launch https://example.com/promo')));
-    await render(<DialogInAdsView image={picture} inAds={inAds} onClose={() => {}} openLink={openLink} />);
+    await renderAsync(<DialogInAdsView image={picture} inAds={inAds} onClose={() => {}} openLink={openLink} />);
     await fireEvent.press(screen.getByText('Watch now'));
     await act(async () => {});
 

@@ -7,8 +7,6 @@ import { PhoneAdsSdk } from './PhoneAdsSdk';
 import { PhoneBannerAd, parkedBanners } from './PhoneBannerAd';
 import { PhoneBannerAdView } from './PhoneBannerAdView';
 
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./libraryDouble'));
-
 interface LibraryAdDouble {
   className: string;
   unit: string;

@@ -6,6 +6,8 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { palette } from '../../../core/palette';
+import { AdBadge } from '../AdBadge';
 import type { NativeAdViewProps } from '../port';
 
 import { PhoneNativeAd } from './PhoneNativeAd';
@@ -16,7 +18,7 @@ export function PhoneNativeAdView({ ad }: NativeAdViewProps) {
   if (!library) return null;
   return (
     <LibraryNativeAdView nativeAd={library} style={styles.box}>
-      <Text style={styles.badge}>Ad</Text>
+      <AdBadge style={styles.badge} />
       <NativeMediaView style={styles.media} resizeMode="contain" />
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
         <Text style={styles.headline}>{library.headline}</Text>
@@ -36,24 +38,15 @@ export function PhoneNativeAdView({ ad }: NativeAdViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#181a1e', padding: 12, borderRadius: 8 },
-  badge: {
-    alignSelf: 'flex-start',
-    color: '#181a1e',
-    backgroundColor: '#f5c518',
-    fontWeight: '700',
-    fontSize: 12,
-    paddingHorizontal: 6,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
+  box: { flex: 1, backgroundColor: palette.sheetDark, padding: 12, borderRadius: 8 },
+  badge: { alignSelf: 'flex-start' },
   media: { flex: 1, marginVertical: 8 },
-  headline: { color: '#f8f9fa', fontSize: 16, fontWeight: '700' },
-  body: { color: '#c9ccd2', fontSize: 13, marginVertical: 4 },
+  headline: { color: palette.lightText, fontSize: 16, fontWeight: '700' },
+  body: { color: palette.softGrey, fontSize: 13, marginVertical: 4 },
   actionRow: { alignItems: 'flex-end' },
   action: {
-    color: '#ffffff',
-    backgroundColor: '#004fac',
+    color: palette.white,
+    backgroundColor: palette.brandBlue,
     fontWeight: '700',
     paddingHorizontal: 16,
     paddingVertical: 6,

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../core/palette';
+import { AdBadge } from '../AdBadge';
+
 import type { FullScreenFormat, OnScreenAd, SimulatedAdsSdk } from './SimulatedAdsSdk';
 
 const TITLES: Record<FullScreenFormat, string> = {
@@ -36,7 +39,7 @@ function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | 
   const reward = rewardLine(shown);
   return (
     <View testID="simulated-fullscreen-ad" accessibilityViewIsModal style={styles.cover}>
-      <Text style={styles.badge}>Test Ad</Text>
+      <AdBadge label="Test Ad" large style={styles.badge} />
       <Text style={styles.title}>{TITLES[shown.format]}</Text>
       <Text style={styles.unit}>{shown.adUnitId}</Text>
       {reward ? <Text style={styles.reward}>{reward}</Text> : null}
@@ -61,24 +64,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 1000,
-    backgroundColor: '#1c1f26',
+    backgroundColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  badge: {
-    color: '#1c1f26',
-    backgroundColor: '#f5c518',
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-    marginBottom: 16,
-  },
-  title: { color: '#ffffff', fontSize: 24, fontWeight: '700', marginBottom: 8 },
-  unit: { color: '#9aa0aa', fontSize: 12, marginBottom: 16 },
-  reward: { color: '#ffffff', fontSize: 18 },
+  badge: { marginBottom: 16 },
+  title: { color: palette.white, fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  unit: { color: palette.mutedGrey, fontSize: 12, marginBottom: 16 },
+  reward: { color: palette.white, fontSize: 18 },
   close: {
     position: 'absolute',
     top: 16,
@@ -86,9 +80,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#000000', fontSize: 20, fontWeight: '700' },
+  closeText: { color: palette.black, fontSize: 20, fontWeight: '700' },
 });

@@ -1,6 +1,8 @@
 import type { AppState, BannerAd, InterstitialAd, RewardedAd } from '../port';
 
-import { SIMULATED_REWARD, SimulatedAdsSdk, SimulatedBannerAd } from './SimulatedAdsSdk';
+import { ScriptedBannerAd } from '../scripted/ScriptedAdsSdk';
+
+import { SIMULATED_REWARD, SimulatedAdsSdk } from './SimulatedAdsSdk';
 import { adsHandle } from './adsHandle';
 
 const DELAY = 400;
@@ -157,8 +159,8 @@ it('a banner counts its impression once it has loaded and a view of it is on scr
   jest.advanceTimersByTime(DELAY);
   expect(events).toEqual(['loaded']);
 
-  (banner as SimulatedBannerAd).attachView();
-  (banner as SimulatedBannerAd).attachView();
+  (banner as ScriptedBannerAd).attachView();
+  (banner as ScriptedBannerAd).attachView();
   expect(events).toEqual(['loaded', 'impression']);
 });
 

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../core/palette';
+import { AdBadge } from '../AdBadge';
 import type { BannerAdViewProps } from '../port';
 
-import { SimulatedBannerAd } from './SimulatedAdsSdk';
+import { ScriptedBannerAd } from '../scripted/ScriptedAdsSdk';
 
 /** A test creative of the banner's exact size, labelled as a test ad. */
 export function SimulatedBannerAdView({ ad }: BannerAdViewProps) {
-  useEffect(() => (ad instanceof SimulatedBannerAd ? ad.attachView() : undefined), [ad]);
+  useEffect(() => (ad instanceof ScriptedBannerAd ? ad.attachView() : undefined), [ad]);
   const { width, height } = ad.size;
   const small = height < 100;
   return (
@@ -16,7 +18,7 @@ export function SimulatedBannerAdView({ ad }: BannerAdViewProps) {
       accessibilityLabel={`Test ad ${width} x ${height}`}
       style={[styles.creative, { width, height }, small && styles.row]}
     >
-      <Text style={styles.badge}>Test Ad</Text>
+      <AdBadge label="Test Ad" />
       <Text style={styles.size}>
         {width} x {height}
       </Text>
@@ -26,22 +28,13 @@ export function SimulatedBannerAdView({ ad }: BannerAdViewProps) {
 
 const styles = StyleSheet.create({
   creative: {
-    backgroundColor: '#eef3fb',
+    backgroundColor: palette.paleBlue,
     borderWidth: 1,
-    borderColor: '#004fac',
+    borderColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', gap: 8 },
-  badge: {
-    color: '#1c1f26',
-    backgroundColor: '#f5c518',
-    fontWeight: '700',
-    fontSize: 12,
-    paddingHorizontal: 6,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  size: { color: '#004fac', fontSize: 14 },
+  size: { color: palette.brandBlue, fontSize: 14 },
 });

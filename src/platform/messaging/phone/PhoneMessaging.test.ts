@@ -1,10 +1,7 @@
 import { phoneMessaging } from './PhoneMessaging';
 
-jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./firebaseMessagingDouble'));
-jest.mock('@notifee/react-native', () => jest.requireActual('./notifeeDouble'));
-
-const firebase = jest.requireMock('@react-native-firebase/messaging') as typeof import('./firebaseMessagingDouble');
-const notifee = jest.requireMock('@notifee/react-native') as typeof import('./notifeeDouble');
+const firebase = jest.requireMock('@react-native-firebase/messaging') as typeof import('../../../../__mocks__/@react-native-firebase/messaging');
+const notifee = jest.requireMock('@notifee/react-native') as typeof import('../../../../__mocks__/@notifee/react-native');
 
 beforeEach(() => {
   firebase.calls.length = 0;

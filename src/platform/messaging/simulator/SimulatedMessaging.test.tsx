@@ -45,6 +45,9 @@ it('draws a shown notification in the page; a tap hands its payload back and rem
 
   expect(await screen.findByText('Kick-off')).toBeTruthy();
   expect(screen.getByText('City v United')).toBeTruthy();
+  // The small icon "noti_icon" is a drawable, drawn as the application's icon, never as its name.
+  expect(screen.getByTestId('notification-small-icon').props.source).toBe(require('../../../../assets/images/noti_icon.png'));
+  expect(screen.queryByText('noti_icon')).toBeNull();
   await fireEvent.press(screen.getByTestId('simulated-notification'));
 
   expect(taps).toEqual(['https://example.com/match']);

@@ -1,7 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../../core/palette';
 
 import type { SimulatedMessaging, SimulatedNotification } from './SimulatedMessaging';
+
+// The drawables a notification may name as its small icon: the application's notification icon.
+const SMALL_ICONS: Record<string, number> = { noti_icon: require('../../../../assets/images/noti_icon.png') };
+
+/** The small icon as Android draws it: the named drawable in the notification's colour. */
+function SmallIcon({ name }: { name: string | undefined }) {
+  const source = name ? SMALL_ICONS[name] : undefined;
+  if (source === undefined) return null;
+  return <Image testID="notification-small-icon" accessibilityLabel="Velkora Pro" source={source} style={styles.icon} />;
+}
 
 /** Draws the shown notifications at the top of the frame; a tap follows the notification's link. */
 export function SimulatedNotificationHost({ messaging }: { messaging: SimulatedMessaging }) {
@@ -24,8 +36,8 @@ export function SimulatedNotificationHost({ messaging }: { messaging: SimulatedM
           style={styles.card}
         >
           <View style={styles.header}>
+            <SmallIcon name={notification.smallIcon} />
             <Text style={styles.app}>Velkora Pro</Text>
-            {notification.smallIcon ? <Text style={styles.icon}>{notification.smallIcon}</Text> : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Dismiss notification"
@@ -46,20 +58,20 @@ export function SimulatedNotificationHost({ messaging }: { messaging: SimulatedM
 const styles = StyleSheet.create({
   stack: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 2000, gap: 8 },
   card: {
-    backgroundColor: '#f8f9fa',
+    backgroundColor: palette.lightText,
     borderRadius: 14,
     padding: 12,
     borderLeftWidth: 4,
-    borderLeftColor: '#004fac',
-    shadowColor: '#000000',
+    borderLeftColor: palette.brandBlue,
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     elevation: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  app: { color: '#004fac', fontSize: 12, fontWeight: '700', flex: 1 },
-  icon: { color: '#8e8e93', fontSize: 11 },
-  dismiss: { color: '#8e8e93', fontSize: 14 },
-  title: { color: '#1c1f26', fontSize: 15, fontWeight: '700' },
-  body: { color: '#242527', fontSize: 14 },
+  app: { color: palette.brandBlue, fontSize: 12, fontWeight: '700', flex: 1 },
+  icon: { width: 16, height: 16, tintColor: palette.brandBlue },
+  dismiss: { color: palette.separatorGrey, fontSize: 14 },
+  title: { color: palette.ink, fontSize: 15, fontWeight: '700' },
+  body: { color: palette.darkGrey, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
-// Stands in for react-native-google-mobile-ads in the phone adapter's tests, which check how the
-// adapter drives the library: what it creates, what it loads and shows, which events it maps.
+// Stands in for react-native-google-mobile-ads in the unit tests (see jest/setup.js): the phone
+// adapter's tests check how the adapter drives the library, what it creates, loads and shows.
 
 import { View } from 'react-native';
 

@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useHolder } from '../../blocs/HolderRegistry';
-import { InterstitialBloc } from '../../blocs/InterstitialBloc';
-import { RewardBloc } from '../../blocs/RewardBloc';
-import { InAdsVO } from '../../data/vos/InAdsVO';
-import { palette } from '../../core/palette';
-import { DialogInAdsView } from '../../view/dialogs/DialogInAdsView';
-import { DialogView } from '../../view/dialogs/DialogView';
-import { loadDialogPicture, type LoadedPicture } from '../../view/dialogs/loadDialogPicture';
-import { AppOpenAdWidget } from '../AppOpenAdWidget';
-import { BannerAdmob } from '../BannerAdmob';
-import { MyAdsView } from '../MyAdsView';
-import { RewardAdsShowView } from '../RewardAdsShowView';
-import { countedTap, getInterstitialTapCount } from '../../blocs/countedTap';
+import { useHolder } from '../blocs/HolderRegistry';
+import { InterstitialBloc } from '../blocs/InterstitialBloc';
+import { RewardBloc } from '../blocs/RewardBloc';
+import { InAdsVO } from '../data/vos/InAdsVO';
+import { palette } from '../core/palette';
+import { DialogInAdsView } from '../view/dialogs/DialogInAdsView';
+import { DialogView } from '../view/dialogs/DialogView';
+import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialogPicture';
+import { AppOpenAdWidget } from '../admob/AppOpenAdWidget';
+import { BannerAdmob } from '../admob/BannerAdmob';
+import { MyAdsView } from '../admob/MyAdsView';
+import { RewardAdsShowView } from '../admob/RewardAdsShowView';
+import { countedTap, getInterstitialTapCount } from '../blocs/countedTap';
 
 const HOUSE_AD = new InAdsVO({
   id: 'lab',

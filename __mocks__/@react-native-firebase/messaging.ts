@@ -1,4 +1,4 @@
-// Stands in for @react-native-firebase/messaging in the phone adapter's tests.
+// Stands in for @react-native-firebase/messaging in the unit tests (see jest/setup.js).
 
 type Listener = (message: unknown) => void;
 

@@ -4,22 +4,22 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { extendHandle } from '../../platform/simulator/handle';
-import { palette } from '../../core/palette';
-import { lumivoConfiguration, lumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
-import { LumivoController } from '../controller/LumivoController';
-import { networkDataSource } from '../controller/LumivoDataSource';
-import type { LumivoEvent } from '../controller/LumivoEvent';
-import { qualityLabel } from '../controls/qualityLabel';
-import { LumivoPlaylistController } from '../playlist/LumivoPlaylistController';
-import { useLatest } from '../util/useLatest';
-import { Lumivo } from '../views/Lumivo';
+import { palette } from '../core/palette';
+import { extendHandle, type PlayerLabState } from '../platform/webShell/handle';
+import { lumivoConfiguration, lumivoPlaylistConfiguration } from '../player/controller/LumivoConfiguration';
+import { LumivoController } from '../player/controller/LumivoController';
+import { networkDataSource } from '../player/controller/LumivoDataSource';
+import type { LumivoEvent } from '../player/controller/LumivoEvent';
+import { qualityLabel } from '../player/controls/qualityLabel';
+import { LumivoPlaylistController } from '../player/playlist/LumivoPlaylistController';
+import { useLatest } from '../player/util/useLatest';
+import { Lumivo } from '../player/views/Lumivo';
 
 import { EventLog, type EventLogEntry } from './EventLog';
 import { formatEvent } from './formatEvent';
 
-// The lab is reached through the package entry, so the platform's adapters are registered.
-import '../index';
+// The player's package entry registers the platform's adapters.
+import '../player';
 
 interface LabRequest {
   id: number;
@@ -81,17 +81,15 @@ function createPlayer(request: LabRequest, onEvent: (event: LumivoEvent) => void
   return { request, controller, playlist: null, openedAt };
 }
 
-/** What scripts read of the lab's player: plain values only. */
-function playerState(player: LabPlayer | null) {
-  if (!player) return null;
-  const { controller } = player;
+/** What scripts read of a lab's player: plain values only. */
+export function playerLabState(controller: LumivoController, id: number, openedAt: number, playlistIndex: number | null): PlayerLabState {
   const value = controller.value;
   return {
-    id: player.request.id,
-    openedAt: player.openedAt,
+    id,
+    openedAt,
     textureId: controller.videoPlayerController?.textureId ?? null,
     source: controller.currentDataSource?.url ?? null,
-    playlistIndex: player.playlist?.currentDataSourceIndex ?? null,
+    playlistIndex,
     position: value?.position ?? 0,
     duration: value?.duration ?? null,
     isPlaying: value?.isPlaying ?? false,
@@ -151,7 +149,10 @@ export function PlayerLabPage() {
           const [name = '', value = ''] = Object.entries(headers)[0] ?? [];
           latest.current.open({ address: labAddress, headerName: name, headerValue: value, nextAddress: labNext });
         },
-        state: () => playerState(latest.current.player),
+        state: () => {
+          const { player } = latest.current;
+          return player && playerLabState(player.controller, player.request.id, player.openedAt, player.playlist?.currentDataSourceIndex ?? null);
+        },
         controller: () => latest.current.player?.controller ?? null,
       },
     });

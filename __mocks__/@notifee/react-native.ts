@@ -1,4 +1,4 @@
-// Stands in for @notifee/react-native in the phone adapter's tests.
+// Stands in for @notifee/react-native in the unit tests (see jest/setup.js).
 
 type Observer = (event: { type: number; detail: { notification?: { data?: Record<string, unknown> } } }) => unknown;
 

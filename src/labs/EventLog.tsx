@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../core/palette';
+import { palette } from '../core/palette';
 
 export interface EventLogEntry {
   id: number;

@@ -1,5 +1,5 @@
-import type { LumivoEvent } from '../controller/LumivoEvent';
-import type { LumivoDataSource } from '../controller/LumivoDataSource';
+import type { LumivoEvent } from '../player/controller/LumivoEvent';
+import type { LumivoDataSource } from '../player/controller/LumivoDataSource';
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
