@@ -9,6 +9,7 @@ import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
+import { NewsPage } from '../pages/NewsPage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
@@ -83,6 +84,7 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+              <Stack.Screen name="NewsPage" component={NewsPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
               {SIMULATOR_SCREENS.map((screen) => (
                 <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
