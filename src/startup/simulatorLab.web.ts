@@ -1,6 +1,7 @@
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { AdsLabPage } from '../admob/lab/AdsLabPage';
+import { CatalogueLabPage } from '../pages/lab/CatalogueLabPage';
 import type { PageName } from '../utils/routes';
 import { PlayerLabPage } from '../player/lab/PlayerLabPage';
 import { extendHandle } from '../platform/simulator/handle';
@@ -41,9 +42,13 @@ function open(lab: Lab | null): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Simulator-only pages of the root stack: the player lab needs the navigator for full screen. */
+/**
+ * Simulator-only pages of the root stack: the player lab needs the navigator for full screen, the
+ * catalogue lab for the pages its lists open.
+ */
 export const SIMULATOR_SCREENS: readonly { name: PageName; component: ComponentType }[] = [
   { name: 'PlayerLabPage', component: PlayerLabPage },
+  { name: 'CatalogueLabPage', component: CatalogueLabPage },
 ];
 
 /** The page the root starts on instead of its own choice, when a setting asks for one. */

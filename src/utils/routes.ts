@@ -22,6 +22,8 @@ export type RootStackParamList = {
   LumivoFullScreen: LumivoFullScreenParams;
   /** The simulator's player lab (web build only). */
   PlayerLabPage: undefined;
+  /** The simulator's catalogue lab: the tab views on their own (web build only). */
+  CatalogueLabPage: undefined;
 };
 
 export type PageName = keyof RootStackParamList;
