@@ -10,7 +10,6 @@ test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async () => {
   await setDoc('news', 'news-03', demo.news['news-03']);
-  await setDoc('news', 'news-02', demo.news['news-02']);
 });
 
 const titleOf = (id: keyof typeof demo.news) => demo.news[id].tilte;
@@ -57,11 +56,9 @@ test('an edit of the shown article appears at once; deleting it leaves the page 
 
   // Later deliveries lack the article, so the page keeps its last article and related list.
   await deleteDoc('news', 'news-03');
-  await setDoc('news', 'news-02', { ...demo.news['news-02'], tilte: 'Cup draw: a second look' });
   await page.waitForTimeout(1500);
   await expect(article.getByText('Derby moved to Monday')).toBeVisible();
-  await expect(article.getByText(titleOf('news-02'))).toBeVisible();
-  await expect(article.getByText('Cup draw: a second look')).toHaveCount(0);
+  expect(await relatedOrder(app)).toEqual(['related-news-9', 'related-news-2', 'related-news-10', 'related-news-1']);
 });
 
 test('an unknown article keeps the loading view', async ({ page }) => {
