@@ -1,7 +1,10 @@
 import type { HolderEntry } from './HolderRegistry';
 import { BannerAdsBloc } from './BannerAdsBloc';
+import { DummyTVBloc } from './DummyTVBloc';
 import { InterstitialBloc } from './InterstitialBloc';
+import { NewsBloc } from './NewsBloc';
 import { RewardBloc } from './RewardBloc';
+import { YoteThanBloc } from './YoteThanBloc';
 
 /**
  * The application-wide state holders, in the order the root creates them. Each is created on
@@ -11,5 +14,8 @@ import { RewardBloc } from './RewardBloc';
 export const APP_HOLDERS: readonly HolderEntry[] = [
   { type: InterstitialBloc, eager: true },
   { type: RewardBloc },
+  { type: YoteThanBloc },
   { type: BannerAdsBloc },
+  { type: NewsBloc },
+  { type: DummyTVBloc },
 ];

@@ -9,6 +9,7 @@ import { extendHandle } from '../platform/webShell/handle';
 import { simulatorSettings } from '../platform/webShell/settings';
 
 import { AdsLabPage } from './AdsLabPage';
+import { CatalogueLabPage } from './CatalogueLabPage';
 import { withLabOpen, withLabsClosed, type LabNavigator, type LabPage, type Labs, type StackRoute } from './labStack';
 import { PlayerLabPage } from './PlayerLabPage';
 
@@ -17,6 +18,7 @@ export type { LabNavigator, LabRoutes, Labs } from './labStack';
 const SCREENS: Labs['screens'] = [
   { name: 'AdsLabPage', component: AdsLabPage },
   { name: 'PlayerLabPage', component: PlayerLabPage },
+  { name: 'CatalogueLabPage', component: CatalogueLabPage },
 ];
 
 function initialLab(): LabPage | null {

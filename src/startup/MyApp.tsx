@@ -10,6 +10,7 @@ import type { Model } from '../data/model/Model';
 import { palette } from '../core/palette';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
+import { NewsPage } from '../pages/NewsPage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { useLabs, type LabRoutes } from '../labs';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
@@ -77,6 +78,7 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+              <Stack.Screen name="NewsPage" component={NewsPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
               {labs.screens.map((lab) => (
                 <Stack.Screen key={lab.name} name={lab.name} component={lab.component} />

@@ -1,4 +1,4 @@
-import { simulatorSettings } from '../../platform/simulator/settings';
+import { simulatorSettings } from '../../platform/webShell/settings';
 
 /** The simulated phone's locale: the simulator's `locale` setting, else the browser's. */
 export function deviceLocale(): string | null {

@@ -1,0 +1,68 @@
+import { expect, test, type Frame } from '@playwright/test';
+
+import demo from '../seed/demo.json';
+
+import { deleteDoc, openApp, setDoc } from './support';
+import { openPage } from './support/openPage';
+
+// Cases here change the shared news collection, so they run one after another.
+test.describe.configure({ mode: 'serial' });
+
+test.afterEach(async () => {
+  await setDoc('news', 'news-03', demo.news['news-03']);
+});
+
+const titleOf = (id: keyof typeof demo.news) => demo.news[id].tilte;
+
+async function relatedOrder(app: Frame): Promise<string[]> {
+  const page = app.getByTestId('news-page').last();
+  return page.locator('[data-testid^="related-news-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+for (const os of ['android', 'ios']) {
+  test(`on ${os} a related item opens a new article and back returns to the first, unchanged`, async ({ page }) => {
+    const app = await openApp(page, { os });
+    await openPage(app, 'NewsPage', { newsId: '3' });
+
+    const first = app.getByTestId('news-page').last();
+    await expect(first.getByText('Velkora Thadin')).toBeVisible();
+    await expect(first.getByText(titleOf('news-03'))).toBeVisible();
+    await expect(first.getByText('By Velkora')).toBeVisible();
+    await expect(first.getByText('Releated News')).toBeVisible();
+    // Every other item, in descending order of id as text.
+    expect(await relatedOrder(app)).toEqual(['related-news-9', 'related-news-2', 'related-news-10', 'related-news-1']);
+
+    await first.getByTestId('related-news-10').click();
+    await expect(app.getByTestId('news-page')).toHaveCount(2);
+    const second = app.getByTestId('news-page').last();
+    await expect(second.getByText(titleOf('news-10'))).toBeVisible();
+    expect(await relatedOrder(app)).toEqual(['related-news-9', 'related-news-3', 'related-news-2', 'related-news-1']);
+
+    await second.getByLabel('Back').click();
+    await expect(app.getByTestId('news-page')).toHaveCount(1);
+    await expect(app.getByTestId('news-page').getByText(titleOf('news-03'))).toBeVisible();
+    expect(await relatedOrder(app)).toEqual(['related-news-9', 'related-news-2', 'related-news-10', 'related-news-1']);
+  });
+}
+
+test('an edit of the shown article appears at once; deleting it leaves the page as it was', async ({ page }) => {
+  const app = await openApp(page, { os: 'android' });
+  await openPage(app, 'NewsPage', { newsId: '3' });
+  const article = app.getByTestId('news-page').last();
+  await expect(article.getByText(titleOf('news-03'))).toBeVisible();
+
+  await setDoc('news', 'news-03', { ...demo.news['news-03'], tilte: 'Derby moved to Monday' });
+  await expect(article.getByText('Derby moved to Monday')).toBeVisible();
+
+  // Later deliveries lack the article, so the page keeps its last article and related list.
+  await deleteDoc('news', 'news-03');
+  await page.waitForTimeout(1500);
+  await expect(article.getByText('Derby moved to Monday')).toBeVisible();
+  expect(await relatedOrder(app)).toEqual(['related-news-9', 'related-news-2', 'related-news-10', 'related-news-1']);
+});
+
+test('an unknown article keeps the loading view', async ({ page }) => {
+  const app = await openApp(page, { os: 'android' });
+  await openPage(app, 'NewsPage', { newsId: 'missing' });
+  await expect(app.getByTestId('news-page').getByTestId('loading-view')).toBeVisible();
+});
