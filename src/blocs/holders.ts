@@ -1,5 +1,6 @@
 import type { HolderEntry } from './HolderRegistry';
 import { BannerAdsBloc } from './BannerAdsBloc';
+import { DrawerBloc } from './DrawerBloc';
 import { InterstitialBloc } from './InterstitialBloc';
 import { RewardBloc } from './RewardBloc';
 
@@ -9,6 +10,7 @@ import { RewardBloc } from './RewardBloc';
  * LiveBloc, HomeBloc, HighlightBloc, YoteThanBloc, BannerAdsBloc, NewsBloc, DummyTVBloc.
  */
 export const APP_HOLDERS: readonly HolderEntry[] = [
+  { type: DrawerBloc },
   { type: InterstitialBloc, eager: true },
   { type: RewardBloc },
   { type: BannerAdsBloc },

@@ -10,6 +10,7 @@ import type { Model } from '../data/model/Model';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
+import { RankingPage } from '../pages/RankingPage';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { UpdatePage } from '../pages/UpdatePage';
@@ -83,6 +84,7 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+              <Stack.Screen name="RankingPage" component={RankingPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
               {SIMULATOR_SCREENS.map((screen) => (
                 <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />

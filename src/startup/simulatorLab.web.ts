@@ -3,6 +3,7 @@ import { createElement, useSyncExternalStore, type ComponentType, type ReactNode
 import { AdsLabPage } from '../admob/lab/AdsLabPage';
 import type { PageName } from '../utils/routes';
 import { PlayerLabPage } from '../player/lab/PlayerLabPage';
+import { DrawerLabPage } from '../view/drawer/lab/DrawerLabPage';
 import { extendHandle } from '../platform/simulator/handle';
 import { simulatorSettings } from '../platform/simulator/settings';
 
@@ -44,6 +45,7 @@ function open(lab: Lab | null): void {
 /** Simulator-only pages of the root stack: the player lab needs the navigator for full screen. */
 export const SIMULATOR_SCREENS: readonly { name: PageName; component: ComponentType }[] = [
   { name: 'PlayerLabPage', component: PlayerLabPage },
+  { name: 'DrawerLabPage', component: DrawerLabPage },
 ];
 
 /** The page the root starts on instead of its own choice, when a setting asks for one. */

@@ -22,6 +22,8 @@ export type RootStackParamList = {
   LumivoFullScreen: LumivoFullScreenParams;
   /** The simulator's player lab (web build only). */
   PlayerLabPage: undefined;
+  /** The simulator's drawer lab (web build only). */
+  DrawerLabPage: undefined;
 };
 
 export type PageName = keyof RootStackParamList;
