@@ -153,7 +153,8 @@ export function RankingPage() {
   );
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
+// The last row counts as reached once half of it is on screen, not at its first sliver.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
