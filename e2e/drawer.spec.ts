@@ -110,3 +110,25 @@ test.describe('"Rate Us" opens the store of the platform', () => {
     });
   }
 });
+
+test('a rewarded ad watched from the home page adds exactly one point to the drawer', async ({ page }) => {
+  // The ad units are stored after the first frame of a first run; the second run loads with them.
+  const first = await openApp(page, { os: 'android', device: DEVICE });
+  await expect
+    .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
+    .toContain('rewarded_id_android');
+  const app = await openApp(page, { os: 'android', device: DEVICE });
+  await expect(app.getByTestId('home-page')).toBeVisible();
+  test.skip((await app.getByTestId('reward-button').count()) === 0, 'the home page does not offer rewarded ads in this build');
+
+  await expect.poll(async () => (await velkora(app, (handle) => (handle.ads as { loaded(): { format: string }[] }).loaded())).map((ad) => ad.format)).toContain('rewarded');
+  await app.getByTestId('reward-button').click();
+  expect(await velkora(app, (handle) => (handle.ads as { grantReward(): boolean }).grantReward())).toBe(true);
+  expect(await velkora(app, (handle) => (handle.ads as { dismiss(): boolean }).dismiss())).toBe(true);
+
+  const drawer = await openDrawer(app);
+  await expect(drawer.getByTestId('drawer-user-points')).toHaveText('13');
+  await page.waitForTimeout(1000);
+  await expect(drawer.getByTestId('drawer-user-points')).toHaveText('13');
+  expect((await getDoc('users', DOC))?.points).toBe(13);
+});
