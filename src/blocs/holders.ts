@@ -1,6 +1,7 @@
 import type { HolderEntry } from './HolderRegistry';
 import { BannerAdsBloc } from './BannerAdsBloc';
 import { DummyTVBloc } from './DummyTVBloc';
+import { DrawerBloc } from './DrawerBloc';
 import { InterstitialBloc } from './InterstitialBloc';
 import { NewsBloc } from './NewsBloc';
 import { RewardBloc } from './RewardBloc';
@@ -12,6 +13,7 @@ import { YoteThanBloc } from './YoteThanBloc';
  * LiveBloc, HomeBloc, HighlightBloc, YoteThanBloc, BannerAdsBloc, NewsBloc, DummyTVBloc.
  */
 export const APP_HOLDERS: readonly HolderEntry[] = [
+  { type: DrawerBloc },
   { type: InterstitialBloc, eager: true },
   { type: RewardBloc },
   { type: YoteThanBloc },

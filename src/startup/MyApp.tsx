@@ -13,6 +13,7 @@ import { HomePage } from '../pages/HomePage';
 import { NewsPage } from '../pages/NewsPage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { useLabs, type LabRoutes } from '../labs';
+import { RankingPage } from '../pages/RankingPage';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { UpdatePage } from '../pages/UpdatePage';
@@ -79,6 +80,7 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
               <Stack.Screen name="NewsPage" component={NewsPage} />
+              <Stack.Screen name="RankingPage" component={RankingPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
               {labs.screens.map((lab) => (
                 <Stack.Screen key={lab.name} name={lab.name} component={lab.component} />

@@ -1,6 +1,43 @@
-import { View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the view is built.
+import { DrawerBloc } from '../../blocs/DrawerBloc';
+import { useHolder } from '../../blocs/HolderRegistry';
+import { palette } from '../../core/palette';
+import { useNotifier } from '../../core/useNotifier';
+import { useScaler } from '../../utils/SizeScaler';
+
+import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
+import { SocialButtonCollectionView } from './SocialButtonCollectionView';
+
+/** The side drawer's content: who the user is, what the user has earned, and the links. */
 export function DrawerView() {
-  return <View style={{ flex: 1 }} />;
+  const bloc = useHolder(DrawerBloc);
+  const hasUser = useNotifier(bloc, (drawer) => drawer.user !== null);
+  const { width } = useWindowDimensions();
+  const { h } = useScaler();
+
+  if (!hasUser) {
+    return (
+      <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: width * 0.85 }]}>
+        <ActivityIndicator testID="drawer-progress" color={palette.white} />
+      </View>
+    );
+  }
+  return (
+    <View testID="drawer-view" style={[styles.drawer, { width: width * 0.85 }]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: h(56) }} />
+        <DrawerHeaderAndPointsCollectionView />
+        <View style={{ height: h(24) }} />
+        <SocialButtonCollectionView />
+        <View style={{ height: h(20) }} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: palette.sheetDark },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'flex-start' },
+});
