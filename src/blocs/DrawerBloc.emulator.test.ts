@@ -66,7 +66,7 @@ async function drawerOf(user: { user_name: string; points: number }) {
   return { bloc, calls };
 }
 
-test('the drawer follows the device user; a disposed holder stores records but notifies nobody', async () => {
+test('the drawer follows the device user until it is disposed', async () => {
   const { model } = countingModel();
   const bloc = new DrawerBloc(model, RAW_ID);
   blocs.push(bloc);
@@ -84,7 +84,9 @@ test('the drawer follows the device user; a disposed holder stores records but n
   bloc.dispose();
   const before = notified;
   await setDoc(doc(db, 'users', DOC_NAME), { user_name: 'Demo Fan', points: 13, id: RAW_ID });
-  await until(() => bloc.user?.points === 13, 'the record after disposal');
+  // Past a delivery's round trip: a disposed holder has stopped listening.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(bloc.user?.points).toBe(12);
   expect(notified).toBe(before);
 });
 

@@ -23,7 +23,7 @@ export class TextEditingController {
 
 /**
  * The drawer's state: the device's user record, followed live, and the name editor. The user
- * subscription is never cancelled; once disposed, the holder keeps storing records silently.
+ * subscription ends with the holder, so restarts from the root leave no listener behind.
  */
 export class DrawerBloc extends ChangeNotifier {
   userName = '';
@@ -31,13 +31,14 @@ export class DrawerBloc extends ChangeNotifier {
   user: UserVO | null = null;
   isEditing = false;
   isSameName = true;
+  private readonly cancelUser: () => void;
 
   constructor(
     readonly model: Model = ModelImpl.instance(),
     private readonly identity: string = startupValues.id,
   ) {
     super();
-    model.getUser(identity).listen(
+    this.cancelUser = model.getUser(identity).listen(
       (user) => {
         this.user = user;
         this._notifySafely();
@@ -84,6 +85,7 @@ export class DrawerBloc extends ChangeNotifier {
 
   dispose(): void {
     super.dispose();
+    this.cancelUser();
     this.nameController.dispose();
   }
 
