@@ -8,7 +8,6 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/Logger';
 import { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
-import { readAsmsData } from '../manifest/readAsmsData';
 import { defaultPlayerServices, type PlayerServices } from '../PlayerServices';
 import type { LumivoSubtitle } from '../subtitles/LumivoSubtitle';
 import type { LumivoSubtitlesSource } from '../subtitles/LumivoSubtitlesSource';
@@ -18,14 +17,15 @@ import { errorText } from '../util/errorText';
 import type { AppLifecycleState } from './AppLifecycleState';
 import { defaultAsmsTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from './LumivoConfiguration';
-import { isAdaptiveAddress, type LumivoDataSource } from './LumivoDataSource';
+import type { LumivoDataSource } from './LumivoDataSource';
 import type { LumivoControllerEvent, LumivoEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
 import { MemorySourceFiles } from './MemorySourceFiles';
 import { NextVideoCountdown } from './NextVideoCountdown';
 import { PlaybackGate } from './PlaybackGate';
 import { PlaybackEvents } from './PlaybackEvents';
 import { NOT_INITIALIZED, VIDEO_NOT_INITIALIZED, VOLUME_OUT_OF_RANGE } from './playerErrors';
-import { PlayerHub, type PlayerHost } from './PlayerHost';
+import { PlayerHub } from './PlayerHost';
+import { SourceOpener } from './SourceOpener';
 import { SubtitlesController } from './SubtitlesController';
 import { TrackChoice } from './TrackChoice';
 
@@ -51,7 +51,7 @@ export class LumivoController extends ChangeNotifier {
   private controlsOn = true;
   readonly controllerEventStream = new Broadcast<LumivoControllerEvent>();
 
-  private readonly hub = new PlayerHub();
+  private readonly hub: PlayerHub;
   private readonly memoryFiles: MemorySourceFiles;
   private readonly playbackEvents: PlaybackEvents;
   private readonly subtitlesPart: SubtitlesController;
@@ -59,10 +59,7 @@ export class LumivoController extends ChangeNotifier {
   private readonly countdown: NextVideoCountdown;
   private readonly gate: PlaybackGate;
 
-  // Bookkeeping of this implementation.
-  private sourceGeneration = 0;
-  /** The engine has been given the current source; until then its state is the previous source's. */
-  private sourceHandedOver = false;
+  private readonly opener: SourceOpener;
   private enteredFullScreenOnce = false;
   private readonly onLowLevelChange = () => this.onVideoPlayerChanged();
 
@@ -77,30 +74,23 @@ export class LumivoController extends ChangeNotifier {
     this.services = services;
     if (configuration.eventListener) this.eventListeners.push(configuration.eventListener);
 
-    const self = this;
-    const host: PlayerHost = {
-      services,
-      on: (moment, listener) => this.hub.on(moment, listener),
+    const hub = new PlayerHub(services, {
       post: (type, parameters) => this.postEvent(type, parameters),
       changed: () => this.notifyListeners(),
       requirePlayer: () => this.requireLowLevel(),
-      get value() {
-        return self.value;
-      },
-      get isReady() {
-        return self.playbackEvents.isReady;
-      },
-      get isDisposed() {
-        return self.disposedFlag;
-      },
-    };
+      value: () => this.value,
+      isReady: () => this.playbackEvents.isReady,
+      isDisposed: () => this.disposedFlag,
+    });
+    this.hub = hub;
     this.memoryFiles = new MemorySourceFiles(services.files, services.now);
     // First: the other parts read whether the source is ready when its state changes.
-    this.playbackEvents = new PlaybackEvents(host, () => this.exitFullScreen());
-    this.subtitlesPart = new SubtitlesController(host);
-    this.trackChoice = new TrackChoice(host);
+    this.playbackEvents = new PlaybackEvents(hub, () => this.exitFullScreen());
+    this.opener = new SourceOpener(hub, this.memoryFiles);
+    this.subtitlesPart = new SubtitlesController(hub);
+    this.trackChoice = new TrackChoice(hub);
     this.countdown = new NextVideoCountdown(playlistConfiguration, () => this.notifyListeners());
-    this.gate = new PlaybackGate(host, {
+    this.gate = new PlaybackGate(hub, {
       play: () => this.play(),
       pause: () => this.pause(),
       isPlaying: () => this.isPlaying(),
@@ -225,10 +215,6 @@ export class LumivoController extends ChangeNotifier {
     return this.lowLevel;
   }
 
-  private isCurrent(generation: number): boolean {
-    return generation === this.sourceGeneration && !this.disposedFlag;
-  }
-
   // Opening sources.
 
   async setupDataSource(source: LumivoDataSource): Promise<void> {
@@ -238,8 +224,7 @@ export class LumivoController extends ChangeNotifier {
 
     this.started = false;
     this.dataSource = source;
-    this.sourceHandedOver = false;
-    const generation = ++this.sourceGeneration;
+    const generation = this.opener.begin();
 
     if (!this.lowLevel) {
       this.lowLevel = new VideoPlayerController(this.services.engine, source.bufferingConfiguration);
@@ -249,65 +234,15 @@ export class LumivoController extends ChangeNotifier {
     this.notifyListeners();
 
     try {
-      await this.handOver(source, generation);
+      await this.opener.handOver(this.lowLevel, source, generation);
     } finally {
       // The manifest is read once the engine has the source, so that reading and parsing it never
       // holds up the engine's own first requests; a failed source is still read for its lists.
-      if (this.isCurrent(generation)) this.readLists(source, generation);
+      this.opener.readLists(source, generation);
     }
-    if (!this.isCurrent(generation)) return;
+    if (!this.opener.isCurrent(generation)) return;
     await this.initializeVideo();
     await this.setTrack(defaultAsmsTrack());
-  }
-
-  /** An adaptive source's lists arrive whenever its manifest has been read; then its subtitles. */
-  private readLists(source: LumivoDataSource, generation: number): void {
-    const setupSubtitles = () => (this.isCurrent(generation) ? this.subtitlesPart.setupDefault() : undefined);
-    if (source.type === 'network' && isAdaptiveAddress(source.url)) {
-      this.readManifest(source, generation)
-        .then(setupSubtitles)
-        .catch((error) => debugLog(`Manifest setup failed: ${errorText(error)}`));
-    } else {
-      void setupSubtitles();
-    }
-  }
-
-  private async readManifest(source: LumivoDataSource, generation: number): Promise<void> {
-    const data = await readAsmsData(source, this.services.http);
-    // A later source has replaced this one: its lists are not ours.
-    if (!this.isCurrent(generation)) return;
-    this.hub.emit('manifestRead', { source, data });
-    this.notifyListeners();
-    await this.trackChoice.takeAudioTracks(source, data);
-  }
-
-  /**
-   * Hands the source to the engine and waits until it is ready. Does nothing more once a later
-   * source has replaced it (a memory source's file may still have been being written).
-   */
-  private async handOver(source: LumivoDataSource, generation: number): Promise<void> {
-    const player = this.lowLevel!;
-    switch (source.type) {
-      case 'network':
-        this.sourceHandedOver = true;
-        return player.setNetworkDataSource(source.url, {
-          headers: source.headers,
-          formatHint: null,
-          showNotification: false,
-          overriddenDuration: null,
-        });
-      case 'file':
-        this.sourceHandedOver = true;
-        return player.setFileDataSource(source.url, { showNotification: false });
-      case 'memory': {
-        const path = await this.memoryFiles.write(source.bytes, source.videoExtension);
-        if (!this.isCurrent(generation)) return;
-        this.sourceHandedOver = true;
-        return player.setFileDataSource(path, { showNotification: false });
-      }
-      default:
-        throw new Error(`${String((source as { type: unknown }).type)} is not implemented`);
-    }
   }
 
   private async initializeVideo(): Promise<void> {
@@ -323,7 +258,7 @@ export class LumivoController extends ChangeNotifier {
     const player = this.lowLevel;
     if (!player || this.disposedFlag) return;
     // Still the previous source's state (a memory source is being written): not this source's.
-    if (this.sourceHandedOver) this.hub.emit('stateChanged', player.value);
+    if (this.opener.isHandedOver) this.hub.emit('stateChanged', player.value);
     this.notifyListeners();
   }
 
@@ -438,9 +373,9 @@ export class LumivoController extends ChangeNotifier {
   async retryDataSource(): Promise<void> {
     const source = this.dataSource;
     if (!source || !this.lowLevel) throw new Error(NOT_INITIALIZED);
-    const generation = this.sourceGeneration;
-    await this.handOver(source, generation);
-    if (!this.isCurrent(generation)) return;
+    const generation = this.opener.currentGeneration;
+    await this.opener.handOver(this.lowLevel, source, generation);
+    if (!this.opener.isCurrent(generation)) return;
     await this.initializeVideo();
     const failed = this.failedState;
     if (failed) {

@@ -1,7 +1,7 @@
 // What the controller's parts share: the moments the controller announces, and the few things of
 // the controller a part may use. Each part listens to what concerns it and stops when destroyed.
 
-import { Broadcast, type Unsubscribe } from '../../core/Broadcast';
+import type { Unsubscribe } from '../../core/Broadcast';
 import type { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
 import type { LumivoAsmsData } from '../manifest/LumivoAsmsData';
@@ -15,30 +15,79 @@ export interface PlayerMoments {
   sourceOpening: LumivoDataSource;
   /** The current source's adaptive manifest has been read. */
   manifestRead: { source: LumivoDataSource; data: LumivoAsmsData };
+  /** The current source's lists are complete (its manifest read, or it has none). */
+  listsRead: LumivoDataSource;
   /** The playback state of the current source changed. */
   stateChanged: VideoPlayerValue;
 }
 
-export type MomentListener<K extends keyof PlayerMoments> = (payload: PlayerMoments[K]) => void;
+/** A listener may return the work it started, which the one announcing the moment may wait for. */
+export type MomentListener<K extends keyof PlayerMoments> = (payload: PlayerMoments[K]) => void | Promise<void>;
 
-/** Announces the controller's moments to the parts, in the order they registered. */
-export class PlayerHub {
-  private readonly streams: { [K in keyof PlayerMoments]: Broadcast<PlayerMoments[K]> } = {
-    sourceOpening: new Broadcast(),
-    manifestRead: new Broadcast(),
-    stateChanged: new Broadcast(),
-  };
+/** What the hub reads of the controller. */
+export interface HubAccess {
+  post(type: LumivoEventType, parameters?: Record<string, unknown>): void;
+  changed(): void;
+  requirePlayer(): VideoPlayerController;
+  value(): VideoPlayerValue | null;
+  isReady(): boolean;
+  isDisposed(): boolean;
+}
 
-  on<K extends keyof PlayerMoments>(moment: K, listener: MomentListener<K>): Unsubscribe {
-    return (this.streams[moment] as Broadcast<PlayerMoments[K]>).listen(listener);
+/** The host the controller hands its parts: announces its moments, in the order parts registered. */
+export class PlayerHub implements PlayerHost {
+  constructor(
+    readonly services: PlayerServices,
+    private readonly access: HubAccess,
+  ) {}
+
+  get value(): VideoPlayerValue | null {
+    return this.access.value();
   }
 
-  emit<K extends keyof PlayerMoments>(moment: K, payload: PlayerMoments[K]): void {
-    (this.streams[moment] as Broadcast<PlayerMoments[K]>).add(payload);
+  get isReady(): boolean {
+    return this.access.isReady();
+  }
+
+  get isDisposed(): boolean {
+    return this.access.isDisposed();
+  }
+
+  post(type: LumivoEventType, parameters?: Record<string, unknown>): void {
+    this.access.post(type, parameters);
+  }
+
+  changed(): void {
+    this.access.changed();
+  }
+
+  requirePlayer(): VideoPlayerController {
+    return this.access.requirePlayer();
+  }
+
+  private listeners: { [K in keyof PlayerMoments]?: MomentListener<K>[] } = {};
+  private closed = false;
+
+  on<K extends keyof PlayerMoments>(moment: K, listener: MomentListener<K>): Unsubscribe {
+    if (this.closed) return () => undefined;
+    const list = (this.listeners[moment] ??= []) as MomentListener<K>[];
+    list.push(listener);
+    return () => {
+      const index = list.indexOf(listener);
+      if (index >= 0) list.splice(index, 1);
+    };
+  }
+
+  /** Tells every listener at once; resolves when the work they returned has finished. */
+  emit<K extends keyof PlayerMoments>(moment: K, payload: PlayerMoments[K]): Promise<void> {
+    const list = (this.listeners[moment] ?? []) as MomentListener<K>[];
+    const work = [...list].map((listener) => listener(payload)).filter((result) => result instanceof Promise);
+    return work.length > 0 ? Promise.all(work).then(() => undefined) : Promise.resolve();
   }
 
   close(): void {
-    Object.values(this.streams).forEach((stream) => stream.close());
+    this.closed = true;
+    this.listeners = {};
   }
 }
 

@@ -48,6 +48,7 @@ export class SubtitlesController {
       host.on('manifestRead', ({ source, data }) => {
         if (source.useAsmsSubtitles) this.sources.push(...data.subtitles.map((subtitle) => subtitlesSourceOf(subtitle, source.headers)));
       }),
+      host.on('listsRead', () => this.setupDefault()),
       host.on('stateChanged', (value) => {
         if (this.source?.asmsIsSegmented) this.loadSegments(value.position);
       }),

@@ -30,6 +30,7 @@ export class TrackChoice {
       host.on('manifestRead', ({ source, data }) => {
         if (source.useAsmsTracks) this.tracks = data.tracks;
         this.reportPlayingVariant();
+        return this.takeAudioTracks(source, data);
       }),
       // The picture's size tells which variant the engine plays.
       host.on('stateChanged', () => this.reportPlayingVariant()),
@@ -81,7 +82,7 @@ export class TrackChoice {
   }
 
   /** An adaptive source that reads its audio tracks from the manifest starts with the first one. */
-  async takeAudioTracks(source: LumivoDataSource, data: LumivoAsmsData): Promise<void> {
+  private async takeAudioTracks(source: LumivoDataSource, data: LumivoAsmsData): Promise<void> {
     if (!source.useAsmsAudioTracks || data.audios.length === 0) return;
     this.audioTracks = data.audios;
     await this.setAudioTrack(data.audios[0]).catch((error) => debugLog(`Audio track selection failed: ${errorText(error)}`));
