@@ -4,7 +4,7 @@ import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '.
 import { DashAdapter } from './DashAdapter';
 import { mediaElementErrorText } from './engineErrors';
 import { HlsAdapter, hlsJsSupported } from './HlsAdapter';
-import { hasBrowserRefusedHeader, relayAddress } from './relayAddress';
+import { hasBrowserRefusedHeader, relayAddress } from '../../http/relayAddress';
 import type { StreamAdapter } from './StreamAdapter';
 
 export interface WebEngineDependencies {

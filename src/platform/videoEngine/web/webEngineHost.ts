@@ -4,7 +4,7 @@ import { EngineHost } from '../EngineHost';
 
 import { liveHlsInstanceCount } from './HlsAdapter';
 import { PictureSlots } from './PictureSlots';
-import { relayOrigin } from './relayAddress';
+import { relayOrigin } from '../../http/relayAddress';
 import { WebEngineInstance } from './WebEngineInstance';
 
 const instances = new Map<number, WebEngineInstance>();
