@@ -1,7 +1,7 @@
 import type { OnLoadData } from 'react-native-video';
 
 import { EngineHost } from '../EngineHost';
-import type { EngineEventMap } from '../port';
+import type { EngineEvent } from '../port';
 
 import { NativeEngineInstance } from './NativeEngineInstance';
 
@@ -14,7 +14,7 @@ async function setUp() {
     return instance;
   });
   const { textureId } = (await host.invokeMethod('create', {})) as { textureId: number };
-  const events: (EngineEventMap | string)[] = [];
+  const events: (EngineEvent | string)[] = [];
   host.receiveEvents(`lumivo_channel/videoEvents${textureId}`, (e) => events.push(e), (e) => events.push(`error: ${e.message}`));
   const call = (method: string, args: Record<string, unknown> = {}) => host.invokeMethod(method, { textureId, ...args });
   return { host, call, events, engine: instance!, textureId };

@@ -10,6 +10,7 @@ import type {
 
 import { streamKind } from '../engineArguments';
 import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '../EngineInstance';
+import type { EngineEvent } from '../port';
 
 import {
   absolutePositionFrom,
@@ -68,9 +69,9 @@ export class NativeEngineInstance implements EngineInstance {
     this.listeners.forEach((listener) => listener());
   }
 
-  private emit(map: { event: string; [field: string]: unknown }): void {
+  private emit(event: EngineEvent): void {
     if (this.disposed || !this.state.source) return;
-    this.sink.event({ ...map, key: this.state.source.key });
+    this.sink.event({ ...event, key: this.state.source.key });
   }
 
   // The host's commands.

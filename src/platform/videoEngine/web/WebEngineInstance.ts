@@ -1,5 +1,6 @@
 import { streamKind } from '../engineArguments';
 import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '../EngineInstance';
+import type { EngineEvent, EngineEventFields, EngineEventName, FieldsIfAny } from '../port';
 
 import { DashAdapter } from './DashAdapter';
 import { mediaElementErrorText } from './engineErrors';
@@ -82,9 +83,9 @@ export class WebEngineInstance implements EngineInstance {
     on('leavepictureinpicture', () => this.emit('pipStop'));
   }
 
-  private emit(event: string, fields: Record<string, unknown> = {}): void {
+  private emit<E extends EngineEventName>(event: E, ...fields: FieldsIfAny<EngineEventFields<E>>): void {
     if (!this.source) return;
-    this.sink.event({ event, key: this.source.key, ...fields });
+    this.sink.event({ event, key: this.source.key, ...fields[0] } as EngineEvent);
   }
 
   async setDataSource(source: EngineSource): Promise<void> {
