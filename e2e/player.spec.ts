@@ -155,6 +155,18 @@ test('the quality list offers "Auto" and then the three variants, and a choice t
   await expect(rows.nth(1).getByTestId('lumivo-quality-check')).toBeVisible();
 });
 
+test('under "Auto", changedTrack names the variant the engine plays, not the empty entry', async ({ page }) => {
+  const lab = await openLab(page);
+  await lab.open('/media/hls/master.m3u8');
+  await expectPlayingPast(lab, 500);
+  const reported = (await lab.frame.getByTestId('lab-event').allTextContents()).filter((line) => line.includes('changedTrack'));
+  const variant = JSON.parse(/track=(\{.*\})/.exec(reported.at(-1) ?? '')?.[1] ?? 'null') as { id: string; width: number; height: number; bitrate: number } | null;
+  expect(['426x240', '640x360', '854x480']).toContain(`${variant?.width}x${variant?.height}`);
+  expect(variant?.id).not.toBe('');
+  expect(variant?.bitrate).toBeGreaterThan(0);
+  expect((await lab.state())?.selectedQuality).toBe('Auto');
+});
+
 test('DASH plays, with its representations in the quality list', async ({ page }) => {
   const lab = await openLab(page);
   await lab.open('/media/dash/manifest.mpd');
