@@ -101,6 +101,8 @@ export type EngineEvent = { key?: string | null } & (
   | { event: 'initialized'; duration: number; width?: number; height?: number }
   | { event: 'bufferingUpdate'; values: EngineBufferedRange[] }
   | { event: 'seek'; position: number }
+  /** The picture's size changed after "initialized" (an adaptive stream switched variants). */
+  | { event: 'sizeChanged'; width: number; height: number }
   | { [E in BareEventName]: { event: E } }[BareEventName]
 );
 

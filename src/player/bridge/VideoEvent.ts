@@ -15,6 +15,7 @@ export type VideoEventType =
   | 'seek'
   | 'pipStart'
   | 'pipStop'
+  | 'sizeChanged'
   | 'unknown';
 
 export interface VideoEvent {
@@ -22,7 +23,7 @@ export interface VideoEvent {
   key: string | null;
   /** initialized */
   duration?: number;
-  /** initialized */
+  /** initialized, sizeChanged */
   size?: VideoSize;
   /** bufferingUpdate */
   buffered?: BufferedRange[];
@@ -64,6 +65,8 @@ export function videoEventFromMap(map: EngineEvent): VideoEvent {
       return { eventType: map.event, key, buffered: readRanges(map.values) };
     case 'seek':
       return { eventType: map.event, key, position: readNumber(map.position) };
+    case 'sizeChanged':
+      return { eventType: map.event, key, size: { width: readNumber(map.width), height: readNumber(map.height) } };
     case 'completed':
     case 'bufferingStart':
     case 'bufferingEnd':

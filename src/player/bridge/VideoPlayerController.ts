@@ -154,6 +154,14 @@ export class VideoPlayerController extends ChangeNotifier {
       case 'pipStop':
         this.setValue(this.currentValue.copyWith({ isPip: false }));
         break;
+      case 'sizeChanged': {
+        const size = this.currentValue.size;
+        // Only for a source that is ready: its "initialized" gave the first size.
+        if (event.size && size && (size.width !== event.size.width || size.height !== event.size.height)) {
+          this.setValue(this.currentValue.copyWith({ size: event.size }));
+        }
+        break;
+      }
       case 'unknown':
         break;
     }

@@ -457,6 +457,17 @@ describe('adaptive manifests', () => {
       expect(controller.selectedTrack).toMatchObject({ width: 0, height: 0, bitrate: 0 });
     });
 
+    it('follows the engine switching variants under the automatic entry', async () => {
+      const { controller, services, events } = setup();
+      serveHls(services);
+      await open(controller, networkDataSource(MASTER));
+      await flush();
+      const before = reported(events).length;
+      services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
+      services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
+      expect(reported(events).slice(before)).toEqual([controller.qualityTracks[1]]);
+    });
+
     it('reports a chosen variant as it is, and the automatic entry when no variant has the picture size', async () => {
       const { controller, services, events } = setup();
       serveHls(services);

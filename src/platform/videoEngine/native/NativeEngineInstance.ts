@@ -4,6 +4,7 @@ import type {
   OnPictureInPictureStatusChangedData,
   OnPlaybackStateChangedData,
   OnProgressData,
+  OnVideoAspectRatioData,
   OnVideoErrorData,
   OnVideoTracksData,
 } from 'react-native-video';
@@ -170,6 +171,12 @@ export class NativeEngineInstance implements EngineInstance {
     if (this.loaded) return;
     this.loaded = true;
     this.emit(initializedEvent(this.state.source?.key ?? null, data));
+  };
+
+  /** The picture's size once the source is ready: an adaptive stream switched variants. */
+  readonly onAspectRatio = (data: OnVideoAspectRatioData): void => {
+    if (!this.loaded) return;
+    this.emit({ event: 'sizeChanged', width: Math.round(data.width) || 0, height: Math.round(data.height) || 0 });
   };
 
   readonly onVideoTracks = (data: OnVideoTracksData): void => {

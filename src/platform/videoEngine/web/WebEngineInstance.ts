@@ -64,6 +64,10 @@ export class WebEngineInstance implements EngineInstance {
       this.removeListeners.push(() => video.removeEventListener(type, listener));
     };
     on('loadedmetadata', () => this.onMetadata());
+    // hls.js and dashjs switch variants under way; the player tells by the size which one plays.
+    on('resize', () => {
+      if (this.initialized) this.emit('sizeChanged', { width: video.videoWidth, height: video.videoHeight });
+    });
     on('ended', () => {
       if (!video.loop) this.emit('completed');
     });
