@@ -24,7 +24,7 @@ import { NextVideoCountdown } from './NextVideoCountdown';
 import { PlaybackGate } from './PlaybackGate';
 import { PlaybackEvents } from './PlaybackEvents';
 import { NOT_INITIALIZED, VIDEO_NOT_INITIALIZED, VOLUME_OUT_OF_RANGE } from './playerErrors';
-import { PlayerHub } from './PlayerHost';
+import { PlayerHub } from './PlayerHub';
 import { SourceOpener } from './SourceOpener';
 import { SubtitlesController } from './SubtitlesController';
 import { TrackChoice } from './TrackChoice';

@@ -8,7 +8,7 @@ import type { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
 
 import type { LumivoEventType } from './LumivoEvent';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHost } from './PlayerHub';
 
 const PROGRESS_INTERVAL_MS = 500;
 

@@ -1,4 +1,4 @@
-import { PlayerHub } from './PlayerHost';
+import { PlayerHub } from './PlayerHub';
 import { PlaybackGate } from './PlaybackGate';
 import { testServices } from '../testing/testServices';
 

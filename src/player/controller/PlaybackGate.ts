@@ -5,7 +5,7 @@ import { debugLog } from '../../core/Logger';
 import { errorText } from '../util/errorText';
 
 import type { AppLifecycleState } from './AppLifecycleState';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHost } from './PlayerHub';
 
 export interface GatedPlayback {
   play(): Promise<void>;

@@ -8,7 +8,7 @@ import { errorText } from '../util/errorText';
 
 import { isAdaptiveAddress, type LumivoDataSource } from './LumivoDataSource';
 import type { MemorySourceFiles } from './MemorySourceFiles';
-import type { PlayerHub } from './PlayerHost';
+import type { PlayerHub } from './PlayerHub';
 
 export class SourceOpener {
   private generation = 0;

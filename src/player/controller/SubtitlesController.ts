@@ -11,7 +11,7 @@ import { parseSubtitles } from '../subtitles/parseSubtitles';
 import { decodeUtf8 } from '../util/decodeUtf8';
 import { errorText } from '../util/errorText';
 
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHost } from './PlayerHub';
 
 /** Segments are loaded this many segment lengths ahead of the position. */
 const SEGMENTS_AHEAD = 5;

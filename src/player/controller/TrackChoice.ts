@@ -8,7 +8,7 @@ import { errorText } from '../util/errorText';
 
 import { isDefaultTrack, sameTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
 import type { LumivoDataSource } from './LumivoDataSource';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHost } from './PlayerHub';
 
 export class TrackChoice {
   private tracks: LumivoAsmsTrack[] = [];

@@ -1,7 +1,7 @@
 import { testServices } from '../testing/testServices';
 
 import { networkDataSource } from './LumivoDataSource';
-import { PlayerHub } from './PlayerHost';
+import { PlayerHub } from './PlayerHub';
 
 function hub(): PlayerHub {
   return new PlayerHub(testServices(), {
