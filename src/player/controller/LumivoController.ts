@@ -1,7 +1,8 @@
-// The player's controller: one playback at a time, with seeking, volume, full screen, a remembered
-// error for "Retry", and the events the views and the playlist react to. Each other concern is a
-// part of its own (subtitles, track choice, the next-video countdown, the playback gate, the files
-// of memory sources); this class opens sources, follows the engine and wires the parts together.
+// The player's controller, as the views, the pages and the playlist use it: one playback at a time,
+// with seeking, volume and full screen. Every other concern is a part of its own, beside this file:
+// opening sources, following the engine, subtitles, track choice, the next-video countdown, the
+// playback gate and the temporary files of memory sources. The parts meet through the hub; this
+// class only creates and wires them.
 
 import { Broadcast } from '../../core/Broadcast';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
@@ -18,7 +19,7 @@ import type { AppLifecycleState } from './AppLifecycleState';
 import { defaultAsmsTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from './LumivoConfiguration';
 import type { LumivoDataSource } from './LumivoDataSource';
-import type { LumivoControllerEvent, LumivoEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
+import type { LumivoControllerEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
 import { MemorySourceFiles } from './MemorySourceFiles';
 import { NextVideoCountdown } from './NextVideoCountdown';
 import { PlaybackGate } from './PlaybackGate';
@@ -39,7 +40,6 @@ export class LumivoController extends ChangeNotifier {
   readonly configuration: LumivoConfiguration;
   readonly playlistConfiguration: LumivoPlaylistConfiguration | null;
   readonly services: PlayerServices;
-  private eventListeners: LumivoEventListener[] = [];
   /** Asks the controls to show (true) or hide (false) their bars. */
   readonly controlsVisibilityStream = new Broadcast<boolean>();
   private lowLevel: VideoPlayerController | null = null;
@@ -51,16 +51,16 @@ export class LumivoController extends ChangeNotifier {
   private controlsOn = true;
   readonly controllerEventStream = new Broadcast<LumivoControllerEvent>();
 
+  private enteredFullScreenOnce = false;
+
   private readonly hub: PlayerHub;
   private readonly memoryFiles: MemorySourceFiles;
   private readonly playbackEvents: PlaybackEvents;
+  private readonly opener: SourceOpener;
   private readonly subtitlesPart: SubtitlesController;
   private readonly trackChoice: TrackChoice;
   private readonly countdown: NextVideoCountdown;
   private readonly gate: PlaybackGate;
-
-  private readonly opener: SourceOpener;
-  private enteredFullScreenOnce = false;
   private readonly onLowLevelChange = () => this.onVideoPlayerChanged();
 
   constructor(
@@ -72,10 +72,7 @@ export class LumivoController extends ChangeNotifier {
     this.configuration = configuration;
     this.playlistConfiguration = playlistConfiguration;
     this.services = services;
-    if (configuration.eventListener) this.eventListeners.push(configuration.eventListener);
-
     const hub = new PlayerHub(services, {
-      post: (type, parameters) => this.postEvent(type, parameters),
       changed: () => this.notifyListeners(),
       requirePlayer: () => this.requireLowLevel(),
       value: () => this.value,
@@ -83,6 +80,7 @@ export class LumivoController extends ChangeNotifier {
       isDisposed: () => this.disposedFlag,
     });
     this.hub = hub;
+    if (configuration.eventListener) hub.addEventListener(configuration.eventListener);
     this.memoryFiles = new MemorySourceFiles(services.files, services.now);
     // First: the other parts read whether the source is ready when its state changes.
     this.playbackEvents = new PlaybackEvents(hub, () => this.exitFullScreen());
@@ -191,23 +189,16 @@ export class LumivoController extends ChangeNotifier {
   // Listeners.
 
   addEventListener(listener: LumivoEventListener): void {
-    if (!this.disposedFlag) this.eventListeners.push(listener);
+    if (!this.disposedFlag) this.hub.addEventListener(listener);
   }
 
   removeEventListener(listener: LumivoEventListener): void {
-    this.eventListeners = this.eventListeners.filter((existing) => existing !== listener);
+    this.hub.removeEventListener(listener);
   }
 
   /** Tells every listener; the player view posts its full-screen events through here. */
   postEvent(type: LumivoEventType, parameters?: Record<string, unknown>): void {
-    const event: LumivoEvent = parameters ? { type, parameters } : { type };
-    for (const listener of [...this.eventListeners]) {
-      try {
-        listener(event);
-      } catch (error) {
-        debugLog(`Player event listener failed: ${errorText(error)}`);
-      }
-    }
+    this.hub.post(type, parameters);
   }
 
   private requireLowLevel(): VideoPlayerController {
@@ -398,14 +389,13 @@ export class LumivoController extends ChangeNotifier {
     } catch (error) {
       debugLog(`Player disposal failed: ${errorText(error)}`);
     } finally {
-      this.eventListeners = [];
+      this.hub.close();
       this.countdown.destroy();
       this.controlsVisibilityStream.close();
       this.controllerEventStream.close();
       this.playbackEvents.destroy();
       this.subtitlesPart.destroy();
       this.trackChoice.destroy();
-      this.hub.close();
       super.dispose();
       await this.memoryFiles.destroy();
     }

@@ -6,7 +6,6 @@ function setup(hasSource = true) {
   const posted: string[] = [];
   let disposed = false;
   const hub = new PlayerHub(testServices(), {
-    post: (type) => void posted.push(type),
     changed: () => undefined,
     requirePlayer: () => {
       throw new Error('not used');
@@ -15,6 +14,7 @@ function setup(hasSource = true) {
     isReady: () => true,
     isDisposed: () => disposed,
   });
+  hub.addEventListener((event) => posted.push(event.type));
   const playback = {
     playing: false,
     play: jest.fn(async () => {

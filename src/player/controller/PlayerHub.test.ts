@@ -5,7 +5,6 @@ import { PlayerHub } from './PlayerHub';
 
 function hub(): PlayerHub {
   return new PlayerHub(testServices(), {
-    post: () => undefined,
     changed: () => undefined,
     requirePlayer: () => {
       throw new Error('not used');
@@ -49,5 +48,23 @@ describe('PlayerHub', () => {
     host.on('sourceOpening', () => void heard.push('c'));
     await host.emit('sourceOpening', source);
     expect(heard).toEqual(['b']);
+  });
+});
+
+describe('posting events', () => {
+  it('tells every listener even when one fails, and none once closed', () => {
+    const host = hub();
+    const heard: string[] = [];
+    host.addEventListener(() => {
+      throw new Error('listener broke');
+    });
+    host.addEventListener((event) => heard.push(`${event.type} ${JSON.stringify(event.parameters ?? null)}`));
+    host.post('setVolume', { volume: 0.5 });
+    host.post('play');
+    host.close();
+    host.post('pause');
+    host.addEventListener((event) => heard.push(event.type));
+    host.post('pause');
+    expect(heard).toEqual(['setVolume {"volume":0.5}', 'play null']);
   });
 });

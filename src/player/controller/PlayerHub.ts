@@ -2,13 +2,15 @@
 // the controller a part may use. Each part listens to what concerns it and stops when destroyed.
 
 import type { Unsubscribe } from '../../core/Broadcast';
+import { debugLog } from '../../core/Logger';
 import type { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
 import type { LumivoAsmsData } from '../manifest/LumivoAsmsData';
 import type { PlayerServices } from '../PlayerServices';
+import { errorText } from '../util/errorText';
 
 import type { LumivoDataSource } from './LumivoDataSource';
-import type { LumivoEventType } from './LumivoEvent';
+import type { LumivoEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
 
 export interface PlayerMoments {
   /** A new source is being opened; the lists of the previous one no longer hold. */
@@ -26,7 +28,6 @@ export type MomentListener<K extends keyof PlayerMoments> = (payload: PlayerMome
 
 /** What the hub reads of the controller. */
 export interface HubAccess {
-  post(type: LumivoEventType, parameters?: Record<string, unknown>): void;
   changed(): void;
   requirePlayer(): VideoPlayerController;
   value(): VideoPlayerValue | null;
@@ -34,8 +35,13 @@ export interface HubAccess {
   isDisposed(): boolean;
 }
 
-/** The host the controller hands its parts: announces its moments, in the order parts registered. */
+/**
+ * The host the controller hands its parts: announces the controller's moments to the parts, in the
+ * order they registered, and posts the LumivoEvents of all of them to the controller's listeners.
+ */
 export class PlayerHub implements PlayerHost {
+  private eventListeners: LumivoEventListener[] = [];
+
   constructor(
     readonly services: PlayerServices,
     private readonly access: HubAccess,
@@ -53,8 +59,24 @@ export class PlayerHub implements PlayerHost {
     return this.access.isDisposed();
   }
 
+  addEventListener(listener: LumivoEventListener): void {
+    if (!this.closed) this.eventListeners.push(listener);
+  }
+
+  removeEventListener(listener: LumivoEventListener): void {
+    this.eventListeners = this.eventListeners.filter((existing) => existing !== listener);
+  }
+
+  /** Tells every listener; one that fails does not keep the event from the others. */
   post(type: LumivoEventType, parameters?: Record<string, unknown>): void {
-    this.access.post(type, parameters);
+    const event: LumivoEvent = parameters ? { type, parameters } : { type };
+    for (const listener of [...this.eventListeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        debugLog(`Player event listener failed: ${errorText(error)}`);
+      }
+    }
   }
 
   changed(): void {
@@ -85,9 +107,11 @@ export class PlayerHub implements PlayerHost {
     return work.length > 0 ? Promise.all(work).then(() => undefined) : Promise.resolve();
   }
 
+  /** Drops every listener, of the moments and of the events. */
   close(): void {
     this.closed = true;
     this.listeners = {};
+    this.eventListeners = [];
   }
 }
 
