@@ -20,7 +20,7 @@ const HARNESS = `
 import { EngineHost } from './src/platform/videoEngine/EngineHost';
 import { WebEngineInstance } from './src/platform/videoEngine/web/WebEngineInstance';
 import { liveHlsInstanceCount } from './src/platform/videoEngine/web/HlsAdapter';
-import { relayOrigin } from './src/platform/videoEngine/web/relayAddress';
+import { relayOrigin } from './src/platform/http/relayAddress';
 
 const elements = new Map();
 const host = new EngineHost((textureId, sink, buffering) => {

@@ -146,6 +146,25 @@ test('the quality list offers "Auto" and then the three variants, and a choice t
   await expect(rows.nth(1).getByTestId('lumivo-quality-check')).toBeVisible();
 });
 
+test('under "Auto", changedTrack names the variant the engine plays, not the empty entry', async ({ page }) => {
+  const lab = await openLab(page);
+  await lab.open('/media/hls/master.m3u8');
+  await expectPlayingPast(lab, 2000);
+  const lastReported = async () => {
+    const lines = (await lab.frame.getByTestId('lab-event').allTextContents()).filter((line) => line.includes('changedTrack'));
+    return JSON.parse(/track=(\{.*\})/.exec(lines.at(-1) ?? '')?.[1] ?? 'null') as { id: string; width: number; height: number; bitrate: number } | null;
+  };
+  // The engine may switch variants as it measures the bandwidth: the last report follows it.
+  await expect
+    .poll(async () => `${(await lastReported())?.height} of ${await lab.videoHeight()}`, { timeout: 10_000 })
+    .toMatch(/^(\d+) of \1$/);
+  const variant = await lastReported();
+  expect(['426x240', '640x360', '854x480']).toContain(`${variant?.width}x${variant?.height}`);
+  expect(variant?.id).not.toBe('');
+  expect(variant?.bitrate).toBeGreaterThan(0);
+  expect((await lab.state())?.selectedQuality).toBe('Auto');
+});
+
 test('DASH plays, with its representations in the quality list', async ({ page }) => {
   const lab = await openLab(page);
   await lab.open('/media/dash/manifest.mpd');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodeRelayHeaders as encodeInBrowser } from '../../src/platform/videoEngine/web/relayAddress';
+import { encodeRelayHeaders as encodeInBrowser } from '../../src/platform/http/relayAddress';
 import { createMediaRoutes } from '../media/mediaRoutes';
 import { request, startTestServer, type TestServer } from '../media/testServer';
 import type { RouteHandler } from '../server/RouteHandler';

@@ -5,7 +5,7 @@ import type { FilesPort } from '../platform/files/port';
 import type { SystemUiPort } from '../platform/systemUi/port';
 import type { EnginePicture, VideoEngineChannel } from '../platform/videoEngine/port';
 
-import type { HttpClient } from './manifest/HttpClient';
+import type { HttpClient } from '../platform/http/port';
 
 export interface PlayerServices {
   engine: VideoEngineChannel;

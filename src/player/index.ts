@@ -1,10 +1,10 @@
 // The video player as the pages use it. Importing it registers the platform's adapters.
 
 import { files } from '../platform/files';
+import { http } from '../platform/http';
 import { systemUi } from '../platform/systemUi';
 import { EnginePictureView, videoEngineChannel } from '../platform/videoEngine';
 
-import { platformHttpClient } from './manifest/platformHttpClient';
 import { registerPlayerServices } from './PlayerServices';
 
 registerPlayerServices({
@@ -12,7 +12,7 @@ registerPlayerServices({
   picture: EnginePictureView,
   files,
   systemUi,
-  http: platformHttpClient,
+  http,
   now: () => Date.now(),
 });
 

@@ -19,7 +19,7 @@ import type { Model } from './Model';
 export interface ModelDependencies {
   agent: FirestoreAgent;
   admobDao: Pick<AdmobDAO, 'setAdUnit'>;
-  device: DevicePort;
+  device: Pick<DevicePort, 'identity' | 'androidInfo'>;
   connectivity: ConnectivityPort;
   platform: () => AppPlatform;
 }

@@ -15,4 +15,12 @@ export const device: DevicePort = {
   async androidInfo() {
     return { systemFeatures: await Device.getPlatformFeaturesAsync() };
   },
+  locale() {
+    // As the JavaScript engine's Intl reports it.
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().locale || null;
+    } catch {
+      return null;
+    }
+  },
 };

@@ -30,4 +30,8 @@ export const device: DevicePort = {
   async androidInfo() {
     return { systemFeatures: [...simulatorSettings().features] };
   },
+  /** The simulator's `locale` setting, else the browser's. */
+  locale() {
+    return simulatorSettings().locale ?? (typeof navigator !== 'undefined' ? navigator.language : null) ?? null;
+  },
 };

@@ -8,4 +8,6 @@ export interface DevicePort {
   identity(): Promise<string | null>;
   /** The Android device information; only asked for on Android. */
   androidInfo(): Promise<AndroidInfo>;
+  /** The device's locale, e.g. "en-US"; null when it cannot tell. */
+  locale(): string | null;
 }

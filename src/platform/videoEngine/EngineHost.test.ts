@@ -1,7 +1,7 @@
 import { streamKind } from './engineArguments';
 import { EngineHost } from './EngineHost';
 import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from './EngineInstance';
-import type { EngineEventMap } from './port';
+import type { EngineEvent } from './port';
 
 // A recording engine instance: what the host asked of it, and a sink to send events through.
 class RecordingInstance implements EngineInstance {
@@ -189,7 +189,7 @@ describe('event channels', () => {
     const { textureId, instance } = await create();
     instance.sink.event({ event: 'bufferingStart', key: 'a' });
     instance.sink.error({ code: 'VideoError', message: 'HTTP 403 Forbidden while loading the manifest' });
-    const received: (EngineEventMap | string)[] = [];
+    const received: (EngineEvent | string)[] = [];
     const cancel = host.receiveEvents(
       `lumivo_channel/videoEvents${textureId}`,
       (event) => received.push(event),

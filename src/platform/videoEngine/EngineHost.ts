@@ -7,7 +7,15 @@ import {
   stringArgument,
 } from './engineArguments';
 import type { EngineInstance, EngineInstanceFactory, EngineSink } from './EngineInstance';
-import type { EngineArguments, EngineChannelError, EngineEventMap, VideoEngineChannel } from './port';
+import type {
+  EngineArguments,
+  EngineCallArguments,
+  EngineChannelError,
+  EngineEvent,
+  EngineMethod,
+  EngineMethodAnswer,
+  VideoEngineChannel,
+} from './port';
 
 export const METHOD_CHANNEL = 'lumivo_channel';
 export const EVENT_CHANNEL_PREFIX = 'lumivo_channel/videoEvents';
@@ -26,10 +34,10 @@ export class EngineMethodError extends Error {
 // so that nothing an instance reports between "create" and the subscription is lost.
 const MAX_QUEUED_EVENTS = 256;
 
-type QueuedItem = { event: EngineEventMap } | { error: EngineChannelError };
+type QueuedItem = { event: EngineEvent } | { error: EngineChannelError };
 
 interface Subscriber {
-  onEvent: (event: EngineEventMap) => void;
+  onEvent: (event: EngineEvent) => void;
   onError: (error: EngineChannelError) => void;
 }
 
@@ -37,7 +45,7 @@ class EventChannel implements EngineSink {
   private subscriber: Subscriber | null = null;
   private queue: QueuedItem[] | null = [];
 
-  event(map: EngineEventMap): void {
+  event(map: EngineEvent): void {
     if (this.subscriber) this.subscriber.onEvent(map);
     else this.enqueue({ event: map });
   }
@@ -95,9 +103,12 @@ export class EngineHost implements VideoEngineChannel {
 
   constructor(private readonly createInstance: EngineInstanceFactory) {}
 
-  async invokeMethod(method: string, args: EngineArguments = {}): Promise<unknown> {
+  invokeMethod<M extends EngineMethod>(method: M, ...args: EngineCallArguments<M>): Promise<EngineMethodAnswer<M>>;
+  /** What comes from outside the application's own controller: any name, any map, checked here. */
+  invokeMethod(method: string, args?: object): Promise<unknown>;
+  async invokeMethod(method: string, args: object = {}): Promise<unknown> {
     try {
-      return this.dispatch(method, args ?? {});
+      return this.dispatch(method, (args ?? {}) as EngineArguments);
     } catch (error) {
       if (error instanceof EngineArgumentError) throw new EngineMethodError(error.code, `${method}: ${error.message}`);
       throw error;
@@ -193,7 +204,7 @@ export class EngineHost implements VideoEngineChannel {
 
   receiveEvents(
     channelName: string,
-    onEvent: (event: EngineEventMap) => void,
+    onEvent: (event: EngineEvent) => void,
     onError: (error: EngineChannelError) => void,
   ): () => void {
     const id = channelName.startsWith(EVENT_CHANNEL_PREFIX) ? channelName.slice(EVENT_CHANNEL_PREFIX.length) : '';

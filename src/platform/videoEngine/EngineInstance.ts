@@ -1,4 +1,4 @@
-import type { EngineChannelError, EngineEventMap } from './port';
+import type { EngineChannelError, EngineEvent } from './port';
 
 /** The buffering settings of "create", in milliseconds. */
 export interface BufferSettings {
@@ -24,7 +24,7 @@ export type EngineSource =
 
 /** Where an instance sends what the event channel carries. */
 export interface EngineSink {
-  event(map: EngineEventMap): void;
+  event(map: EngineEvent): void;
   error(error: EngineChannelError): void;
 }
 

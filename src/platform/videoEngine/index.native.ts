@@ -2,7 +2,7 @@ import { NativeEnginePicture } from './native/NativeEnginePicture';
 import { nativeEngineHost } from './native/nativeEngineHost';
 import type { EnginePicture, VideoEngineChannel } from './port';
 
-export type { EngineArguments, EngineChannelError, EngineEventMap, EnginePicture, EnginePictureProps, VideoEngineChannel } from './port';
+export type * from './port';
 
 /** The phones' engine: react-native-video (ExoPlayer on Android, AVPlayer on iOS). */
 export const videoEngineChannel: VideoEngineChannel = nativeEngineHost;

@@ -2,7 +2,7 @@ import type { EnginePicture, VideoEngineChannel } from './port';
 import { WebEnginePicture } from './web/WebEnginePicture';
 import { webEngineHost } from './web/webEngineHost';
 
-export type { EngineArguments, EngineChannelError, EngineEventMap, EnginePicture, EnginePictureProps, VideoEngineChannel } from './port';
+export type * from './port';
 
 /** The simulator's engine: HTMLVideoElement with hls.js and dashjs. */
 export const videoEngineChannel: VideoEngineChannel = webEngineHost;

@@ -1,6 +1,6 @@
 // One event from an engine instance, read from its event map.
 
-import type { EngineEventMap } from '../../platform/videoEngine/port';
+import type { EngineEvent } from '../../platform/videoEngine/port';
 
 import type { BufferedRange, VideoSize } from './VideoPlayerValue';
 
@@ -15,6 +15,7 @@ export type VideoEventType =
   | 'seek'
   | 'pipStart'
   | 'pipStop'
+  | 'sizeChanged'
   | 'unknown';
 
 export interface VideoEvent {
@@ -22,26 +23,13 @@ export interface VideoEvent {
   key: string | null;
   /** initialized */
   duration?: number;
-  /** initialized */
+  /** initialized, sizeChanged */
   size?: VideoSize;
   /** bufferingUpdate */
   buffered?: BufferedRange[];
   /** seek, in ms */
   position?: number;
 }
-
-const KNOWN: readonly VideoEventType[] = [
-  'initialized',
-  'completed',
-  'bufferingUpdate',
-  'bufferingStart',
-  'bufferingEnd',
-  'play',
-  'pause',
-  'seek',
-  'pipStart',
-  'pipStop',
-];
 
 /** A finite number, or 0 for anything missing or unreadable. */
 function readNumber(value: unknown): number {
@@ -62,22 +50,32 @@ function readRanges(value: unknown): BufferedRange[] {
   });
 }
 
-export function videoEventFromMap(map: EngineEventMap): VideoEvent {
-  const eventType = KNOWN.includes(map.event as VideoEventType) ? (map.event as VideoEventType) : 'unknown';
+/** Reads an event map defensively: a phone's channel may send a value of the wrong kind, or a new event. */
+export function videoEventFromMap(map: EngineEvent): VideoEvent {
   const key = typeof map.key === 'string' ? map.key : null;
-  switch (eventType) {
+  switch (map.event) {
     case 'initialized':
       return {
-        eventType,
+        eventType: map.event,
         key,
         duration: readNumber(map.duration),
         size: { width: readNumber(map.width), height: readNumber(map.height) },
       };
     case 'bufferingUpdate':
-      return { eventType, key, buffered: readRanges(map.values) };
+      return { eventType: map.event, key, buffered: readRanges(map.values) };
     case 'seek':
-      return { eventType, key, position: readNumber(map.position) };
+      return { eventType: map.event, key, position: readNumber(map.position) };
+    case 'sizeChanged':
+      return { eventType: map.event, key, size: { width: readNumber(map.width), height: readNumber(map.height) } };
+    case 'completed':
+    case 'bufferingStart':
+    case 'bufferingEnd':
+    case 'play':
+    case 'pause':
+    case 'pipStart':
+    case 'pipStop':
+      return { eventType: map.event, key };
     default:
-      return { eventType, key };
+      return { eventType: 'unknown', key };
   }
 }

@@ -201,6 +201,21 @@ describe('engine events', () => {
   });
 });
 
+describe('the picture size', () => {
+  it('follows a size change of a ready source, and leaves a source that is not ready alone', async () => {
+    const { engine, player, textureId } = await playerWithSource();
+    expect(player.value.size).toEqual({ width: 1280, height: 720 });
+    engine.emit(textureId, { event: 'sizeChanged', width: 854, height: 480 });
+    expect(player.value.size).toEqual({ width: 854, height: 480 });
+
+    engine.media = null;
+    void player.setNetworkDataSource('https://cdn.example/next.m3u8');
+    await flush();
+    engine.emit(textureId, { event: 'sizeChanged', width: 640, height: 360 });
+    expect(player.value.size).toBeNull();
+  });
+});
+
 describe('disposal', () => {
   it('sends "dispose", unsubscribes and ignores every later call', async () => {
     const { engine, player, textureId } = await playerWithSource();

@@ -2,7 +2,17 @@
 // operations into calls on the "lumivo_channel" method channel.
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { EngineChannelError, EngineEventMap, VideoEngineChannel } from '../../platform/videoEngine/port';
+import type {
+  DataSourceMap,
+  EngineCallArguments,
+  EngineChannelError,
+  EngineEvent,
+  EngineInstanceMethod,
+  EngineMethodAnswer,
+  EngineMethodArguments,
+  FieldsIfAny,
+  VideoEngineChannel,
+} from '../../platform/videoEngine/port';
 import { Broadcast } from '../../core/Broadcast';
 import { Deferred } from '../../core/Deferred';
 import { errorText } from '../util/errorText';
@@ -73,7 +83,8 @@ export class VideoPlayerController extends ChangeNotifier {
   private async create(): Promise<void> {
     try {
       await initChannel(this.channel);
-      const answer = (await this.channel.invokeMethod('create', { ...this.buffering })) as { textureId?: unknown } | null;
+      const answer: { textureId?: unknown } | null = await this.channel.invokeMethod('create', { ...this.buffering });
+      // A phone's channel answers whatever its engine sends.
       const textureId = Number(answer?.textureId);
       if (!Number.isInteger(textureId)) throw new Error('The video engine answered "create" without a textureId');
       this.id = textureId;
@@ -97,11 +108,16 @@ export class VideoPlayerController extends ChangeNotifier {
     return this.id !== null && !this.disposeRequested;
   }
 
-  private invoke(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
-    return this.channel.invokeMethod(method, { textureId: this.id, ...args });
+  /** Calls a method of this instance; only once it exists (`usable`). */
+  private invoke<M extends EngineInstanceMethod>(
+    method: M,
+    ...args: FieldsIfAny<Omit<EngineMethodArguments<M>, 'textureId'>>
+  ): Promise<EngineMethodAnswer<M>> {
+    const call = { textureId: this.id!, ...args[0] } as EngineMethodArguments<M>;
+    return this.channel.invokeMethod(method, ...([call] as EngineCallArguments<M>));
   }
 
-  private onEvent(map: EngineEventMap): void {
+  private onEvent(map: EngineEvent): void {
     if (this.disposeRequested) return;
     const event = videoEventFromMap(map);
     switch (event.eventType) {
@@ -138,6 +154,14 @@ export class VideoPlayerController extends ChangeNotifier {
       case 'pipStop':
         this.setValue(this.currentValue.copyWith({ isPip: false }));
         break;
+      case 'sizeChanged': {
+        const size = this.currentValue.size;
+        // Only for a source that is ready: its "initialized" gave the first size.
+        if (event.size && size && (size.width !== event.size.width || size.height !== event.size.height)) {
+          this.setValue(this.currentValue.copyWith({ size: event.size }));
+        }
+        break;
+      }
       case 'unknown':
         break;
     }
@@ -163,7 +187,7 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   /** Resolves when the engine reports the source ready; fails on an engine error first. */
-  private async setDataSource(dataSource: Record<string, unknown>): Promise<void> {
+  private async setDataSource(dataSource: DataSourceMap): Promise<void> {
     if (this.disposeRequested) return;
     this.stopPositionTimer();
     this.pendingSeekTarget = null;
@@ -333,7 +357,7 @@ export class VideoPlayerController extends ChangeNotifier {
     this.cancelEvents = null;
     this.sourceReady?.reject(new Error('The player was disposed'));
     try {
-      await this.channel.invokeMethod('dispose', { textureId: this.id });
+      await this.channel.invokeMethod('dispose', { textureId: this.id! });
     } finally {
       this.finishDispose();
     }

@@ -1,6 +1,8 @@
 // The "dataSource" maps of "setDataSource", key by key in the engine's order. Keys this
 // application leaves empty are sent as null.
 
+import type { FileSourceMap, NetworkSourceMap } from '../../platform/videoEngine/port';
+
 export interface NetworkSourceOptions {
   key?: string | null;
   formatHint?: 'hls' | 'dash' | 'ss' | 'other' | null;
@@ -38,7 +40,7 @@ export type FileSourceOptions = Pick<
   | 'clearKey'
 >;
 
-export function networkSourceMap(uri: string, options: NetworkSourceOptions = {}): Record<string, unknown> {
+export function networkSourceMap(uri: string, options: NetworkSourceOptions = {}): NetworkSourceMap {
   return {
     key: options.key ?? null,
     uri,
@@ -62,7 +64,7 @@ export function networkSourceMap(uri: string, options: NetworkSourceOptions = {}
   };
 }
 
-export function fileSourceMap(path: string, options: FileSourceOptions = {}): Record<string, unknown> {
+export function fileSourceMap(path: string, options: FileSourceOptions = {}): FileSourceMap {
   return {
     key: options.key ?? null,
     uri: `file://${path}`,

@@ -2,6 +2,7 @@ import { clearDebugLog, debugLines } from '../../core/Logger';
 import { testServices, type TestServices } from '../testing/testServices';
 
 import type { AppLifecycleState } from './AppLifecycleState';
+import { defaultAsmsTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
 import { lumivoConfiguration, lumivoPlaylistConfiguration, type LumivoConfigurationInput } from './LumivoConfiguration';
 import { LumivoController } from './LumivoController';
 import { fileDataSource, memoryDataSource, networkDataSource } from './LumivoDataSource';
@@ -440,6 +441,43 @@ describe('adaptive manifests', () => {
     expect(controller.qualityTracks).toEqual([]);
     expect(services.engine.callsOf('setAudioTrack')).toEqual([]);
     expect(controller.isPlaying()).toBe(true);
+  });
+
+  describe('changedTrack', () => {
+    const reported = (events: LumivoEvent[]) =>
+      events.filter((event) => event.type === 'changedTrack').map((event) => event.parameters?.track as LumivoAsmsTrack);
+
+    it('reports the variant the engine plays while the automatic entry is selected', async () => {
+      const { controller, services, events } = setup();
+      serveHls(services); // the engine reports a 1280x720 picture
+      await open(controller, networkDataSource(MASTER));
+      await flush();
+      expect(reported(events).at(-1)).toMatchObject({ id: '1', width: 1280, height: 720, bitrate: 2500000 });
+      // The quality list still ticks "Auto".
+      expect(controller.selectedTrack).toMatchObject({ width: 0, height: 0, bitrate: 0 });
+    });
+
+    it('follows the engine switching variants under the automatic entry', async () => {
+      const { controller, services, events } = setup();
+      serveHls(services);
+      await open(controller, networkDataSource(MASTER));
+      await flush();
+      const before = reported(events).length;
+      services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
+      services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
+      expect(reported(events).slice(before)).toEqual([controller.qualityTracks[1]]);
+    });
+
+    it('reports a chosen variant as it is, and the automatic entry when no variant has the picture size', async () => {
+      const { controller, services, events } = setup();
+      serveHls(services);
+      services.engine.media = { duration: 60000, width: 320, height: 180 };
+      await open(controller, networkDataSource(MASTER));
+      await flush();
+      expect(reported(events)).toEqual([defaultAsmsTrack()]);
+      await controller.setTrack(controller.qualityTracks[1]);
+      expect(reported(events).at(-1)).toMatchObject({ width: 640, height: 360, bitrate: 800000 });
+    });
   });
 
   it('drops the lists of a manifest that arrives after the next source was opened', async () => {

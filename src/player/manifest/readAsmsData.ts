@@ -4,7 +4,7 @@ import { debugLog } from '../../core/Logger';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
 import { errorText } from '../util/errorText';
 
-import type { HttpClient } from './HttpClient';
+import type { HttpClient } from '../../platform/http/port';
 import { emptyAsmsData, type LumivoAsmsData } from './LumivoAsmsData';
 import { parseDashManifest } from './parseDashManifest';
 import { parseHlsManifest } from './parseHlsManifest';

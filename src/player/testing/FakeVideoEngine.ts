@@ -3,10 +3,16 @@
 
 import type {
   EngineArguments,
+  EngineCallArguments,
   EngineChannelError,
-  EngineEventMap,
+  EngineEvent,
+  EngineMethod,
+  EngineMethodAnswer,
   VideoEngineChannel,
 } from '../../platform/videoEngine/port';
+
+/** What a faulty or newer engine might send: any kind, any values. */
+export type UncheckedEngineEvent = { event: string; [field: string]: unknown };
 
 export interface FakeInstance {
   textureId: number;
@@ -27,7 +33,7 @@ export interface FakeMedia {
 }
 
 interface Subscription {
-  onEvent: (event: EngineEventMap) => void;
+  onEvent: (event: EngineEvent) => void;
   onError: (error: EngineChannelError) => void;
 }
 
@@ -41,7 +47,10 @@ export class FakeVideoEngine implements VideoEngineChannel {
   /** The error the next source fails with instead of becoming ready. */
   nextSourceError: string | null = null;
 
-  async invokeMethod(method: string, args: EngineArguments = {}): Promise<unknown> {
+  invokeMethod<M extends EngineMethod>(method: M, ...args: EngineCallArguments<M>): Promise<EngineMethodAnswer<M>>;
+  invokeMethod(method: string, args?: object): Promise<unknown>;
+  async invokeMethod(method: string, rawArgs: object = {}): Promise<unknown> {
+    const args = rawArgs as EngineArguments;
     this.calls.push({ method, args });
     const instance = this.instances.get(Number(args.textureId));
     switch (method) {
@@ -109,7 +118,7 @@ export class FakeVideoEngine implements VideoEngineChannel {
 
   receiveEvents(
     channelName: string,
-    onEvent: (event: EngineEventMap) => void,
+    onEvent: (event: EngineEvent) => void,
     onError: (error: EngineChannelError) => void,
   ): () => void {
     const subscription = { onEvent, onError };
@@ -134,8 +143,8 @@ export class FakeVideoEngine implements VideoEngineChannel {
     }, 0);
   }
 
-  emit(textureId: number, event: EngineEventMap): void {
-    this.subscriptions.get(this.channelName(textureId))?.onEvent({ key: null, ...event });
+  emit(textureId: number, event: EngineEvent | UncheckedEngineEvent): void {
+    this.subscriptions.get(this.channelName(textureId))?.onEvent({ key: null, ...event } as EngineEvent);
   }
 
   fail(textureId: number, message: string): void {

@@ -2,7 +2,7 @@
 // UI and an HTTP client that serves fixed texts.
 
 import type { SystemUiPort } from '../../platform/systemUi/port';
-import type { HttpClient } from '../manifest/HttpClient';
+import type { HttpClient } from '../../platform/http/port';
 import type { PlayerServices } from '../PlayerServices';
 
 import { FakeVideoEngine } from './FakeVideoEngine';

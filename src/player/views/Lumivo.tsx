@@ -7,9 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { debugLog } from '../../core/Logger';
+import { device } from '../../platform/device';
 import { lifecycleStateOf } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
-import { deviceLocale } from '../translations/deviceLocale';
 import { errorText } from '../util/errorText';
 import { useLatest } from '../util/useLatest';
 
@@ -75,7 +75,7 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
     const configuration = controller.configuration;
     systemUi.setKeepAwake(true);
     const lifecycle = AppState.addEventListener('change', (state) => controller.setAppLifecycleState(lifecycleStateOf(state)));
-    controller.setupTranslations(deviceLocale());
+    controller.setupTranslations(device.locale());
 
     const restoreAfterFullScreen = () => {
       systemUi.setImmersive(false).catch(ignoreFailure('system bars'));

@@ -1,7 +1,7 @@
 import type { OnLoadData } from 'react-native-video';
 
 import { EngineHost } from '../EngineHost';
-import type { EngineEventMap } from '../port';
+import type { EngineEvent } from '../port';
 
 import { NativeEngineInstance } from './NativeEngineInstance';
 
@@ -14,7 +14,7 @@ async function setUp() {
     return instance;
   });
   const { textureId } = (await host.invokeMethod('create', {})) as { textureId: number };
-  const events: (EngineEventMap | string)[] = [];
+  const events: (EngineEvent | string)[] = [];
   host.receiveEvents(`lumivo_channel/videoEvents${textureId}`, (e) => events.push(e), (e) => events.push(`error: ${e.message}`));
   const call = (method: string, args: Record<string, unknown> = {}) => host.invokeMethod(method, { textureId, ...args });
   return { host, call, events, engine: instance!, textureId };
@@ -53,10 +53,12 @@ test('callbacks become events with the source key; a reload of the same source i
   await call('setDataSource', { dataSource: { key: 'k1', uri: 'https://cdn.example/a.m3u8' } });
   engine.onBuffer({ isBuffering: true });
   engine.onBuffer({ isBuffering: true });
+  engine.onAspectRatio({ width: 1, height: 1 }); // before the load: the load gives the size
   engine.onLoad(LOADED);
   engine.onLoad(LOADED);
   engine.onBuffer({ isBuffering: false });
   engine.onProgress({ currentTime: 2, playableDuration: 12, seekableDuration: 20 });
+  engine.onAspectRatio({ width: 640, height: 360 });
   engine.onPictureInPictureStatusChanged({ isActive: true });
   engine.onEnd();
   expect(events).toEqual([
@@ -64,6 +66,7 @@ test('callbacks become events with the source key; a reload of the same source i
     { event: 'initialized', key: 'k1', duration: 20000, width: 854, height: 480 },
     { event: 'bufferingEnd', key: 'k1' },
     { event: 'bufferingUpdate', key: 'k1', values: [[2000, 12000]] },
+    { event: 'sizeChanged', key: 'k1', width: 640, height: 360 },
     { event: 'pipStart', key: 'k1' },
     { event: 'completed', key: 'k1' },
   ]);

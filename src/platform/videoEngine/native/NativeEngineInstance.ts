@@ -4,12 +4,14 @@ import type {
   OnPictureInPictureStatusChangedData,
   OnPlaybackStateChangedData,
   OnProgressData,
+  OnVideoAspectRatioData,
   OnVideoErrorData,
   OnVideoTracksData,
 } from 'react-native-video';
 
 import { streamKind } from '../engineArguments';
 import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '../EngineInstance';
+import type { EngineEvent } from '../port';
 
 import {
   absolutePositionFrom,
@@ -68,9 +70,9 @@ export class NativeEngineInstance implements EngineInstance {
     this.listeners.forEach((listener) => listener());
   }
 
-  private emit(map: { event: string; [field: string]: unknown }): void {
+  private emit(event: EngineEvent): void {
     if (this.disposed || !this.state.source) return;
-    this.sink.event({ ...map, key: this.state.source.key });
+    this.sink.event({ ...event, key: this.state.source.key });
   }
 
   // The host's commands.
@@ -169,6 +171,12 @@ export class NativeEngineInstance implements EngineInstance {
     if (this.loaded) return;
     this.loaded = true;
     this.emit(initializedEvent(this.state.source?.key ?? null, data));
+  };
+
+  /** The picture's size once the source is ready: an adaptive stream switched variants. */
+  readonly onAspectRatio = (data: OnVideoAspectRatioData): void => {
+    if (!this.loaded) return;
+    this.emit({ event: 'sizeChanged', width: Math.round(data.width) || 0, height: Math.round(data.height) || 0 });
   };
 
   readonly onVideoTracks = (data: OnVideoTracksData): void => {

@@ -51,6 +51,7 @@ function InstancePlayer({ instance, owner, fit }: { instance: NativeEngineInstan
       {...props}
       onLoad={instance.onLoad}
       onVideoTracks={instance.onVideoTracks}
+      onAspectRatio={instance.onAspectRatio}
       onProgress={instance.onProgress}
       onBuffer={instance.onBuffer}
       onEnd={instance.onEnd}

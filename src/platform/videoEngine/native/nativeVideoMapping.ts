@@ -17,7 +17,7 @@ import {
 import type { StreamKind } from '../engineArguments';
 import type { BufferSettings } from '../EngineInstance';
 import { httpStatusText, withoutAddresses } from '../errorText';
-import type { EngineEventMap } from '../port';
+import type { EngineEvent } from '../port';
 import { chooseVariant } from '../trackSelection';
 
 export interface NativeSource {
@@ -146,7 +146,7 @@ export function selectedVideoTrackFor(
 
 const finiteOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-export function initializedEvent(key: string | null, data: OnLoadData): EngineEventMap {
+export function initializedEvent(key: string | null, data: OnLoadData): EngineEvent {
   return {
     event: 'initialized',
     key,
@@ -156,12 +156,12 @@ export function initializedEvent(key: string | null, data: OnLoadData): EngineEv
   };
 }
 
-export function bufferEvent(key: string | null, data: OnBufferData): EngineEventMap {
+export function bufferEvent(key: string | null, data: OnBufferData): EngineEvent {
   return { event: data.isBuffering ? 'bufferingStart' : 'bufferingEnd', key };
 }
 
 /** The buffered range react-native-video reports: from the position to the playable end. */
-export function bufferingUpdateEvent(key: string | null, data: OnProgressData): EngineEventMap {
+export function bufferingUpdateEvent(key: string | null, data: OnProgressData): EngineEvent {
   const position = Math.round(finiteOr0(data.currentTime) * 1000);
   const playable = Math.round(finiteOr0(data.playableDuration) * 1000);
   return { event: 'bufferingUpdate', key, values: playable > position ? [[position, playable]] : [] };
@@ -189,7 +189,7 @@ export function errorMessageFrom(data: OnVideoErrorData): string {
   return error.code !== undefined || error.errorCode !== undefined ? `Playback failed (code ${error.errorCode ?? error.code})` : 'Playback failed';
 }
 
-export function pictureInPictureEvent(key: string | null, data: OnPictureInPictureStatusChangedData): EngineEventMap {
+export function pictureInPictureEvent(key: string | null, data: OnPictureInPictureStatusChangedData): EngineEvent {
   return { event: data.isActive ? 'pipStart' : 'pipStop', key };
 }
 
@@ -206,7 +206,7 @@ export interface PlaybackFacts {
  * is reported as "play" or "pause". Buffering, seeking and the end also stop playing; they are not
  * pauses. ExoPlayer reports buffering (onBuffer) before the playing change that follows from it.
  */
-export function playbackStateEvent(key: string | null, data: OnPlaybackStateChangedData, facts: PlaybackFacts): EngineEventMap | null {
+export function playbackStateEvent(key: string | null, data: OnPlaybackStateChangedData, facts: PlaybackFacts): EngineEvent | null {
   if (!facts.loaded || data.isSeeking) return null;
   if (data.isPlaying && !facts.requestedPlaying) return { event: 'play', key };
   if (!data.isPlaying && facts.requestedPlaying && !facts.buffering && !facts.ended) return { event: 'pause', key };

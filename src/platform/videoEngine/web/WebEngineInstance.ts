@@ -1,10 +1,11 @@
 import { streamKind } from '../engineArguments';
 import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '../EngineInstance';
+import type { EngineEvent, EngineEventFields, EngineEventName, FieldsIfAny } from '../port';
 
 import { DashAdapter } from './DashAdapter';
 import { mediaElementErrorText } from './engineErrors';
 import { HlsAdapter, hlsJsSupported } from './HlsAdapter';
-import { hasBrowserRefusedHeader, relayAddress } from './relayAddress';
+import { hasBrowserRefusedHeader, relayAddress } from '../../http/relayAddress';
 import type { StreamAdapter } from './StreamAdapter';
 
 export interface WebEngineDependencies {
@@ -63,6 +64,10 @@ export class WebEngineInstance implements EngineInstance {
       this.removeListeners.push(() => video.removeEventListener(type, listener));
     };
     on('loadedmetadata', () => this.onMetadata());
+    // hls.js and dashjs switch variants under way; the player tells by the size which one plays.
+    on('resize', () => {
+      if (this.initialized) this.emit('sizeChanged', { width: video.videoWidth, height: video.videoHeight });
+    });
     on('ended', () => {
       if (!video.loop) this.emit('completed');
     });
@@ -82,9 +87,9 @@ export class WebEngineInstance implements EngineInstance {
     on('leavepictureinpicture', () => this.emit('pipStop'));
   }
 
-  private emit(event: string, fields: Record<string, unknown> = {}): void {
+  private emit<E extends EngineEventName>(event: E, ...fields: FieldsIfAny<EngineEventFields<E>>): void {
     if (!this.source) return;
-    this.sink.event({ event, key: this.source.key, ...fields });
+    this.sink.event({ event, key: this.source.key, ...fields[0] } as EngineEvent);
   }
 
   async setDataSource(source: EngineSource): Promise<void> {

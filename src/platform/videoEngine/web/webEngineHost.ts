@@ -1,10 +1,10 @@
 import { files } from '../../files';
-import { extendHandle } from '../../simulator/handle';
+import { extendHandle } from '../../webShell/handle';
 import { EngineHost } from '../EngineHost';
 
 import { liveHlsInstanceCount } from './HlsAdapter';
 import { PictureSlots } from './PictureSlots';
-import { relayOrigin } from './relayAddress';
+import { relayOrigin } from '../../http/relayAddress';
 import { WebEngineInstance } from './WebEngineInstance';
 
 const instances = new Map<number, WebEngineInstance>();

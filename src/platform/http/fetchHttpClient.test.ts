@@ -1,4 +1,4 @@
-import { fetchHttpClient } from './HttpClient';
+import { fetchHttpClient } from './fetchHttpClient';
 
 type FetchInit = { method: string; headers: Record<string, string>; signal: AbortSignal };
 

@@ -1,9 +1,6 @@
-// Reading manifests and subtitle files: a GET with the source's request headers.
+// A GET with the caller's request headers, over fetch.
 
-export interface HttpClient {
-  /** The body decoded as UTF-8; fails on a network error, a time-out or a status outside 2xx. */
-  getText(url: string, headers: Record<string, string> | null, timeoutMs: number): Promise<string>;
-}
+import type { HttpClient } from './port';
 
 type Fetch = (input: string, init: { method: string; headers: Record<string, string>; signal: AbortSignal }) => Promise<{
   ok: boolean;

@@ -1,0 +1,2 @@
+// Type resolution only: Metro and Jest pick index.native.ts or index.web.ts.
+export * from './index.web';
