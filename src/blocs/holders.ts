@@ -1,6 +1,9 @@
 import type { HolderEntry } from './HolderRegistry';
 import { BannerAdsBloc } from './BannerAdsBloc';
+import { HighlightBloc } from './HighlightBloc';
+import { HomeBloc } from './HomeBloc';
 import { InterstitialBloc } from './InterstitialBloc';
+import { LiveBloc } from './LiveBloc';
 import { RewardBloc } from './RewardBloc';
 
 /**
@@ -11,5 +14,8 @@ import { RewardBloc } from './RewardBloc';
 export const APP_HOLDERS: readonly HolderEntry[] = [
   { type: InterstitialBloc, eager: true },
   { type: RewardBloc },
+  { type: LiveBloc },
+  { type: HomeBloc },
+  { type: HighlightBloc },
   { type: BannerAdsBloc },
 ];
