@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /** Material's standard curve, used by every animation of the list. */
@@ -100,12 +100,12 @@ function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelR
  * it is open or closing.
  */
 function BodyArea({ expanded, duration, children }: { expanded: boolean; duration: number; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(expanded ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [mounted, setMounted] = useState(expanded);
   const [contentHeight, setContentHeight] = useState(0);
+  if (expanded && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (expanded) setMounted(true);
     const animation = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
       duration,
@@ -135,7 +135,7 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
 
 /** A gap of 8 that opens and closes with an animation. */
 function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
-  const height = useRef(new Animated.Value(visible ? GAP : 0)).current;
+  const [height] = useState(() => new Animated.Value(visible ? GAP : 0));
   useEffect(() => {
     const animation = Animated.timing(height, { toValue: visible ? GAP : 0, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
     animation.start();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { LiveBloc } from '../../blocs/LiveBloc';
 
@@ -9,17 +9,18 @@ const HomeLiveBlocContext = createContext<(() => LiveBloc) | null>(null);
  * disposed with the page.
  */
 export function HomeLiveBlocProvider({ children, create = () => new LiveBloc() }: { children: ReactNode; create?: () => LiveBloc }) {
-  const bloc = useRef<LiveBloc | null>(null);
-  const get = useRef(() => {
-    bloc.current ??= create();
-    return bloc.current;
-  }).current;
+  const [slot] = useState<{ bloc: LiveBloc | null }>(() => ({ bloc: null }));
+  const [create_] = useState(() => create);
+  const get = useCallback(() => {
+    slot.bloc ??= create_();
+    return slot.bloc;
+  }, [slot, create_]);
   useEffect(
     () => () => {
-      bloc.current?.dispose();
-      bloc.current = null;
+      slot.bloc?.dispose();
+      slot.bloc = null;
     },
-    [],
+    [slot],
   );
   return <HomeLiveBlocContext.Provider value={get}>{children}</HomeLiveBlocContext.Provider>;
 }
