@@ -2,7 +2,7 @@ import { expect, test, type Frame } from '@playwright/test';
 
 import demo from '../seed/demo.json';
 
-import { deleteDoc, openApp, setDoc } from './support';
+import { deleteDoc, getDoc, openApp, setDoc, velkora } from './support';
 
 // Cases here change "matches", so they run one after another and put the seed back.
 test.describe.configure({ mode: 'serial' });
@@ -73,4 +73,58 @@ test('a match written to "matches" while the Live tab is shown appears in its pl
 
   await setDoc('matches', 'match-01', { ...demo.matches['match-01'], name: 'Renamed City vs Kingsvale FC' });
   await expect(app.getByText('Renamed City vs Kingsvale FC')).toBeVisible();
+});
+
+test('the bell opens the "noti" house ad on every tap', async ({ page }) => {
+  const app = await openApp(page, { os: 'ios' });
+  await okButton(app).click();
+  await expect(app.getByTestId('notification-badge')).toHaveText('1');
+  const link = app.getByRole('link', { name: demo.inappdialog.noti.button_title });
+  for (let i = 0; i < 2; i += 1) {
+    await app.getByLabel('Notifications').click();
+    await expect(link).toBeVisible();
+    if (i === 0) await page.screenshot({ path: 'test-results/screens/home-bell-ios.png' });
+    await app.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(link).toHaveCount(0);
+  }
+});
+
+test('without a "noti" house ad the bell has no badge and does nothing', async ({ page }) => {
+  await deleteDoc('inappdialog', 'noti');
+  try {
+    const app = await openApp(page, { os: 'android' });
+    await okButton(app).click();
+    await app.getByLabel('Notifications').click();
+    await page.waitForTimeout(500);
+    await expect(app.getByTestId('notification-badge')).toHaveCount(0);
+    await expect(app.getByRole('link')).toHaveCount(0);
+  } finally {
+    await setDoc('inappdialog', 'noti', demo.inappdialog.noti);
+  }
+});
+
+test('an earned reward shows the toast and adds exactly one point', async ({ page }) => {
+  const device = 'E2E-REWARD-0001';
+  const user = 'e2ereward0001';
+  await deleteDoc('users', user);
+  try {
+    // The ad units reach the preference store after the first run's first frame.
+    const first = await openApp(page, { os: 'android', device });
+    await expect.poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? '')).toContain('rewarded_id_android');
+    const app = await openApp(page, { os: 'android', device });
+    await okButton(app).click();
+    await expect.poll(() => getDoc('users', user)).toMatchObject({ points: 0 });
+    await expect(app.getByTestId('reward-button')).not.toHaveAttribute('aria-disabled', 'true');
+
+    await app.getByTestId('reward-button').click();
+    expect(await velkora(app, (handle) => (handle.ads as { grantReward(): boolean }).grantReward())).toBe(true);
+    await app.getByLabel('Close ad').click();
+    await expect(app.getByText('You got one point.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home-reward-android.png' });
+    await expect.poll(() => getDoc('users', user)).toMatchObject({ points: 1 });
+    // The toast goes after its long duration.
+    await expect(app.getByText('You got one point.')).toHaveCount(0, { timeout: 6000 });
+  } finally {
+    await deleteDoc('users', user);
+  }
 });
