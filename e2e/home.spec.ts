@@ -128,3 +128,15 @@ test('an earned reward shows the toast and adds exactly one point', async ({ pag
     await deleteDoc('users', user);
   }
 });
+
+test('"Menu" opens the side drawer; a tap beside it closes it', async ({ page }) => {
+  const app = await openApp(page, { os: 'android' });
+  await okButton(app).click();
+  const overlay = app.locator('button[aria-label="Close drawer"]');
+  await expect(overlay).toBeDisabled();
+  await app.getByLabel('Menu').click();
+  await expect(overlay).toBeEnabled();
+  await page.screenshot({ path: 'test-results/screens/home-drawer-android.png' });
+  await page.mouse.click(780, 500);
+  await expect(overlay).toBeDisabled();
+});
