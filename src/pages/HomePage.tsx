@@ -52,7 +52,6 @@ export function HomePage() {
   const model = useModel();
   const restart = useRestart();
   const rewardBloc = useHolder(RewardBloc);
-  const appLiveBloc = useHolder(LiveBloc);
   const { h, w } = useScaler();
 
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
@@ -60,6 +59,7 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const [toast, setToast] = useState<string | null>(null);
+  const [pointsToAdd, setPointsToAdd] = useState(0);
   const nextDialogId = useRef(0);
 
   const drawerControl = useMemo<DrawerControl>(
@@ -109,9 +109,11 @@ export function HomePage() {
   const reward = () => {
     rewardBloc.showRewardedAd(() => {
       setToast('You got one point.');
-      appLiveBloc.increasePoint().catch((error: unknown) => debugLog(`Could not add the point: ${String(error)}`));
+      setPointsToAdd((count) => count + 1);
     });
   };
+
+  const pointsAdded = useCallback((count: number) => setPointsToAdd((pending) => pending - count), []);
 
   const hideToast = useCallback(() => setToast(null), []);
 
@@ -148,6 +150,7 @@ export function HomePage() {
                 <BannerAdmob isMediumRectangle={false} />
               </View>
               {toast !== null ? <Toast text={toast} duration={longToastDuration()} onHide={hideToast} /> : null}
+              {pointsToAdd > 0 ? <PointAdder count={pointsToAdd} onAdded={pointsAdded} /> : null}
             </View>
           </View>
         </HomeLiveBlocProvider>
@@ -159,6 +162,21 @@ export function HomePage() {
   );
 
   return <AppOpenAdWidget child={page} />;
+}
+
+/**
+ * Adds earned points through the application-wide LiveBloc, which the first reward creates. The
+ * increment is not awaited; a failed one is logged, never taken for a point added.
+ */
+function PointAdder({ count, onAdded }: { count: number; onAdded: (count: number) => void }) {
+  const bloc = useHolder(LiveBloc);
+  useEffect(() => {
+    for (let i = 0; i < count; i += 1) {
+      bloc.increasePoint().catch((error: unknown) => debugLog(`Could not add the point: ${String(error)}`));
+    }
+    onAdded(count);
+  }, [bloc, count, onAdded]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../core/palette';
@@ -21,8 +22,11 @@ export interface MatchTitleViewProps {
   isExpanded: boolean;
 }
 
-/** A live match panel's header: kick-off time and date, a separator, the match's name. */
-export function MatchTitleView({ is_visible, date_time, name, isExpanded }: MatchTitleViewProps) {
+/**
+ * A live match panel's header: kick-off time and date, a separator, the match's name. Every
+ * delivery brings new records, so a header is redrawn only when what it shows has changed.
+ */
+export const MatchTitleView = memo(function MatchTitleView({ is_visible, date_time, name, isExpanded }: MatchTitleViewProps) {
   const { h, r, t } = useScaler();
   return (
     <View
@@ -49,6 +53,10 @@ export function MatchTitleView({ is_visible, date_time, name, isExpanded }: Matc
       </View>
     </View>
   );
+}, sameHeader);
+
+function sameHeader(a: MatchTitleViewProps, b: MatchTitleViewProps): boolean {
+  return a.is_visible === b.is_visible && a.date_time.getTime() === b.date_time.getTime() && a.name === b.name && a.isExpanded === b.isExpanded;
 }
 
 const styles = StyleSheet.create({
