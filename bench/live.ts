@@ -6,7 +6,7 @@
 //    the medians and their ratio (goal <= 1.2).
 // 2. The time to draw the Live tab with 300 matches, from navigation start.
 //
-//   npm run bench:live [-- --runs 15]
+//   npm run bench:live [-- --runs 25]
 //
 // BENCH_FIRESTORE_PORT chooses the emulator's port (default 18395).
 import fs from 'node:fs';
@@ -43,7 +43,7 @@ const project: WebApp = {
 };
 
 function parseRuns(argv: string[]): number {
-  if (argv.length === 0) return 15;
+  if (argv.length === 0) return 25;
   const runs = Number(argv[1]);
   if (argv[0] !== '--runs' || !Number.isInteger(runs) || runs < 1 || argv.length > 2) {
     throw new Error('the only option is --runs N (a whole number of at least 1)');

@@ -9,6 +9,7 @@ test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async () => {
   await deleteDoc('matches', 'e2e-live');
+  await deleteDoc('matches', 'e2e-bad');
   await setDoc('matches', 'match-01', demo.matches['match-01']);
 });
 
@@ -139,4 +140,25 @@ test('"Menu" opens the side drawer; a tap beside it closes it', async ({ page })
   await page.screenshot({ path: 'test-results/screens/home-drawer-android.png' });
   await page.mouse.click(780, 500);
   await expect(overlay).toBeDisabled();
+});
+
+test('a match that cannot be read keeps the last good list on screen and logs where it failed', async ({ page }) => {
+  const app = await openApp(page, { os: 'android' });
+  await okButton(app).click();
+  await page.waitForTimeout(1100);
+  await tapLogoThrice(app);
+  const live = app.getByTestId('live-view');
+  await expect(live.getByText(demo.matches['match-01'].name)).toBeVisible();
+  const before = await live.getByText(/ vs /).allInnerTexts();
+
+  const { channels } = demo.matches['match-01'];
+  await setDoc('matches', 'e2e-bad', { id: 'e2e-bad', name: 'Broken vs Hidden', is_visible: true, is_pin: true, date_time: { $timestamp: '+1h' }, channels: [{ ...channels[0], id: 'one' }] });
+  await expect
+    .poll(() => velkora(app, (handle) => handle.log.filter((line) => line.startsWith('Bad document'))))
+    .toEqual(['Bad document matches/e2e-bad: key "channels[0].id": expected integer, found text']);
+  expect(await live.getByText(/ vs /).allInnerTexts()).toEqual(before);
+
+  // Once it is fixed the list follows again.
+  await setDoc('matches', 'e2e-bad', { id: 'e2e-bad', name: 'Mended vs Shown', is_visible: true, is_pin: true, date_time: { $timestamp: '+1h' } });
+  await expect(live.getByText('Mended vs Shown')).toBeVisible();
 });
