@@ -45,6 +45,7 @@ for (const os of ['android', 'ios'] as const) {
     await expect.poll(() => separatorOwners(app)).toEqual(['Yote Than']);
     const live = app.getByTestId('live-view');
     await expect.poll(() => live.getByText(/ vs /).allInnerTexts()).toEqual(LIVE_ORDER);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/live-${os}.png` });
 
     // A visible match opens to its links; iOS-only links only on iOS.
@@ -58,6 +59,7 @@ for (const os of ['android', 'ios'] as const) {
         ? ['Stats English', 'SD Burmese', 'HD English', 'FHD Burmese', 'HD English']
         : ['Stats English', 'SD Burmese', 'HD English', 'SD Burmese', 'FHD Burmese', 'HD English'],
     );
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/live-open-${os}.png` });
 
     // The hidden match stays closed.
@@ -69,6 +71,7 @@ for (const os of ['android', 'ios'] as const) {
     await expect.poll(() => separatorOwners(app)).toEqual([]);
     // Only the selected page is built.
     await expect(app.getByTestId('live-view')).toHaveCount(0);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/yote-than-${os}.png` });
 
     await tab(app, 'Highlight').click();
@@ -80,6 +83,7 @@ for (const os of ['android', 'ios'] as const) {
       .toEqual([demo.highlight['hl-01'].name, demo.highlight['hl-02'].name, demo.highlight['hl-04'].name]);
     await app.getByTestId('panel-header-hl-04').click();
     await expect(app.getByTestId('match-grid-hl-04')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/highlight-${os}.png` });
 
     // Back to Live: the list is kept, not which panel was open.
@@ -110,10 +114,12 @@ test('the placeholder catalogue has no separators and switches to "TV"', async (
     await app.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(tab(app, 'Thadin')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => separatorOwners(app)).toEqual([]);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/thadin-${os}.png` });
     await tab(app, 'TV').click();
     await expect(tab(app, 'TV')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => separatorOwners(app)).toEqual([]);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/tv-${os}.png` });
   }
 });
