@@ -26,22 +26,26 @@ export interface CatalogueTabViewProps {
 
 /**
  * A strip of tabs over swipeable pages, starting on the first tab. Only the selected page is
- * built, and its neighbours while a swipe is under way; a page that is left is discarded.
+ * built, and its neighbours while a swipe is under way (or the tapped tab's page while the pages
+ * move to it); a page that is left is discarded.
  */
 export function CatalogueTabView({ tabs, separator = () => false, onIndexChange, testID }: CatalogueTabViewProps) {
   const [index, setIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
+  // The page a tapped tab moves to is built while the pages slide towards it.
+  const [target, setTarget] = useState<number | null>(null);
   const window = useWindowDimensions();
   const routes = tabs.map((tab) => ({ key: tab.key, title: tab.title }));
 
   const select = (next: number) => {
     setIndex(next);
+    setTarget(null);
     onIndexChange?.(next);
   };
 
   const renderScene = ({ route }: { route: { key: string } }) => {
     const at = tabs.findIndex((tab) => tab.key === route.key);
-    const built = at === index || (swiping && Math.abs(at - index) === 1);
+    const built = at === index || at === target || (swiping && Math.abs(at - index) === 1);
     return built ? <View style={styles.page} testID={`tab-page-${route.key}`}>{tabs[at].page()}</View> : null;
   };
 
@@ -55,7 +59,16 @@ export function CatalogueTabView({ tabs, separator = () => false, onIndexChange,
         renderScene={renderScene}
         initialLayout={{ width: window.width }}
         renderTabBar={(props) => (
-          <TabStrip {...props} tabs={tabs} index={index} separator={separator} />
+          <TabStrip
+            {...props}
+            tabs={tabs}
+            index={index}
+            separator={separator}
+            onJump={(at) => {
+              if (at !== index) setTarget(at);
+              props.jumpTo(tabs[at].key);
+            }}
+          />
         )}
       />
     </View>
@@ -67,8 +80,13 @@ function TabStrip({
   index,
   separator,
   position,
-  jumpTo,
-}: SceneRendererProps & { tabs: readonly CatalogueTab[]; index: number; separator: (index: number, current: number) => boolean }) {
+  onJump,
+}: SceneRendererProps & {
+  tabs: readonly CatalogueTab[];
+  index: number;
+  separator: (index: number, current: number) => boolean;
+  onJump: (index: number) => void;
+}) {
   const { h } = useScaler();
   const [width, setWidth] = useState(0);
   const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
@@ -88,7 +106,7 @@ function TabStrip({
             accessibilityState={{ selected: i === index }}
             aria-selected={i === index}
             style={styles.tab}
-            onPress={() => jumpTo(tab.key)}
+            onPress={() => onJump(i)}
           >
             <CustomTab title={tab.title} hasSeparator={separator(i, index)} />
           </Pressable>
