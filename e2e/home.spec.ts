@@ -56,6 +56,13 @@ test('three quick logo taps restart into the live catalogue with the "full" mess
   await expect(houseAd).toHaveCount(0);
   await okButton(app).click();
   await expect(app.getByText(demo.inappmessage.full.title)).toHaveCount(0);
+
+  // And back: three more quick taps on the new page switch the flag off again.
+  await page.waitForTimeout(1100);
+  await tapLogoThrice(app);
+  await expect(app.getByTestId('dummy-tabs')).toBeVisible();
+  await expect(app.getByText(demo.inappmessage.dummy.title)).toBeVisible();
+  expect(await app.evaluate(() => window.localStorage.getItem('velkora.preferences'))).toContain('"full":false');
 });
 
 test('a match written to "matches" while the Live tab is shown appears in its place without a tap', async ({ page }) => {
