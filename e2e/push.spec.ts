@@ -13,8 +13,12 @@ function log(app: Frame) {
   return velkora(app, (handle) => [...handle.log]);
 }
 
-/** The push service's set-up has run: the platform's topic subscribed and the listeners in. */
+/**
+ * The push service's set-up has run: the platform's topic subscribed and the listeners in. The
+ * home page's welcome message is closed first: the simulated notifications sit below dialogs.
+ */
 async function setUpDone(app: Frame, topic: string) {
+  await app.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect.poll(() => velkora(app, (handle) => handle.push.listening())).toBe(true);
   expect(await velkora(app, (handle) => handle.push.topics())).toEqual([topic]);
 }

@@ -1,21 +1,26 @@
 import type { HolderEntry } from './HolderRegistry';
 import { BannerAdsBloc } from './BannerAdsBloc';
-import { DummyTVBloc } from './DummyTVBloc';
 import { DrawerBloc } from './DrawerBloc';
+import { DummyTVBloc } from './DummyTVBloc';
+import { HighlightBloc } from './HighlightBloc';
+import { HomeBloc } from './HomeBloc';
 import { InterstitialBloc } from './InterstitialBloc';
+import { LiveBloc } from './LiveBloc';
 import { NewsBloc } from './NewsBloc';
 import { RewardBloc } from './RewardBloc';
 import { YoteThanBloc } from './YoteThanBloc';
 
 /**
  * The application-wide state holders, in the order the root creates them. Each is created on
- * first use except the one marked eager. Order: DrawerBloc, InterstitialBloc (eager), RewardBloc,
- * LiveBloc, HomeBloc, HighlightBloc, YoteThanBloc, BannerAdsBloc, NewsBloc, DummyTVBloc.
+ * first use except the one marked eager.
  */
 export const APP_HOLDERS: readonly HolderEntry[] = [
   { type: DrawerBloc },
   { type: InterstitialBloc, eager: true },
   { type: RewardBloc },
+  { type: LiveBloc },
+  { type: HomeBloc },
+  { type: HighlightBloc },
   { type: YoteThanBloc },
   { type: BannerAdsBloc },
   { type: NewsBloc },

@@ -1,39 +1,188 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
+import { AppOpenAdWidget } from '../admob/AppOpenAdWidget';
+import { BannerAdmob } from '../admob/BannerAdmob';
+import { RewardAdsShowView } from '../admob/RewardAdsShowView';
+import { useHolder } from '../blocs/HolderRegistry';
+import { LiveBloc } from '../blocs/LiveBloc';
+import { RewardBloc } from '../blocs/RewardBloc';
+import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
+import { useModel } from '../data/model/ModelContext';
+import type { InAdsVO } from '../data/vos/InAdsVO';
+import type { MessageVO } from '../data/vos/MessageVO';
+import { FlagDAO } from '../persistence/FlagDAO';
+import { useRestart } from '../utils/RestartWidget';
 import { useScaler } from '../utils/SizeScaler';
+import { DialogInAdsView } from '../view/dialogs/DialogInAdsView';
+import { DialogView } from '../view/dialogs/DialogView';
+import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialogPicture';
+import { DrawerControlContext, type DrawerControl } from '../view/drawer/DrawerControl';
+import { DrawerView } from '../view/drawer/DrawerView';
+import { runHomeMessages } from '../view/home/homeMessages';
+import { NotificationBell } from '../view/home/NotificationBell';
+import { TripleTapCounter, type Clock } from '../view/home/TripleTapCounter';
+import { HomeLiveBlocProvider } from '../view/live/HomeLiveBloc';
+import { DummyTabBarView } from '../view/tabs/DummyTabBarView';
+import { MainTabAndTabBarView } from '../view/tabs/MainTabAndTabBarView';
 import { TitleBar } from '../widgets/TitleBar';
+import { Toast, longToastDuration } from '../widgets/Toast';
 
-/** The application's frame: the title bar over the catalogue. */
+interface OpenDialog {
+  id: number;
+  view: ReactNode;
+}
+
+/** The page's clock for the logo's tap counting; tests set their own. */
+let homeClock: Clock = Date.now;
+
+export function setHomeClockForTests(clock: Clock): void {
+  homeClock = clock;
+}
+
+/**
+ * The application's frame: the title bar with the hidden switch, the side drawer, and the
+ * catalogue that the stored flag "full" chooses, with the reward button and a banner over it.
+ */
 export function HomePage() {
-  const { h, w, r } = useScaler();
-  return (
-    <View style={styles.page} testID="home-page">
-      <TitleBar
-        leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu">
-            <Ionicons name="menu" size={h(24)} color={palette.white} />
-          </Pressable>
-        }
-        title={
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel="Velkora Pro">
-            <Image source={require('../../assets/images/appbar_logo.png')} style={{ width: w(140), height: Math.min(h(150), h(40)) }} contentFit="contain" />
-          </Pressable>
-        }
-        actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={{ marginRight: h(12) }}>
-            <Ionicons name="notifications-outline" size={r(28)} color={palette.white} />
-          </Pressable>
-        }
-      />
-      <View style={styles.body} />
-    </View>
+  const model = useModel();
+  const restart = useRestart();
+  const rewardBloc = useHolder(RewardBloc);
+  const { h, w } = useScaler();
+
+  const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
+  const [counter] = useState(() => new TripleTapCounter(() => homeClock()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const [toast, setToast] = useState<string | null>(null);
+  const [pointsToAdd, setPointsToAdd] = useState(0);
+  const nextDialogId = useRef(0);
+
+  const drawerControl = useMemo<DrawerControl>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [],
   );
+
+  const openDialog = useCallback((build: (close: () => void) => ReactNode) => {
+    nextDialogId.current += 1;
+    const id = nextDialogId.current;
+    const close = () => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+    setDialogs((open) => [...open, { id, view: build(close) }]);
+  }, []);
+
+  const _showAlert = useCallback(
+    (message: MessageVO) =>
+      openDialog((close) => <DialogView title={message.title} message={message.message} onTapOk={close} onDismiss={close} />),
+    [openDialog],
+  );
+
+  const _showAlertInAds = useCallback(
+    (dialog: InAdsVO, image: LoadedPicture) => openDialog((close) => <DialogInAdsView image={image} inAds={dialog} onClose={close} />),
+    [openDialog],
+  );
+
+  useEffect(() => {
+    let current = true;
+    void runHomeMessages({
+      model,
+      isFullAccess,
+      showAlert: _showAlert,
+      showAlertInAds: _showAlertInAds,
+      loadPicture: loadDialogPicture,
+      isCurrent: () => current,
+    });
+    return () => {
+      current = false;
+    };
+  }, [model, isFullAccess, _showAlert, _showAlertInAds]);
+
+  const switchCatalogue = () => {
+    const next = !isFullAccess;
+    FlagDAO.instance().setFlagValue('full', next);
+    restart();
+  };
+
+  const reward = () => {
+    rewardBloc.showRewardedAd(() => {
+      setToast('You got one point.');
+      setPointsToAdd((count) => count + 1);
+    });
+  };
+
+  const pointsAdded = useCallback((count: number) => setPointsToAdd((pending) => pending - count), []);
+
+  const hideToast = useCallback(() => setToast(null), []);
+
+  const page = (
+    <DrawerControlContext.Provider value={drawerControl}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        renderDrawerContent={() => <DrawerView />}
+        drawerStyle={{ backgroundColor: palette.black }}
+      >
+        <HomeLiveBlocProvider>
+          <View style={styles.page} testID="home-page">
+            <TitleBar
+              leading={
+                <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => setDrawerOpen(true)}>
+                  <Ionicons name="menu" size={h(24)} color={palette.white} />
+                </Pressable>
+              }
+              title={
+                <Pressable accessibilityRole="imagebutton" accessibilityLabel="Velkora Pro" onPress={() => counter.onTripleTab(switchCatalogue)} style={styles.logo}>
+                  <Image source={require('../../assets/images/appbar_logo.png')} style={{ width: w(140), height: Math.min(h(150), h(40)) }} contentFit="contain" />
+                </Pressable>
+              }
+              actions={<NotificationBell showAlertInAds={_showAlertInAds} />}
+            />
+            <View style={styles.body}>
+              {isFullAccess ? <MainTabAndTabBarView /> : <DummyTabBarView />}
+              <View pointerEvents="box-none" style={styles.rewardCorner}>
+                <RewardAdsShowView onTap={reward} />
+              </View>
+              <View pointerEvents="box-none" style={styles.bannerBottom}>
+                <BannerAdmob isMediumRectangle={false} />
+              </View>
+              {toast !== null ? <Toast text={toast} duration={longToastDuration()} onHide={hideToast} /> : null}
+              {pointsToAdd > 0 ? <PointAdder count={pointsToAdd} onAdded={pointsAdded} /> : null}
+            </View>
+          </View>
+        </HomeLiveBlocProvider>
+      </Drawer>
+      {dialogs.map((dialog) => (
+        <View key={dialog.id}>{dialog.view}</View>
+      ))}
+    </DrawerControlContext.Provider>
+  );
+
+  return <AppOpenAdWidget child={page} />;
+}
+
+/**
+ * Adds earned points through the application-wide LiveBloc, which the first reward creates. The
+ * increment is not awaited; a failed one is logged, never taken for a point added.
+ */
+function PointAdder({ count, onAdded }: { count: number; onAdded: (count: number) => void }) {
+  const bloc = useHolder(LiveBloc);
+  useEffect(() => {
+    for (let i = 0; i < count; i += 1) {
+      bloc.increasePoint().catch((error: unknown) => debugLog(`Could not add the point: ${String(error)}`));
+    }
+    onAdded(count);
+  }, [bloc, count, onAdded]);
+  return null;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
+  logo: { alignSelf: 'flex-start' },
   body: { flex: 1, backgroundColor: palette.black },
+  rewardCorner: { position: 'absolute', right: 8, bottom: 0 },
+  bannerBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -9,6 +9,21 @@ import { startupValues } from '../utils/StartupValues';
 import { resetStartupForTests, type StartupDependencies } from './runStartup';
 
 jest.mock('../platform/os', () => ({ appPlatform: () => 'android' }));
+// The state holders below the root reach the process-wide model: here, the test's.
+let mockModel: Model;
+jest.mock('../data/model/ModelImpl', () => ({ ModelImpl: { instance: () => mockModel } }));
+// The placeholder catalogue's lists read their services directly: nothing published.
+jest.mock('../network/firebaseApp', () => ({ ...jest.requireActual('../network/firebaseApp'), db: () => ({}) }));
+jest.mock('../shared/services/NewsServiceImpl', () => ({
+  NewsServiceImpl: class {
+    getNewsList = () => ({ listen: () => () => {} });
+  },
+}));
+jest.mock('../shared/services/DummyServiceImpl', () => ({
+  DummyServiceImpl: class {
+    getDummyList = () => ({ listen: () => () => {} });
+  },
+}));
 
 function setup(options: { online: boolean[]; update?: UpdateVO; cloud?: () => Promise<unknown> }) {
   const answers = [...options.online];
@@ -19,7 +34,14 @@ function setup(options: { online: boolean[]; update?: UpdateVO; cloud?: () => Pr
     getAndroidAdmob: jest.fn(async () => undefined),
     getIosAdmob: jest.fn(async () => undefined),
     getUpdate: jest.fn(async () => options.update ?? new UpdateVO({ version_code: 5.6 })),
+    // The home page's lists and messages: nothing published.
+    getMatches: jest.fn(() => ({ listen: () => () => {} })),
+    getUser: jest.fn(() => ({ listen: () => () => {} })),
+    getNotiInAppDialog: jest.fn(() => Promise.reject(new Error('Document inappdialog/noti does not exist'))),
+    getHomeInAppDialog: jest.fn(() => Promise.reject(new Error('Document inappdialog/home does not exist'))),
+    getInAppMessage: jest.fn(() => Promise.reject(new Error('Document inappmessage/dummy does not exist'))),
   } as unknown as Model;
+  mockModel = model;
   const dependencies: StartupDependencies = {
     initCloud: options.cloud ?? (async () => undefined),
     backgroundServices: [],

@@ -5,6 +5,7 @@ import { UserVO } from '../../data/vos/UserVO';
 import { DummyServiceImpl } from '../../shared/services/DummyServiceImpl';
 import { NewsServiceImpl } from '../../shared/services/NewsServiceImpl';
 
+import { clearDebugLog, debugLines } from '../../core/Logger';
 import { FirestoreAgentImpl } from './FirestoreAgentImpl';
 import type { LiveStream } from './LiveStream';
 
@@ -15,6 +16,7 @@ let agent: FirestoreAgentImpl;
 afterEach(() => connection.close());
 // Each case gets an empty database and a fresh client, so no cached document crosses cases.
 beforeEach(async () => {
+  clearDebugLog();
   await clearDatabase();
   connection = openEmulatorDb();
   db = connection.db;
@@ -82,6 +84,10 @@ describe('live lists', () => {
     await setDoc(doc(db, 'matches', 'bad'), match('bad', '2026-12-20T18:00:00Z', { channels: [{ id: 'one' }] }));
     await live.until(() => live.errors.length === 1);
     expect(live.errors[0].message).toContain('id');
+    // One line per failed delivery, naming what an operator has to fix.
+    expect(debugLines().filter((line) => line.startsWith('Bad document'))).toEqual([
+      'Bad document matches/bad: key "channels[0].id": expected integer, found text',
+    ]);
     expect(live.values).toHaveLength(1);
 
     await deleteDoc(doc(db, 'matches', 'bad'));

@@ -25,6 +25,7 @@ import { UserVO } from '../../data/vos/UserVO';
 import { db } from '../firebaseApp';
 
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
+import { logDeliveryFailure } from './deliveryFailure';
 import { liveList, readDocument } from './firestoreReads';
 import { asError, type LiveStream } from './LiveStream';
 
@@ -65,6 +66,7 @@ export class FirestoreAgentImpl implements FirestoreAgent {
             try {
               user = UserVO.fromMap(snapshot.data());
             } catch (error) {
+              logDeliveryFailure(USERS, documentName, error);
               onError?.(asError(error));
               return;
             }

@@ -9,6 +9,7 @@ import {
   type Query,
 } from 'firebase/firestore';
 
+import { logDeliveryFailure } from './deliveryFailure';
 import { asError, type LiveStream } from './LiveStream';
 
 export type Converter<T> = (data: Record<string, unknown>) => T;
@@ -22,7 +23,8 @@ export async function readDocument<T>(db: Firestore, path: string, convert: Conv
 
 /**
  * Follows a query. Every delivery is converted afresh; a document that fails conversion turns that
- * delivery into an error event, and the subscription stays open for the next one.
+ * delivery into an error event, logged with the document and key at fault, and the subscription
+ * stays open for the next one.
  */
 export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): LiveStream<T[]> {
   return {
@@ -30,12 +32,15 @@ export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): 
       return onSnapshot(
         query,
         (snapshot) => {
-          let list: T[];
-          try {
-            list = snapshot.docs.map((document) => convert(document.data()));
-          } catch (error) {
-            onError?.(asError(error));
-            return;
+          const list: T[] = [];
+          for (const document of snapshot.docs) {
+            try {
+              list.push(convert(document.data()));
+            } catch (error) {
+              logDeliveryFailure(document.ref.parent.id, document.id, error);
+              onError?.(asError(error));
+              return;
+            }
           }
           onData(list);
         },

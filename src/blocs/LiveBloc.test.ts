@@ -1,0 +1,51 @@
+import { CatalogueModel } from '../data/model/testing/catalogueModel';
+import { match } from '../data/vos/testing/matches';
+import { startupValues } from '../utils/StartupValues';
+
+import { LiveBloc } from './LiveBloc';
+
+const ids = (bloc: LiveBloc) => bloc.matchList.map((m) => m.id);
+
+test.each([
+  ['pinned first, each group in delivered order', [['m1', true], ['m2', false], ['m3', true], ['m4', false]], ['m1', 'm3', 'm2', 'm4']],
+  ['nothing pinned keeps the order', [['a', false], ['b', false]], ['a', 'b']],
+  ['all pinned keeps the order', [['a', true], ['b', true]], ['a', 'b']],
+  ['a pinned match last moves to the top', [['a', false], ['b', false], ['c', true]], ['c', 'a', 'b']],
+] as const)('%s', (_case, delivered, expected) => {
+  const model = new CatalogueModel();
+  const bloc = new LiveBloc(model.asModel());
+  model.matches.emit(delivered.map(([id, pin], i) => match(id, `1${i}:00`, { is_pin: pin })));
+  expect(ids(bloc)).toEqual(expected);
+});
+
+test('each delivery replaces the list and notifies; a failed delivery keeps the last good list', () => {
+  const model = new CatalogueModel();
+  const bloc = new LiveBloc(model.asModel());
+  const listener = jest.fn();
+  bloc.addListener(listener);
+  expect(bloc.matchList).toEqual([]);
+
+  model.matches.emit([match('m1', '10:00')]);
+  model.matches.emit([match('m1', '10:00'), match('m2', '11:00')]);
+  expect(ids(bloc)).toEqual(['m1', 'm2']);
+  expect(listener).toHaveBeenCalledTimes(2);
+
+  model.matches.fail(new Error('MatchVO "name": required key is missing'));
+  expect(ids(bloc)).toEqual(['m1', 'm2']);
+  expect(listener).toHaveBeenCalledTimes(2);
+});
+
+test('disposal ends the subscription', () => {
+  const model = new CatalogueModel();
+  const bloc = new LiveBloc(model.asModel());
+  expect(model.matches.listenerCount).toBe(1);
+  bloc.dispose();
+  expect(model.matches.listenerCount).toBe(0);
+});
+
+test('increasePoint adds a point for the raw device identity', async () => {
+  startupValues.id = 'E621-ABCD';
+  const model = new CatalogueModel();
+  await new LiveBloc(model.asModel()).increasePoint();
+  expect(model.increasedFor).toEqual(['E621-ABCD']);
+});

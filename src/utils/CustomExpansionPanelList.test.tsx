@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CustomExpansionPanelList, type CustomExpansionPanelRadio } from './CustomExpansionPanelList';
+
+function panel(value: string, canTapOnHeader = true): CustomExpansionPanelRadio {
+  return {
+    value,
+    headerBuilder: (open) => <Text>{`${value} ${open ? 'open' : 'closed'}`}</Text>,
+    body: <Text>{`${value} body`}</Text>,
+    isExpanded: false,
+    canTapOnHeader,
+    backgroundColor: 'transparent',
+  };
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const tap = (value: string) => fireEvent.press(screen.getByTestId(`panel-header-${value}`));
+
+test('three closed panels: headers with dividers between them, no gaps, no bodies', async () => {
+  await render(<CustomExpansionPanelList panels={[panel('a'), panel('b'), panel('c')]} />);
+  expect(screen.getByText('a closed')).toBeTruthy();
+  expect(screen.getAllByTestId('panel-divider')).toHaveLength(2);
+  expect(screen.queryAllByTestId('panel-gap')).toHaveLength(0);
+  expect(screen.queryByText('b body')).toBeNull();
+});
+
+test('opening the middle panel puts gaps on both sides; opening the first moves the gap below it', async () => {
+  await render(<CustomExpansionPanelList panels={[panel('a'), panel('b'), panel('c')]} />);
+  await tap('b');
+  await settle();
+  expect(screen.getByText('b open')).toBeTruthy();
+  expect(screen.getByText('b body')).toBeTruthy();
+  expect(screen.getAllByTestId('panel-gap')).toHaveLength(2);
+  expect(screen.queryAllByTestId('panel-divider')).toHaveLength(0);
+
+  await tap('a');
+  await settle();
+  expect(screen.getByText('a open')).toBeTruthy();
+  expect(screen.getByText('b closed')).toBeTruthy();
+  expect(screen.queryByText('b body')).toBeNull();
+  expect(screen.getAllByTestId('panel-gap')).toHaveLength(1);
+  // a | gap | b — divider — c
+  expect(screen.getAllByTestId('panel-divider')).toHaveLength(1);
+});
+
+test('tapping the open header closes it', async () => {
+  await render(<CustomExpansionPanelList panels={[panel('a'), panel('b')]} />);
+  await tap('a');
+  await settle();
+  await tap('a');
+  await settle();
+  expect(screen.getByText('a closed')).toBeTruthy();
+  expect(screen.queryByText('a body')).toBeNull();
+});
+
+test('a disabled header never opens and is no tap target', async () => {
+  await render(<CustomExpansionPanelList panels={[panel('a', false), panel('b')]} />);
+  const header = screen.getByTestId('panel-header-a');
+  expect(header.props.onClick ?? header.props.onPress).toBeUndefined();
+  await fireEvent.press(header);
+  await settle();
+  expect(screen.getByText('a closed')).toBeTruthy();
+  expect(screen.queryByText('a body')).toBeNull();
+});
+
+test('the open panel is kept by value across reorderings, removal and return', async () => {
+  const { rerender } = await render(<CustomExpansionPanelList panels={[panel('a'), panel('b'), panel('c')]} />);
+  await tap('b');
+  await settle();
+
+  await rerender(<CustomExpansionPanelList panels={[panel('c'), panel('a'), panel('b')]} />);
+  expect(screen.getByText('b open')).toBeTruthy();
+
+  await rerender(<CustomExpansionPanelList panels={[panel('a'), panel('c')]} />);
+  expect(screen.queryByText(/open$/)).toBeNull();
+
+  await rerender(<CustomExpansionPanelList panels={[panel('b'), panel('a'), panel('c')]} />);
+  expect(screen.getByText('b open')).toBeTruthy();
+});

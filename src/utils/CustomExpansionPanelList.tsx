@@ -1,0 +1,155 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+/** Material's standard curve, used by every animation of the list. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+const GAP = 8;
+const MIN_HEADER_HEIGHT = 48;
+/** The dark theme's divider colour. */
+const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.12)';
+
+/** One collapsible panel; the list recognises it by `value`, which is unique within one list. */
+export interface CustomExpansionPanelRadio {
+  value: string;
+  headerBuilder: (isExpanded: boolean) => ReactNode;
+  body: ReactNode;
+  /** Carried, not read: the list keeps the open panel itself. */
+  isExpanded?: boolean;
+  /** When false the header takes no taps and the panel never opens. */
+  canTapOnHeader: boolean;
+  /** Carried, not read: every panel is drawn on a transparent background. */
+  backgroundColor?: string;
+}
+
+export interface CustomExpansionPanelListProps {
+  panels: readonly CustomExpansionPanelRadio[];
+  animationDuration?: number;
+  testID?: string;
+}
+
+/** The part a key names: the list's gaps and slices, so each keeps its identity across builds. */
+function saltedKey(index: number): string {
+  return `salted-${index}`;
+}
+
+/**
+ * A column of collapsible panels, at most one open. The open panel is kept by value, so it stays
+ * open across rebuilds and reorderings, and is forgotten with the list.
+ */
+export function CustomExpansionPanelList({ panels, animationDuration = 200, testID }: CustomExpansionPanelListProps) {
+  const [expandedValue, setExpandedValue] = useState<string | null>(null);
+
+  const _isChildExpanded = (index: number) => expandedValue !== null && panels[index]?.value === expandedValue;
+
+  const _handlePressed = (isExpanded: boolean, index: number) => {
+    setExpandedValue(isExpanded ? null : panels[index].value);
+  };
+
+  const items: ReactNode[] = [];
+  panels.forEach((panel, i) => {
+    const expanded = _isChildExpanded(i);
+    const gapBefore = expanded && i > 0 && !_isChildExpanded(i - 1);
+    const gapAfterPrevious = i > 0 && _isChildExpanded(i - 1) && i - 1 !== panels.length - 1;
+    // Gap 2i - 1 stands between slices i - 1 and i: above an open panel, or below one.
+    if (i > 0) items.push(<GapSlot key={saltedKey(2 * i - 1)} visible={gapBefore || gapAfterPrevious} duration={animationDuration} />);
+    items.push(
+      <View key={`${saltedKey(2 * i)}-${panel.value}`} style={styles.slice}>
+        {i > 0 && !gapBefore && !gapAfterPrevious ? <View testID="panel-divider" style={styles.divider} /> : null}
+        <HeaderRow panel={panel} expanded={expanded} onToggle={() => _handlePressed(expanded, i)} />
+        <BodyArea expanded={expanded} duration={animationDuration}>
+          {panel.body}
+        </BodyArea>
+        <View style={styles.bottomSpace} />
+      </View>,
+    );
+  });
+
+  return (
+    <View testID={testID} style={styles.list}>
+      {items}
+    </View>
+  );
+}
+
+function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelRadio; expanded: boolean; onToggle: () => void }) {
+  const header = <View style={styles.header}>{panel.headerBuilder(expanded)}</View>;
+  if (!panel.canTapOnHeader) {
+    return (
+      <View testID={`panel-header-${panel.value}`} accessibilityState={{ disabled: true, expanded: false }}>
+        {header}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`panel-header-${panel.value}`}
+      accessible
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
+      onPress={onToggle}
+    >
+      {header}
+    </Pressable>
+  );
+}
+
+/**
+ * Cross-fades between nothing and the body: the empty box fades over the first 60 % of the time,
+ * the body over the last 60 %, while the height follows the body's. The body is built only while
+ * it is open or closing.
+ */
+function BodyArea({ expanded, duration, children }: { expanded: boolean; duration: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  const [mounted, setMounted] = useState(expanded);
+  const [contentHeight, setContentHeight] = useState(0);
+  if (expanded && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !expanded) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [expanded, duration, progress]);
+
+  if (!mounted) return null;
+
+  const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
+  const opacity = progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0, 1] });
+
+  return (
+    <Animated.View style={[styles.bodyClip, { height: contentHeight === 0 && expanded ? undefined : height }]}>
+      <Animated.View testID="panel-body" onLayout={onLayout} style={[styles.bodyContent, { opacity }]}>
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** A gap of 8 that opens and closes with an animation. */
+function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
+  const [height] = useState(() => new Animated.Value(visible ? GAP : 0));
+  useEffect(() => {
+    const animation = Animated.timing(height, { toValue: visible ? GAP : 0, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, duration, height]);
+  return <Animated.View testID={visible ? 'panel-gap' : undefined} style={{ height }} />;
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: 'transparent' },
+  slice: { backgroundColor: 'transparent' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },
+  header: { minHeight: MIN_HEADER_HEIGHT, alignSelf: 'stretch', justifyContent: 'center' },
+  bodyClip: { overflow: 'hidden' },
+  bodyContent: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottomSpace: { height: GAP },
+});

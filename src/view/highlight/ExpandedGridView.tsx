@@ -1,0 +1,9 @@
+import type { MatchVO } from '../../data/vos/MatchVO';
+import { ExpandedGridView as LinkGrid } from '../live/ExpandedGridView';
+
+import { _navigateToDetail } from './navigateToDetail';
+
+/** A highlight panel's body: the Live list's grid with this list's navigation. */
+export function ExpandedGridView({ match }: { match: MatchVO }) {
+  return <LinkGrid match={match} navigateToDetail={_navigateToDetail} />;
+}

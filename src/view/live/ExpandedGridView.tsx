@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { InterstitialBloc } from '../../blocs/InterstitialBloc';
+import { useHolder } from '../../blocs/HolderRegistry';
+import { palette } from '../../core/palette';
+import type { MatchVO } from '../../data/vos/MatchVO';
+import { appPlatform } from '../../platform/os';
+import type { RootNavigation } from '../../utils/routes';
+import { useScaler } from '../../utils/SizeScaler';
+import { ResolutionAndLanguage } from '../../widgets/ResolutionAndLanguage';
+
+import { _navigateToDetail, type NavigateToDetail } from './navigateToDetail';
+import { visibleChannels } from './visibleChannels';
+
+/**
+ * A match panel's body: the grid of its links. A tap asks for an interstitial and opens the link's
+ * page at once, under the ad. The Highlights list passes its own navigation.
+ */
+export function ExpandedGridView({ match, navigateToDetail = _navigateToDetail }: { match: MatchVO; navigateToDetail?: NavigateToDetail }) {
+  const { h, w, r } = useScaler();
+  const navigation = useNavigation<RootNavigation>();
+  const interstitial = useHolder(InterstitialBloc);
+  const channels = visibleChannels(match, appPlatform());
+
+  const rows: number[][] = [];
+  for (let i = 0; i < channels.length; i += 2) rows.push(i + 1 < channels.length ? [i, i + 1] : [i]);
+
+  return (
+    <View style={[styles.box, { borderBottomLeftRadius: r(16) }]} testID={`match-grid-${match.id}`}>
+      <View style={[styles.dividerBand, { height: r(1) }]}>
+        <View style={styles.divider} />
+      </View>
+      <View style={{ height: h(8) }} />
+      <View style={{ paddingHorizontal: w(8), paddingBottom: h(12), gap: h(10) }}>
+        {rows.map((row) => (
+          <View key={row[0]} style={[styles.row, { height: h(38), gap: h(4) }]}>
+            {row.map((index) => (
+              <View key={channels[index].id} style={styles.cell}>
+                <ResolutionAndLanguage
+                  channel={channels[index]}
+                  isSelected={false}
+                  hasFixedHeight={false}
+                  onTap={() => {
+                    interstitial.showInterstitialAd(() => {});
+                    navigateToDetail(navigation, channels[index], channels, match, index);
+                  }}
+                />
+              </View>
+            ))}
+            {row.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.brandBlue },
+  dividerBand: { justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});
