@@ -8,11 +8,15 @@ import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
 import { ModelContext } from '../data/model/ModelContext';
+import { DetailPage } from '../pages/DetailPage';
+import { DetailPageFile } from '../pages/DetailPageFile';
+import { DetailYoteThanPage } from '../pages/DetailYoteThanPage';
 import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { UpdatePage } from '../pages/UpdatePage';
+import { WebViewPage } from '../pages/WebViewPage';
 import { startupValues } from '../utils/StartupValues';
 
 import { firstFrameDrawn } from './firstFrame';
@@ -83,6 +87,10 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+              <Stack.Screen name="DetailPage" component={DetailPage} />
+              <Stack.Screen name="DetailPageFile" component={DetailPageFile} />
+              <Stack.Screen name="DetailYoteThanPage" component={DetailYoteThanPage} />
+              <Stack.Screen name="WebViewPage" component={WebViewPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
               {SIMULATOR_SCREENS.map((screen) => (
                 <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
