@@ -21,7 +21,7 @@ export function ResolutionAndLanguage({ channel, hasFixedHeight, onTap, isSelect
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${channel.resolution} ${channel.language}`}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID="link-tile"
       onPress={onTap}
       style={({ pressed }) => [
