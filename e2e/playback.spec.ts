@@ -85,7 +85,8 @@ function link(origin: string, id: number, path: string, header: [string, string 
 
 test.describe('match page', () => {
   test('plays the tapped link with its header, switches on a tile tap, and shows the error view for a refused link', async ({ page }) => {
-    const app = await openApp(page, { os: 'android' });
+    // No interstitial covers the page between the taps here; the chat button's tests show the ads.
+    const app = await openApp(page, { os: 'android', ads: 'fail' });
     const origin = originOf(app);
     const links = [
       link(origin, 5, '/media/hls/master.m3u8', ['X-Velkora-Test', 'tile-one'], 'FHD', 'Burmese'),
@@ -105,6 +106,8 @@ test.describe('match page', () => {
     await expect(tiles).toHaveCount(5);
     const selected = async () => (await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-selected') === 'true'))).flatMap((on, i) => (on ? [i] : []));
     await expect.poll(selected).toEqual([2]);
+    const border = (index: number) => tiles.nth(index).evaluate((tile) => getComputedStyle(tile).borderTopWidth);
+    expect([await border(2), await border(0)]).toEqual(['2px', '0px']);
     await expectPlayingPast(app, 1);
 
     // The protected stream only plays with the key on the manifest, the playlists and the segments.
@@ -142,7 +145,7 @@ test.describe('match page', () => {
   });
 
   test('two links sharing an id light up together; a position beyond the list plays the first link', async ({ page }) => {
-    const app = await openApp(page, { os: 'ios' });
+    const app = await openApp(page, { os: 'ios', ads: 'fail' });
     const origin = originOf(app);
     const links = [
       link(origin, 7, '/media/progressive.mp4', ['X-Velkora-Test', 'first'], 'HD', 'Burmese'),
@@ -155,12 +158,30 @@ test.describe('match page', () => {
     await expect(tiles.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expectPlayingPast(app, 0.5);
     const { requests } = await requestsSince(page, app, since);
-    expect(requests.some((request) => request.path === '/media/progressive.mp4' && request.headers['x-velkora-test'] === undefined)).toBe(true);
+    expect(requests.some((request) => request.path === '/media/progressive.mp4' && request.headers['x-velkora-test'] === 'first')).toBe(true);
     await tiles.nth(1).click();
     await expect(tiles.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(tiles.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(tiles.nth(2)).toHaveAttribute('aria-selected', 'false');
   });
+});
+
+test('when a link ends the playlist moves on to the next one and the highlight stays', async ({ page }) => {
+  const app = await openApp(page, { os: 'android', ads: 'fail' });
+  const origin = originOf(app);
+  const links = [
+    link(origin, 2, '/media/progressive.mp4', ['X-Velkora-Test', 'short'], 'SD', 'Burmese'),
+    link(origin, 1, '/media/hls/master.m3u8', ['X-Velkora-Test', 'next'], 'HD', 'English'),
+  ];
+  const since = (await requestsSince(page, app, 0)).next;
+  await openPage(app, 'DetailPage', { channelList: links, selectedChannel: links[0], title: 'Two links', index: 0 });
+  await expect(app.getByTestId('lumivo-next-video')).toContainText('Next video in', { timeout: 20_000 });
+  await expect
+    .poll(async () => (await requestsSince(page, app, since)).requests.some((r) => /^\/media\/hls\/.*\.ts$/.test(r.path) && r.headers['x-velkora-test'] === 'next'), { timeout: 20_000 })
+    .toBe(true);
+  await expectPlayingPast(app, 0.5);
+  await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('link-tile').nth(1)).toHaveAttribute('aria-selected', 'false');
 });
 
 test.describe('file page', () => {
@@ -312,10 +333,10 @@ test.describe('web view page', () => {
   test('the cover lasts until the first finished page behind two redirects; links stay inside; back closes the page', async ({ page }) => {
     const app = await openApp(page, { os: 'android' });
     const origin = originOf(app);
-    // The last hop is held back so that the cover can be seen.
+    // The first request is held back so that the cover can be seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/media/web/index.html', async (route) => {
+    await page.route('**/media/web/start', async (route) => {
       await held;
       await route.continue();
     });
