@@ -211,6 +211,23 @@ test.describe('file page', () => {
     await expect(app.getByTestId('link-tile')).toHaveText('SDBurmese');
     await app.getByTestId('back-button').last().click();
     await expect(app.getByTestId('detail-page-file')).toHaveCount(0);
+
+    // Bytes that are no video: the player's error view.
+    await app.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('velkora-files', 1);
+          request.onsuccess = () => {
+            const transaction = request.result.transaction('files', 'readwrite');
+            transaction.objectStore('files').put(new TextEncoder().encode('not a video at all').buffer, '/documents/garbage.mp4');
+            transaction.oncomplete = () => resolve();
+            transaction.onerror = () => reject(transaction.error);
+          };
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    await openPage(app, 'DetailPageFile', { url: 'garbage.mp4', resolution: 'SD', title: 'Garbage' });
+    await expect(app.getByText('Please Try Again')).toBeVisible({ timeout: 20_000 });
   });
 });
 
