@@ -166,6 +166,31 @@ test.describe('match page', () => {
   });
 });
 
+test('a tile tap asks for an interstitial and switches the player under it at once', async ({ page }) => {
+  // The ad units reach the preference store after the first start's first frame.
+  let app = await openApp(page, { os: 'android' });
+  await app.waitForFunction(() => (window as { velkora?: object }).velkora);
+  await page.waitForTimeout(2000);
+  app = await openApp(page, { os: 'android' });
+  await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)), { timeout: 20_000 }).toContain('interstitial');
+  const origin = originOf(app);
+  const links = [
+    link(origin, 2, '/media/hls/master.m3u8', ['X-Velkora-Test', 'tapped'], 'HD', 'Burmese'),
+    link(origin, 1, '/media/progressive.mp4', ['X-Velkora-Test', 'first'], 'SD', 'English'),
+  ];
+  await openPage(app, 'DetailPage', { channelList: links, selectedChannel: links[1], title: 'Ads', index: 1 });
+  const since = (await requestsSince(page, app, 0)).next;
+  await app.getByTestId('link-tile').nth(0).click();
+  await expect(app.getByTestId('simulated-fullscreen-ad')).toBeVisible();
+  await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await requestsSince(page, app, since)).requests.some((r) => r.path === '/media/hls/master.m3u8' && r.headers['x-velkora-test'] === 'tapped'))
+    .toBe(true);
+  await app.getByLabel('Close ad').click();
+  await expect(app.getByTestId('simulated-fullscreen-ad')).toHaveCount(0);
+  await expect(app.getByTestId('detail-page')).toBeVisible();
+});
+
 test('when a link ends the playlist moves on to the next one and the highlight stays', async ({ page }) => {
   const app = await openApp(page, { os: 'android', ads: 'fail' });
   const origin = originOf(app);
