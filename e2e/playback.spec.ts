@@ -53,13 +53,22 @@ async function expectPlayingPast(app: Frame, seconds: number, timeout = 20_000):
   await expect.poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout }).toBeGreaterThan(seconds);
 }
 
-/** Shows the player's bars (a tap on the middle) unless they are shown. */
-async function showBars(app: Frame): Promise<void> {
-  const topBar = app.getByTestId('lumivo-top-bar').last();
-  const shown = () => topBar.evaluate((element) => Number((element as HTMLElement).style.opacity || '1') > 0.5);
-  if (await shown()) return;
-  await app.getByTestId('lumivo-controls-middle').last().click();
-  await expect.poll(shown).toBe(true);
+/**
+ * Taps a button in the player's bars the way a person does: while the bars are hidden their
+ * buttons take no taps, so a tap on the middle shows them first.
+ */
+async function tapInBars(app: Frame, testId: string): Promise<void> {
+  const button = app.getByTestId(testId).last();
+  for (let attempt = 0; attempt < 6; attempt++) {
+    try {
+      await button.click({ timeout: 1_000 });
+      return;
+    } catch {
+      await app.getByTestId('lumivo-controls-middle').last().click();
+      await app.waitForTimeout(350);
+    }
+  }
+  await button.click({ timeout: 1_000 });
 }
 
 const seconds = (text: string | null) => {
@@ -301,12 +310,10 @@ test.describe('TV channel page', () => {
     await openPage(app, 'DetailYoteThanPage', params);
     await expectPlayingPast(app, 0.5);
     expect((await video(app))?.fit).toBe('fill');
-    await showBars(app);
-    await app.getByTestId('lumivo-fullscreen-button').click();
+    await tapInBars(app, 'lumivo-fullscreen-button');
     await expect(app.getByTestId('lumivo-full-screen-page')).toBeVisible();
-    await showBars(app);
     await expect(app.getByTestId('lumivo-label-button')).toHaveText('16:9');
-    await app.getByTestId('lumivo-label-button').click();
+    await tapInBars(app, 'lumivo-label-button');
 
     // Back on the first page of a new root.
     await expect(app.getByTestId('home-page')).toBeVisible();
@@ -316,9 +323,7 @@ test.describe('TV channel page', () => {
     await openPage(app, 'DetailYoteThanPage', params);
     await expectPlayingPast(app, 0.5);
     expect((await video(app))?.fit).toBe('contain');
-    await showBars(app);
-    await app.getByTestId('lumivo-fullscreen-button').click();
-    await showBars(app);
+    await tapInBars(app, 'lumivo-fullscreen-button');
     await expect(app.getByTestId('lumivo-label-button')).toHaveText('Full');
   });
 });
@@ -329,9 +334,8 @@ for (const os of ['android', 'ios']) {
     const origin = originOf(app);
     await openPage(app, 'DetailYoteThanPage', { url: `${origin}/media/hls/master.m3u8`, resolution: 'HD', title: 'MRTV Sports' });
     await expectPlayingPast(app, 2);
-    await showBars(app);
     const before = (await video(app))!.time;
-    await app.getByTestId('lumivo-fullscreen-button').click();
+    await tapInBars(app, 'lumivo-fullscreen-button');
     await expect(app.getByTestId('lumivo-full-screen-page')).toBeVisible();
 
     // Moved on from where it was, and the controls say so (not the end of the video).
@@ -347,8 +351,7 @@ for (const os of ['android', 'ios']) {
     await checkControls();
 
     const inFullScreen = (await video(app))!.time;
-    await showBars(app);
-    await app.getByTestId('lumivo-fullscreen-button').last().click();
+    await tapInBars(app, 'lumivo-fullscreen-button');
     await expect(app.getByTestId('lumivo-full-screen-page')).toHaveCount(0);
     await expectPlayingPast(app, inFullScreen + 0.3);
     await checkControls();
@@ -361,8 +364,7 @@ test('a video that has ended stays at its end when full screen opens', async ({ 
   await openPage(app, 'DetailYoteThanPage', { url: `${origin}/media/progressive.mp4`, resolution: 'SD', title: 'Short' });
   await expect(app.getByTestId('lumivo-remaining')).toHaveText('-00:00', { timeout: 20_000 });
   await expect.poll(async () => (await video(app))?.playing).toBe(false);
-  await showBars(app);
-  await app.getByTestId('lumivo-fullscreen-button').click();
+  await tapInBars(app, 'lumivo-fullscreen-button');
   await expect(app.getByTestId('lumivo-full-screen-page')).toBeVisible();
   await page.waitForTimeout(1000);
   const state = await video(app);
