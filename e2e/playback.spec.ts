@@ -396,6 +396,18 @@ test.describe('web view page', () => {
     const paths = (await requestsSince(page, app, since)).requests.map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/media/web/start', '/media/web/hop', '/media/web/index.html']));
 
+    // Served by the runtime, yet kept apart from the application as a phone's web view keeps it.
+    const inner = page.frames().find((frame) => frame.url().endsWith('/media/web/index.html'));
+    expect(
+      await inner?.evaluate(() => {
+        try {
+          return window.parent.document ? 'reached the application' : 'isolated';
+        } catch {
+          return 'isolated';
+        }
+      }),
+    ).toBe('isolated');
+
     await view.locator('#next').click();
     await expect(view.locator('#commentary')).toHaveText('Live commentary');
     await expect(app.getByTestId('web-view-cover')).toHaveCount(0);

@@ -14,6 +14,9 @@ export function AppWebView({ url, onPageFinished, testID }: AppWebViewProps) {
     title: 'web view',
     'data-testid': testID,
     onLoad: () => onPageFinished?.(),
+    // Scripts run, but the page gets an origin of its own: as in a phone's web view it cannot reach
+    // the application (its window, storage or database handle), even when served from the runtime.
+    sandbox: 'allow-scripts allow-forms allow-popups allow-modals',
     allow: 'fullscreen',
     style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#000000' },
   });
