@@ -5,6 +5,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = process.env;
 const firebasePlatformFiles = Boolean(env.VELKORA_ANDROID_GOOGLE_SERVICES_FILE && env.VELKORA_IOS_GOOGLE_SERVICES_FILE);
 
+// Fixed links of the build. "{{origin}}" stands for the local runtime's address, as in the demo seed.
+const buildLinks = {
+  chatRoom: env.VELKORA_CHAT_ROOM_URL ?? '{{origin}}/media/web/chat.html',
+  facebook: env.VELKORA_FACEBOOK_URL ?? 'https://www.facebook.com/velkorapro',
+  messenger: env.VELKORA_MESSENGER_URL ?? 'https://m.me/velkorapro',
+  instagram: env.VELKORA_INSTAGRAM_URL ?? 'https://www.instagram.com/velkorapro',
+  twitter: env.VELKORA_TWITTER_URL ?? 'https://twitter.com/velkorapro',
+  privacyPolicy: env.VELKORA_PRIVACY_POLICY_URL ?? 'https://velkorapro.github.io/privacy-policy',
+  googlePlay: env.VELKORA_GOOGLE_PLAY_URL ?? `https://play.google.com/store/apps/details?id=${env.VELKORA_ANDROID_PACKAGE ?? 'com.velkora.pro'}`,
+  appStore: env.VELKORA_APP_STORE_URL ?? 'https://apps.apple.com/app/velkora-pro/id0000000000',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velkora Pro',
@@ -49,5 +61,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     firestoreEmulator: env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? null,
+    buildLinks,
   },
 });

@@ -1,5 +1,4 @@
-// The pages a catalogue link opens. Each case needs the playback pages on the root stack; until
-// they are registered there the cases are marked fixme.
+// The pages a catalogue link opens, reached the way a user reaches them.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import demo from '../seed/demo.json';
@@ -29,8 +28,7 @@ async function openLiveWithAds(page: Page): Promise<Frame> {
 
 const onScreenAd = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHandle).onScreen()?.format ?? null);
 
-// needs the playback pages
-test.fixme('a "m3u8" link opens the match page at once, under the interstitial', async ({ page }) => {
+test('a "m3u8" link opens the match page at once, under the interstitial', async ({ page }) => {
   const app = await openLiveWithAds(page);
   await app.getByTestId('panel-header-match-02').click();
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).first().click();
@@ -40,8 +38,7 @@ test.fixme('a "m3u8" link opens the match page at once, under the interstitial',
   await expect(app.getByTestId('live-view')).toBeHidden();
 });
 
-// needs the playback pages
-test.fixme('a "file" link opens the file player titled with the match', async ({ page }) => {
+test('a "file" link opens the file player titled with the match', async ({ page }) => {
   const app = await openLiveWithAds(page);
   await app.getByTestId('panel-header-match-02').click();
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'SD Burmese' }).click();
@@ -50,8 +47,7 @@ test.fixme('a "file" link opens the file player titled with the match', async ({
   await expect(app.getByTestId('live-view')).toBeHidden();
 });
 
-// needs the playback pages
-test.fixme('a "web" link opens the web view page; a highlight link of another kind does too', async ({ page }) => {
+test('a "web" link opens the web view page; a highlight link of another kind does too', async ({ page }) => {
   const app = await openLiveWithAds(page);
   await app.getByTestId('panel-header-match-02').click();
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'Stats English' }).click();

@@ -272,3 +272,19 @@ describe('test hooks', () => {
     expect((await request(`${media}/${query}`, { method: 'POST' })).status).toBe(400);
   });
 });
+
+describe('the demo web pages', () => {
+  test('"start" reaches the match centre through two redirects, which link to a second page', async () => {
+    const first = await request(`${media}/web/start`);
+    expect([first.status, first.headers.location]).toEqual([302, 'hop']);
+    const second = await request(`${media}/web/hop`);
+    expect([second.status, second.headers.location]).toEqual([302, 'index.html']);
+    const page = await request(`${media}/web/index.html`);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.text).toContain('href="second.html"');
+    expect((await request(`${media}/web/second.html`)).status).toBe(200);
+    expect((await request(`${media}/web/chat.html`)).status).toBe(200);
+    expect((await request(`${media}/web/elsewhere`)).status).toBe(404);
+  });
+});

@@ -8,6 +8,7 @@ import { answerPreflight, isCrossSiteRequest, sendJson, sendText, setCorsHeaders
 import { FailureRules } from './FailureRules';
 import { liveMediaPlaylist, loadLiveSource, parseLiveSegmentName, type LiveSource } from './liveStream';
 import { RequestLog } from './RequestLog';
+import { answerWebRedirect } from './webDemo';
 import { resolveInside, sendFile } from './staticFiles';
 
 /*
@@ -17,6 +18,9 @@ import { resolveInside, sendFile } from './staticFiles';
  *   /media/progressive.mp4        a progressive file (byte ranges answered with 206)
  *   /media/live/master.m3u8       the HLS stream as a live stream: a sliding window over the wall
  *                                 clock with EXT-X-PROGRAM-DATE-TIME and no ENDLIST
+ *   /media/web/start              a demo web page behind two redirects (start -> hop ->
+ *                                 index.html), linking to second.html; /media/web/chat.html is the
+ *                                 demo chat room
  *   /media/protected/...          the HLS stream again, answering 403 to every request (master,
  *                                 media playlists, segments) without "X-Velkora-Key: <key>"; the key
  *                                 is the VELKORA_MEDIA_KEY setting, "demo" unless set
@@ -162,6 +166,7 @@ export function createMediaRoutes(options: MediaRoutesOptions = {}): RouteHandle
         await serveLive(req, res, inner);
         return true;
       }
+      if (area === 'web' && inner.length === 1 && answerWebRedirect(res, inner[0])) return true;
       let file: string | null;
       if (area === 'protected') {
         if (!hasKey(req)) {

@@ -34,6 +34,8 @@ export const palette = {
   softGrey: '#c9ccd2',
   /** The simulator's test banner. */
   paleBlue: '#eef3fb',
+  /** The tap feedback over dark tiles. */
+  rippleWhite: 'rgba(255, 255, 255, 0.2)',
 } as const;
 
 /** The standard dark scheme's surface, behind title bars. */

@@ -9,6 +9,9 @@ import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
 import { palette } from '../core/palette';
 import { ModelContext } from '../data/model/ModelContext';
+import { DetailPage } from '../pages/DetailPage';
+import { DetailPageFile } from '../pages/DetailPageFile';
+import { DetailYoteThanPage } from '../pages/DetailYoteThanPage';
 import { HomePage } from '../pages/HomePage';
 import { NewsPage } from '../pages/NewsPage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
@@ -17,6 +20,7 @@ import { RankingPage } from '../pages/RankingPage';
 import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { UpdatePage } from '../pages/UpdatePage';
+import { WebViewPage } from '../pages/WebViewPage';
 import { startupValues } from '../utils/StartupValues';
 
 import { firstFrameDrawn } from './firstFrame';
@@ -81,6 +85,10 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
               <Stack.Screen name="NewsPage" component={NewsPage} />
               <Stack.Screen name="RankingPage" component={RankingPage} />
+              <Stack.Screen name="DetailPage" component={DetailPage} />
+              <Stack.Screen name="DetailPageFile" component={DetailPageFile} />
+              <Stack.Screen name="DetailYoteThanPage" component={DetailYoteThanPage} />
+              <Stack.Screen name="WebViewPage" component={WebViewPage} />
               <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
               {labs.screens.map((lab) => (
                 <Stack.Screen key={lab.name} name={lab.name} component={lab.component} />

@@ -7,7 +7,7 @@ import { useScaler } from '../../utils/SizeScaler';
 
 import { DrawerIconAndTitleView } from './DrawerIconAndTitleView';
 import { DrawerSocialLogo } from './DrawerSocialLogo';
-import { socialLinks } from './socialLinks';
+import { buildLinks } from '../../utils/BuildLinks';
 import { versionText } from './versionText';
 
 function open(url: string): void {
@@ -18,9 +18,9 @@ function open(url: string): void {
 function storePage(): string | null {
   switch (appPlatform()) {
     case 'android':
-      return socialLinks().googlePlay;
+      return buildLinks.googlePlay;
     case 'ios':
-      return socialLinks().appStore;
+      return buildLinks.appStore;
     default:
       return null;
   }
@@ -29,7 +29,7 @@ function storePage(): string | null {
 /** The drawer's links: contact, privacy policy, store review, version, and three social logos. */
 export function SocialButtonCollectionView() {
   const { h, w } = useScaler();
-  const links = socialLinks();
+  const links = buildLinks;
   const gap = <View style={{ height: h(16) }} />;
   const rateUs = () => {
     const page = storePage();

@@ -8,7 +8,7 @@ import type { MatchVO } from '../../data/vos/MatchVO';
 import { appPlatform } from '../../platform/os';
 import type { RootNavigation } from '../../utils/routes';
 import { useScaler } from '../../utils/SizeScaler';
-import { ResolutionAndLanguage } from '../../widgets/ResolutionAndLanguage';
+import { ResolutionAndLanguage } from '../detail/ResolutionAndLanguage';
 
 import { _navigateToDetail, type NavigateToDetail } from './navigateToDetail';
 import { visibleChannels } from './visibleChannels';

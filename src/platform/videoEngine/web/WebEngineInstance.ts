@@ -243,7 +243,9 @@ export class WebEngineInstance implements EngineInstance {
 
   /** Called when the element has been placed in a picture view. */
   onAttached(): void {
-    if (this.wantPlaying && this.video.paused && !this.failed) this.startPlayback();
+    // An element that played to its end stays there: play() would start it again from 0 behind the
+    // player's back (the player shows the end and restarts only on its play button).
+    if (this.wantPlaying && this.video.paused && !this.video.ended && !this.failed) this.startPlayback();
   }
 
   play(): void {

@@ -1,0 +1,142 @@
+import { ChannelVO } from '../data/vos/ChannelVO';
+import { FlagDAO } from '../persistence/FlagDAO';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { startupValues } from '../utils/StartupValues';
+
+import { DetailBloc } from './DetailBloc';
+import { linkSource, pictureFitLabel, playlistSettings, standardPlayerConfiguration, togglePictureFit } from './playerSettings';
+
+function link(id: number, extra: Partial<ConstructorParameters<typeof ChannelVO>[0]> = {}): ChannelVO {
+  return new ChannelVO({
+    id,
+    is_visible: true,
+    url_type: 'm3u8',
+    url: `http://127.0.0.1/media/${id}.m3u8`,
+    is_header: true,
+    header_key: 'referer',
+    header_link: `http://site/${id}`,
+    language: 'Burmese',
+    resolution: 'HD',
+    is_ios: false,
+    ...extra,
+  });
+}
+
+const selected = (links: ChannelVO[]) => links.filter((l) => l.isSelected).map((l) => l.id);
+
+beforeEach(() => {
+  startupValues.preferences = new MemoryPreferenceStore();
+});
+
+describe('DetailBloc', () => {
+  test('one source per link, in order, each with exactly its own header', () => {
+    const links = [link(3), link(2, { is_header: false, header_key: 'X-Key' }), link(1, { header_link: undefined })];
+    const bloc = new DetailBloc(links, links[0], 0);
+    expect(bloc.dataSourceList.map((s) => [s.url, s.headers])).toEqual([
+      ['http://127.0.0.1/media/3.m3u8', { referer: 'http://site/3' }],
+      // is_header false still sends the header
+      ['http://127.0.0.1/media/2.m3u8', { 'X-Key': 'http://site/2' }],
+      // an absent header_link sends ""
+      ['http://127.0.0.1/media/1.m3u8', { referer: '' }],
+    ]);
+    expect(bloc.dataSourceList[0]).toMatchObject({
+      type: 'network',
+      liveStream: false,
+      useAsmsSubtitles: true,
+      useAsmsTracks: true,
+      useAsmsAudioTracks: true,
+      notificationConfiguration: expect.objectContaining({ showNotification: false }),
+      bufferingConfiguration: { minBufferMs: 50000, maxBufferMs: 13107200, bufferForPlaybackMs: 2500, bufferForPlaybackAfterRebufferMs: 5000 },
+    });
+  });
+
+  test.each([
+    ['the tapped position', 2, 5, 2],
+    ['a position equal to the count', 5, 5, 0],
+    ['a position beyond the list', 9, 5, 0],
+    ['a negative position', -1, 5, 0],
+  ])('%s: the playlist starts at the right link', (_name, index, count, start) => {
+    const links = Array.from({ length: count }, (_, i) => link(count - i));
+    const bloc = new DetailBloc(links, links[Math.min(Math.max(index, 0), count - 1)], index);
+    expect(bloc.playlistConfiguration).toEqual({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: start });
+  });
+
+  test('the highlight follows ids: shared ids light up together, beyond-list positions keep the tapped id', () => {
+    const links = [link(7), link(5), link(7), link(4)];
+    const bloc = new DetailBloc(links, links[3], 10);
+    expect(selected(links)).toEqual([4]);
+    const notified = jest.fn();
+    bloc.addListener(notified);
+    bloc.onTapLinkContainer(links[0]);
+    expect(selected(links)).toEqual([7, 7]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('dispose clears the highlight on the shared records and stops notifying', () => {
+    const links = [link(2), link(1)];
+    const bloc = new DetailBloc(links, links[1], 1);
+    const notified = jest.fn();
+    bloc.addListener(notified);
+    bloc.dispose();
+    expect(selected(links)).toEqual([]);
+    bloc.onTapLinkContainer(links[0]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [undefined, true, 'fill', '16:9'],
+    [true, true, 'fill', '16:9'],
+    [false, false, 'contain', 'Full'],
+  ])('stored ratio %s: screenRatio %s, fit %s, label %s', (stored, ratio, fit, label) => {
+    if (stored !== undefined) void startupValues.preferences!.setBoolean('ratio', stored);
+    const links = [link(1)];
+    const bloc = new DetailBloc(links, links[0], 0);
+    expect(bloc.screenRatio).toBe(ratio);
+    expect(bloc.playerConfiguration.fit).toBe(fit);
+    expect(pictureFitLabel(bloc.screenRatio)).toBe(label);
+  });
+});
+
+describe('player settings', () => {
+  test('the standard configuration', () => {
+    const configuration = standardPlayerConfiguration({ screenRatio: true, moreButton: false });
+    expect(configuration).toMatchObject({
+      autoPlay: true,
+      looping: false,
+      aspectRatio: 16 / 9,
+      fullScreenByDefault: false,
+      deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
+      deviceOrientationsAfterFullScreen: ['portraitUp', 'portraitDown'],
+      systemOverlaysAfterFullScreen: ['top', 'bottom'],
+      rotation: 0,
+    });
+    expect(configuration.controlsConfiguration).toMatchObject({
+      playerTheme: 'cupertino',
+      enableOverflowMenu: false,
+      enableSkips: true,
+      skipBackIntervalMs: 10000,
+      skipForwardIntervalMs: 10000,
+      enablePlaybackSpeed: false,
+      enableSubtitles: false,
+      enableAudioTracks: false,
+      enablePip: false,
+      enableRetry: true,
+    });
+    expect(standardPlayerConfiguration({ screenRatio: false, moreButton: true }).controlsConfiguration.enableOverflowMenu).toBe(true);
+  });
+
+  test('the toggle stores the inverted flag and restarts, without waiting for the write', () => {
+    const restart = jest.fn();
+    const flags = FlagDAO.instance();
+    expect(togglePictureFit(true, restart, flags)).toBe(false);
+    expect(flags.getFlagValue('ratio')).toBe(false);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(togglePictureFit(false, restart, flags)).toBe(true);
+    expect(flags.getFlagValue('ratio')).toBe(true);
+  });
+
+  test('a link source is a fresh header map per link', () => {
+    expect(linkSource({ url: 'u', header_key: 'h', header_link: 'v' }).headers).toEqual({ h: 'v' });
+    expect(playlistSettings(0, 0).initialStartIndex).toBe(0);
+  });
+});

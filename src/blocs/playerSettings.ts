@@ -1,0 +1,119 @@
+// What the three player pages share: the standard player configuration, the source made for one
+// stream link, the playlist settings and the picture-fit flag with its toggle.
+
+import type { ChannelVO } from '../data/vos/ChannelVO';
+import { FlagDAO } from '../persistence/FlagDAO';
+import {
+  DEFAULT_BUFFERING,
+  lumivoConfiguration,
+  lumivoPlaylistConfiguration,
+  networkDataSource,
+  type LumivoConfiguration,
+  type LumivoDataSource,
+  type LumivoPlaylistConfiguration,
+} from '../player';
+
+type LumivoDataSourceOptions = NonNullable<Parameters<typeof networkDataSource>[1]>;
+
+/** The fields of a link that its source is made from (the lists hand over `ChannelVO`s). */
+export type LinkFields = Pick<ChannelVO, 'url' | 'header_key' | 'header_link'>;
+
+/** Source settings every player page uses, whatever the request headers. */
+const SOURCE_SETTINGS: LumivoDataSourceOptions = Object.freeze({
+  liveStream: false,
+  useAsmsSubtitles: true,
+  useAsmsTracks: true,
+  useAsmsAudioTracks: true,
+  bufferingConfiguration: DEFAULT_BUFFERING,
+});
+
+export function sourceSettings(headers: Record<string, string> | null = null): LumivoDataSourceOptions {
+  return { ...SOURCE_SETTINGS, headers };
+}
+
+/** A link's source: its address with exactly one header, `header_key` = `header_link` or "". */
+export function linkSource(link: LinkFields): LumivoDataSource {
+  return networkDataSource(link.url, sourceSettings({ [link.header_key]: link.header_link ?? '' }));
+}
+
+/** The "ratio" flag: absent counts as true (fill). */
+export function readScreenRatio(flags: FlagDAO = FlagDAO.instance()): boolean {
+  return flags.getFlagValue('ratio') ?? true;
+}
+
+export function pictureFitLabel(screenRatio: boolean): string {
+  return screenRatio ? '16:9' : 'Full';
+}
+
+/**
+ * The picture-fit toggle: stores the inverted flag and restarts from the root, without waiting for
+ * the write (the pages built after the restart read the store's in-memory copy).
+ */
+export function togglePictureFit(screenRatio: boolean, restart: () => void, flags: FlagDAO = FlagDAO.instance()): boolean {
+  const next = !screenRatio;
+  flags.setFlagValue('ratio', next);
+  restart();
+  return next;
+}
+
+export interface StandardConfigurationOptions {
+  screenRatio: boolean;
+  /** The quality menu's "more" button. */
+  moreButton: boolean;
+}
+
+export function standardPlayerConfiguration({ screenRatio, moreButton }: StandardConfigurationOptions): LumivoConfiguration {
+  return lumivoConfiguration({
+    autoPlay: true,
+    looping: false,
+    aspectRatio: 16 / 9,
+    fullScreenAspectRatio: null,
+    fit: screenRatio ? 'fill' : 'contain',
+    fullScreenByDefault: false,
+    deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
+    systemOverlaysAfterFullScreen: ['top', 'bottom'],
+    deviceOrientationsAfterFullScreen: ['portraitUp', 'portraitDown'],
+    rotation: 0,
+    subtitlesConfiguration: {
+      fontSize: 14,
+      fontColor: '#ffffff',
+      outlineEnabled: true,
+      outlineColor: '#000000',
+      outlineSize: 2,
+      fontFamily: 'Roboto',
+      leftPadding: 8,
+      rightPadding: 8,
+      bottomPadding: 20,
+      alignment: 'center',
+      backgroundColor: 'transparent',
+    },
+    controlsConfiguration: {
+      playerTheme: 'cupertino',
+      showControls: true,
+      showControlsOnInitialize: true,
+      controlsHideTime: 300,
+      enablePlayPause: true,
+      enableMute: true,
+      enableFullscreen: true,
+      enableProgressBar: true,
+      enableProgressBarDrag: true,
+      enableProgressText: true,
+      enableSkips: true,
+      enableOverflowMenu: moreButton,
+      enableQualities: moreButton,
+      enablePlaybackSpeed: false,
+      enableSubtitles: false,
+      enableAudioTracks: false,
+      enablePip: false,
+      enableRetry: true,
+      skipBackIntervalMs: 10000,
+      skipForwardIntervalMs: 10000,
+    },
+  });
+}
+
+/** The match page's playlist: 3 s to the next link, the first again after the last. */
+export function playlistSettings(index: number, linkCount: number): LumivoPlaylistConfiguration {
+  const start = Number.isInteger(index) && index >= 0 && index < linkCount ? index : 0;
+  return lumivoPlaylistConfiguration({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: start });
+}

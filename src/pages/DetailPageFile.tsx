@@ -1,0 +1,80 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerAdmob } from '../admob/BannerAdmob';
+import { pictureFitLabel, readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
+import { debugLog } from '../core/Logger';
+import { palette } from '../core/palette';
+import { files } from '../platform/files';
+import { Lumivo, LumivoController, memoryDataSource } from '../player';
+import { useRestart } from '../utils/RestartWidget';
+import type { RootStackParamList } from '../utils/routes';
+import { useScaler } from '../utils/SizeScaler';
+import { Utils } from '../utils/Utils';
+import { NativeAdsAndDescriptionView } from '../view/detail/NativeAdsAndDescriptionView';
+import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailPageFile'>;
+
+/**
+ * Reads the named file of the documents directory into memory and hands it to the player as an mp4.
+ * A missing or unreadable file hands nothing over: the player area stays black.
+ */
+export async function _setupDataSource(controller: LumivoController, url: string): Promise<void> {
+  const path = await Utils.getFileUrl(url);
+  let bytes: Uint8Array;
+  try {
+    if (!(await files.exists(path))) {
+      debugLog(`No video file at ${path}`);
+      return;
+    }
+    bytes = await files.readBytes(path);
+  } catch (error) {
+    debugLog(`Could not read ${path}: ${String(error)}`);
+    return;
+  }
+  await controller.setupDataSource(memoryDataSource(bytes, 'mp4', sourceSettings()));
+}
+
+/** Plays a video file kept in the documents directory, the sample video in practice. */
+export function DetailPageFile({ route }: Props) {
+  // `resolution` is carried, not shown: the tile under the player is the sample link's.
+  const { url, title } = route.params;
+  const [state] = useState(() => {
+    const screenRatio = readScreenRatio();
+    const configuration = standardPlayerConfiguration({ screenRatio, moreButton: true });
+    return { screenRatio, _playerController: new LumivoController(configuration) };
+  });
+  const restart = useRestart();
+  const { h } = useScaler();
+
+  useEffect(() => {
+    _setupDataSource(state._playerController, url).catch((error: unknown) => debugLog(`The video file did not open: ${String(error)}`));
+  }, [state, url]);
+
+  return (
+    <View style={styles.page} testID="detail-page-file">
+      <PlayerPageTitleBar title={title} />
+      <View style={styles.body}>
+        <Lumivo
+          controller={state._playerController}
+          label={pictureFitLabel(state.screenRatio)}
+          // The restart discards this page; the next player page reads the stored flag.
+          onLabelPress={() => togglePictureFit(state.screenRatio, restart)}
+        />
+        <View style={{ height: h(10) }} />
+        <NativeAdsAndDescriptionView />
+        <View style={styles.banner} pointerEvents="box-none">
+          <BannerAdmob />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  body: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerAdmob } from '../admob/BannerAdmob';
+import { pictureFitLabel, readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
+import { debugLog } from '../core/Logger';
+import { palette } from '../core/palette';
+import { Lumivo, LumivoController, networkDataSource, type LumivoDataSource } from '../player';
+import { useRestart } from '../utils/RestartWidget';
+import type { RootStackParamList } from '../utils/routes';
+import { useScaler } from '../utils/SizeScaler';
+import { NativeAdsAndDescriptionView } from '../view/detail/NativeAdsAndDescriptionView';
+import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
+
+/** Whether the quality menu is offered: the text "https:" anywhere in the address, case-sensitive. */
+export function _checkLinkIsHttps(url: string): boolean {
+  return url.includes('https:');
+}
+
+/** The channel's stream: a "referer" header only when a referer is given, never an empty one. */
+export function channelSource(url: string, referer: string | null | undefined): LumivoDataSource {
+  const headers = referer ? { referer } : null;
+  return networkDataSource(url, sourceSettings(headers));
+}
+
+/** Plays one television channel. */
+export function DetailYoteThanPage({ route }: Props) {
+  const { url, resolution, referer, title } = route.params;
+  const [state] = useState(() => {
+    const screenRatio = readScreenRatio();
+    const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
+    return { screenRatio, _dataSource: channelSource(url, referer), _playerController: new LumivoController(configuration) };
+  });
+  const restart = useRestart();
+  const { h } = useScaler();
+
+  useEffect(() => {
+    state._playerController.setupDataSource(state._dataSource).catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="detail-yote-than-page">
+      <PlayerPageTitleBar title={title} />
+      <View style={styles.body}>
+        <Lumivo
+          controller={state._playerController}
+          label={pictureFitLabel(state.screenRatio)}
+          // The restart discards this page; the next player page reads the stored flag.
+          onLabelPress={() => togglePictureFit(state.screenRatio, restart)}
+        />
+        <View style={{ height: h(10) }} />
+        <NativeAdsAndDescriptionView resolution={resolution} />
+        <View style={styles.banner} pointerEvents="box-none">
+          <BannerAdmob />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  body: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,48 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../core/palette';
+import { AppWebView } from '../platform/webView';
+import { isMobile } from '../utils/isMobile';
+import type { RootStackParamList } from '../utils/routes';
+import { useScaler } from '../utils/SizeScaler';
+import { BackButton } from '../widgets/BackButton';
+import { TitleBar } from '../widgets/TitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WebViewPage'>;
+
+/** A web page inside the application, covered until its first page has finished loading. */
+export function WebViewPage({ route }: Props) {
+  const { title, url } = route.params;
+  const [isLoading, setIsLoading] = useState(true);
+  const { t } = useScaler();
+  return (
+    <View style={styles.page} testID="web-view-page">
+      <TitleBar
+        leading={<BackButton />}
+        title={
+          <Text style={[styles.title, { fontSize: t(isMobile() ? 16 : 11.5) }]} numberOfLines={1} testID="page-title">
+            {title}
+          </Text>
+        }
+      />
+      <View style={styles.body}>
+        {/* Only the first finished page lifts the cover; later navigations show none. */}
+        <AppWebView url={url} onPageFinished={() => setIsLoading(false)} testID="web-view" />
+        {isLoading ? (
+          <View style={styles.cover} testID="web-view-cover">
+            <ActivityIndicator color={palette.white} size="large" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  title: { color: palette.white, fontWeight: 'bold' },
+  body: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#0a0a0a', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useHolder } from '../../blocs/HolderRegistry';
+import { InterstitialBloc } from '../../blocs/InterstitialBloc';
+import type { DetailBloc } from '../../blocs/DetailBloc';
+import { palette } from '../../core/palette';
+import { useNotifier } from '../../core/useNotifier';
+import { useScaler } from '../../utils/SizeScaler';
+
+import { ResolutionAndLanguage } from './ResolutionAndLanguage';
+
+interface Props {
+  bloc: DetailBloc;
+  onTapLink: (index: number) => void;
+}
+
+/** The match's links in two columns on blue; the highlighted tile follows the bloc. */
+export function ChannelsGridView({ bloc, onTapLink }: Props) {
+  useNotifier(bloc);
+  const interstitial = useHolder(InterstitialBloc);
+  const { h, w } = useScaler();
+  const rows: number[][] = [];
+  bloc.channelList.forEach((_, index) => {
+    if (index % 2 === 0) rows.push([index]);
+    else rows[rows.length - 1].push(index);
+  });
+  return (
+    <View style={[styles.grid, { padding: w(8), rowGap: h(10) }]} testID="channels-grid">
+      {rows.map((row) => (
+        <View key={row[0]} style={[styles.row, { height: h(38), columnGap: w(4) }]}>
+          {row.map((index) => {
+            const channel = bloc.channelList[index];
+            return (
+              <View key={index} style={styles.cell}>
+                <ResolutionAndLanguage
+                  channel={channel}
+                  isSelected={channel.isSelected}
+                  hasFixedHeight={false}
+                  onTap={() => {
+                    interstitial.showInterstitialAd(() => {});
+                    onTapLink(index);
+                    bloc.onTapLinkContainer(channel);
+                  }}
+                />
+              </View>
+            );
+          })}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { backgroundColor: palette.brandBlue },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { palette } from '../core/palette';
+import { useScaler } from '../utils/SizeScaler';
+
+import { BackButton } from './BackButton';
+import { ChatIconView } from './ChatIconView';
+import { TitleBar } from './TitleBar';
+
+/** The player pages' title bar: back, the title in semi-bold, the chat button. */
+export function PlayerPageTitleBar({ title }: { title: string }) {
+  const { t } = useScaler();
+  return (
+    <TitleBar
+      leading={<BackButton />}
+      title={
+        <Text style={[styles.title, { fontSize: t(16) }]} numberOfLines={1} testID="page-title">
+          {title}
+        </Text>
+      }
+      actions={<ChatIconView />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: palette.white, fontWeight: '600' },
+});
