@@ -5,6 +5,7 @@ import type { PageName } from '../utils/routes';
 import { PlayerLabPage } from '../player/lab/PlayerLabPage';
 import { extendHandle } from '../platform/simulator/handle';
 import { simulatorSettings } from '../platform/simulator/settings';
+import { restartApp } from '../utils/RestartWidget';
 
 // The simulator's labs: screens for people who check content and ads, shown in place of the
 // application's pages. Chosen by a query setting or from the simulator handle.
@@ -67,6 +68,8 @@ extendHandle({
     navigateTo?.('PlayerLabPage');
   },
   closeLab: () => open(null),
+  /** Restarts from the root, as the application does after the no-network page. */
+  restart: () => restartApp(),
   /** Pushes a page of the root stack with its arguments, for scripts that check one page. */
   openPage: (page: PageName, params?: object) => {
     open(null);

@@ -9,6 +9,7 @@ import {
   type Query,
 } from 'firebase/firestore';
 
+import { trackListener } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
 
 export type Converter<T> = (data: Record<string, unknown>) => T;
@@ -21,13 +22,14 @@ export async function readDocument<T>(db: Firestore, path: string, convert: Conv
 }
 
 /**
- * Follows a query. Every delivery is converted afresh; a document that fails conversion turns that
- * delivery into an error event, and the subscription stays open for the next one.
+ * Follows a query (`follows` names it in the listener count). Every delivery is converted afresh; a
+ * document that fails conversion turns that delivery into an error event, and the subscription
+ * stays open for the next one.
  */
-export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): LiveStream<T[]> {
+export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>, follows: string): LiveStream<T[]> {
   return {
     listen(onData, onError) {
-      return onSnapshot(
+      const unsubscribe = onSnapshot(
         query,
         (snapshot) => {
           let list: T[];
@@ -41,6 +43,7 @@ export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): 
         },
         (error) => onError?.(asError(error)),
       );
+      return trackListener(follows, unsubscribe);
     },
   };
 }
