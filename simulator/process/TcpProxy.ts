@@ -8,6 +8,8 @@ import { LOCAL_HOST } from '../runtimeSettings';
 export class TcpProxy {
   private readonly sockets = new Set<net.Socket>();
   private blocked = false;
+  /** Connections passed through so far (refused ones while blocked not counted). */
+  connections = 0;
 
   private constructor(
     private readonly server: net.Server,
@@ -44,6 +46,7 @@ export class TcpProxy {
       client.destroy();
       return;
     }
+    this.connections += 1;
     const upstream = net.connect({ port: targetPort, host: LOCAL_HOST });
     for (const socket of [client, upstream]) {
       this.sockets.add(socket);
