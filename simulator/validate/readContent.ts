@@ -6,7 +6,7 @@ import {
   collection,
   connectFirestoreEmulator,
   GeoPoint,
-  getDocs,
+  getDocsFromServer,
   getFirestore,
   setLogLevel,
   terminate,
@@ -106,7 +106,8 @@ export async function readContentDatabase(source: DatabaseSource): Promise<Conte
   try {
     const documents: ContentDocument[] = [];
     for (const name of CONTENT_COLLECTIONS) {
-      const snapshot = await getDocs(collection(db, name));
+      // From the server only: an unreachable database must fail, not pass on an empty cache.
+      const snapshot = await getDocsFromServer(collection(db, name));
       for (const doc of snapshot.docs) documents.push({ collection: name, id: doc.id, data: doc.data() });
     }
     return documents;
