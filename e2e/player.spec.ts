@@ -176,7 +176,8 @@ test('DASH plays, with its representations in the quality list', async ({ page }
 
 test('a refused stream shows the error view; "Retry" continues from the position once the server answers', async ({ page }) => {
   const lab = await openLab(page);
-  // Segments from 6 s on are held back until the player has passed 3 s; by then the server refuses them.
+  // Segments from 6 s on are held back until the player has passed 2 s (held longer, they would
+  // meet the engine's 4 s first-byte time-out); by then the server refuses them.
   let refuse = false;
   const held: Route[] = [];
   await page.context().route(/\/media\/protected\/.*seg_00[3-9]\.ts$/, (route) => {
@@ -185,7 +186,7 @@ test('a refused stream shows the error view; "Retry" continues from the position
   });
 
   await lab.open('/media/protected/master.m3u8', { 'X-Velkora-Key': 'demo' });
-  await expectPlayingPast(lab, 3000);
+  await expectPlayingPast(lab, 2000);
   await page.request.post(`${lab.origin}/media/_fail?path=/media/protected&status=403&until=clear`);
   refuse = true;
   for (const route of held.splice(0)) void route.continue();
@@ -195,7 +196,7 @@ test('a refused stream shows the error view; "Retry" continues from the position
   const failed = await lab.state();
   expect(failed?.errorDescription).toContain('403');
   const failedAt = failed!.position;
-  expect(failedAt).toBeGreaterThan(3000);
+  expect(failedAt).toBeGreaterThan(2000);
 
   await page.request.delete(`${lab.origin}/media/_fail`);
   await page.context().unroute(/\/media\/protected\/.*seg_00[3-9]\.ts$/);

@@ -23,16 +23,34 @@ let counter = 0;
  */
 export const TEST_PROJECT_ID = `demo-velkora-${process.env.JEST_WORKER_ID ?? '1'}`;
 
-export function openEmulatorDb(): { db: Firestore; close(): Promise<void> } {
-  const app: FirebaseApp = initializeApp({ projectId: TEST_PROJECT_ID, apiKey: 'demo-api-key' }, `test-${process.pid}-${counter++}`);
+/** "owner" is the emulator's administrator token: a client holding it is not subject to the rules. */
+const ADMIN_TOKEN = 'owner';
+
+function connect(name: string, admin: boolean, viaPort?: number): { db: Firestore; app: FirebaseApp } {
+  const app: FirebaseApp = initializeApp({ projectId: TEST_PROJECT_ID, apiKey: 'demo-api-key' }, name);
   const db = getFirestore(app);
   const [host, port] = emulatorHost().split(':');
-  connectFirestoreEmulator(db, host, Number(port));
+  connectFirestoreEmulator(db, host, viaPort ?? Number(port), admin ? { mockUserToken: ADMIN_TOKEN } : {});
+  return { db, app };
+}
+
+/**
+ * `db` is a client as the app is one (no sign-in, under the security rules); `admin` writes and
+ * reads what a test needs past the rules, as the service's operators do. `viaPort` sends the
+ * client (not the administrator) through a proxy on that port.
+ */
+export function openEmulatorDb(options: { viaPort?: number } = {}): { db: Firestore; admin: Firestore; close(): Promise<void> } {
+  const id = `test-${process.pid}-${counter++}`;
+  const client = connect(id, false, options.viaPort);
+  const owner = connect(`${id}-admin`, true);
   return {
-    db,
+    db: client.db,
+    admin: owner.db,
     async close() {
-      await terminate(db);
-      await deleteApp(app);
+      for (const { db, app } of [client, owner]) {
+        await terminate(db);
+        await deleteApp(app);
+      }
     },
   };
 }

@@ -1,4 +1,5 @@
-// `npm test`: type checking, lint, Jest (both projects) and the end-to-end tests, in that order.
+// `npm test`: type checking, lint, the demo content's validation, Jest (both projects) and the
+// end-to-end tests, in that order.
 // Every stage runs even when one before it failed; output streams through as it comes. The last
 // line is the summary (see testSummary.ts for what is counted); the exit code is non-zero when
 // anything failed.
@@ -37,6 +38,10 @@ interface Stage {
 const stages: Stage[] = [
   { name: 'Type check', run: async () => countSingle(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
   { name: 'Lint', run: async () => countSingle(await run(bin('eslint'), ['.'])) },
+  {
+    name: 'Demo content',
+    run: async () => countSingle(await run(bin('tsx'), [path.join('simulator', 'validateCli.ts'), path.join('seed', 'demo.json')])),
+  },
   {
     name: 'Jest (app)',
     run: async () =>

@@ -55,6 +55,19 @@ const forward = (signal) => {
 };
 process.on('SIGINT', forward);
 process.on('SIGTERM', forward);
+// tsx passes on only SIGINT and SIGTERM: a hang-up becomes a SIGTERM, which stops the runtime whole.
+process.on('SIGHUP', () => forward('SIGTERM'));
+
+// npm passes on no SIGHUP and dies of it, and a supervisor may SIGKILL it: when whoever started us
+// is gone (we were handed to another parent), stop as on SIGTERM rather than run on unowned.
+const parent = process.ppid;
+const orphanWatch = setInterval(() => {
+  if (process.ppid !== parent) {
+    clearInterval(orphanWatch);
+    forward('SIGTERM');
+  }
+}, 500);
+orphanWatch.unref();
 
 child.on('error', (error) => {
   console.error(`Could not run tsx: ${error.message}`);

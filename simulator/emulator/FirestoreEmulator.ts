@@ -1,5 +1,7 @@
 // Runs the official Firestore emulator as a child process on 127.0.0.1 and stops it again.
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { assertPortFree } from '../process/assertPortFree';
 import { guardChild, type ChildGuard } from '../process/guardChild';
@@ -15,10 +17,15 @@ export interface EmulatorOptions {
   portSetting: string;
   projectId?: string;
   readyTimeoutMs?: number;
+  /** The security rules every request of a client is checked against; the project's own by default. */
+  rulesFile?: string;
 }
 
 const OUTPUT_LINES_KEPT = 40;
 const STOP_GRACE_MS = 5000;
+
+/** The security rules deployed with the app (firebase.json names the same file). */
+export const RULES_FILE = path.join(ROOT_DIR, 'firestore.rules');
 
 export class FirestoreEmulator {
   readonly host: string;
@@ -48,6 +55,9 @@ export class FirestoreEmulator {
     const projectId = options.projectId ?? PROJECT_ID;
     const jar = findEmulatorJar(defaultJarSearch(ROOT_DIR));
     const java = findJava();
+    const rulesFile = options.rulesFile ?? RULES_FILE;
+    // Without the file the emulator would silently allow everything.
+    if (!fs.existsSync(rulesFile)) throw new SetupError(`The security rules file ${rulesFile} is missing`);
     await assertPortFree(options.port, options.portSetting);
 
     const child = spawn(
@@ -61,6 +71,7 @@ export class FirestoreEmulator {
         `--host=${LOCAL_HOST}`,
         `--port=${options.port}`,
         `--project_id=${projectId}`,
+        `--rules=${rulesFile}`,
       ],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );

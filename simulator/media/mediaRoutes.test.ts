@@ -254,6 +254,33 @@ describe('test hooks', () => {
     expect((await request(`${media}/dash/manifest.mpd`)).status).toBe(200);
   });
 
+  test('a stalled request gets no byte until the switch is cleared, which cuts it off', async () => {
+    await getJson(`${media}/_fail?path=/media/hls/master.m3u8&mode=stall&until=clear`, 'POST');
+    const answer = request(`${media}/hls/master.m3u8`).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    const early = await Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('waiting'), 500))]);
+    expect(early).toBe('waiting');
+    await getJson(`${media}/_fail`, 'DELETE');
+    await expect(answer).resolves.toBe('cut off');
+    expect((await request(`${media}/hls/master.m3u8`)).status).toBe(200);
+  });
+
+  test('a malformed answer is 200 with no playlist; a delayed one is the content, late', async () => {
+    await getJson(`${media}/_fail?path=/media/hls/master.m3u8&mode=malformed&count=1`, 'POST');
+    const malformed = await request(`${media}/hls/master.m3u8`);
+    expect(malformed.status).toBe(200);
+    expect(malformed.text.startsWith('#EXTM3U')).toBe(false);
+
+    const set = await getJson(`${media}/_fail?path=/media/hls/master.m3u8&mode=delay&ms=400&count=1`, 'POST');
+    expect(set.rules).toEqual([{ path: '/media/hls/master.m3u8', status: 200, remaining: 1, mode: 'delay', delayMs: 400 }]);
+    const started = Date.now();
+    const late = await request(`${media}/hls/master.m3u8`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(late.text.startsWith('#EXTM3U')).toBe(true);
+  });
+
   test('pages of other sites may read the media, but neither the log nor the failure switches', async () => {
     const crossSite = { 'Sec-Fetch-Site': 'cross-site' };
     expect((await request(`${media}/hls/master.m3u8`, { headers: crossSite })).status).toBe(200);
@@ -268,6 +295,8 @@ describe('test hooks', () => {
     '_fail?path=/media/hls&status=200',
     '_fail?path=/etc&status=403',
     '_fail?path=/media/hls&status=403&count=0',
+    '_fail?path=/media/hls&mode=explode',
+    '_fail?path=/media/hls&mode=delay',
   ])('POST /media/%s is refused', async (query) => {
     expect((await request(`${media}/${query}`, { method: 'POST' })).status).toBe(400);
   });

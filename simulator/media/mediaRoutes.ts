@@ -32,8 +32,11 @@ import { resolveInside, sendFile } from './staticFiles';
  *   POST   /media/_fail?path=<prefix>&status=<400-599>[&count=<n> | &until=clear]
  *          answer that status to the next n requests under the prefix (whole path segments), or to
  *          all of them until cleared
+ *   POST   /media/_fail?path=<prefix>&mode=stall|malformed|delay[&ms=<n>][&count=<n> | &until=clear]
+ *          instead: accept and never answer a byte; answer 200 with a body that is no playlist or
+ *          manifest; or answer normally only after n ms without a byte
  *   DELETE /media/_fail[?path=<prefix>]
- *          clear that rule, or every rule
+ *          clear that rule, or every rule; requests still stalled are cut off
  */
 
 export const MEDIA_PREFIX = '/media';
@@ -54,6 +57,7 @@ export function createMediaRoutes(options: MediaRoutesOptions = {}): RouteHandle
   const key = Buffer.from(options.protectedKey ?? (process.env.VELKORA_MEDIA_KEY || DEFAULT_MEDIA_KEY));
   const log = new RequestLog();
   const failures = new FailureRules();
+  const stalled = new Set<ServerResponse>();
   let live: Promise<LiveSource> | null = null;
 
   const liveSource = (): Promise<LiveSource> => {
@@ -118,18 +122,32 @@ export function createMediaRoutes(options: MediaRoutesOptions = {}): RouteHandle
       }
       if (req.method === 'DELETE') {
         failures.clear(target ?? undefined);
+        for (const response of stalled) response.destroy();
+        stalled.clear();
         sendJson(res, 200, { rules: failures.list() });
         return;
       }
-      const status = Number(url.searchParams.get('status'));
+      const modeText = url.searchParams.get('mode');
+      const mode = modeText === null ? null : (['stall', 'malformed', 'delay'] as const).find((m) => m === modeText);
+      const status = mode ? 200 : Number(url.searchParams.get('status'));
       const countText = url.searchParams.get('count');
       const count = countText === null ? null : Number(countText);
-      if (target === null || !Number.isInteger(status) || status < 400 || status > 599) {
-        sendJson(res, 400, { error: 'give path=<prefix> and status=<400-599>' });
+      const delayMs = Number(url.searchParams.get('ms') ?? '0');
+      if (target === null || mode === undefined || !Number.isInteger(status) || (!mode && (status < 400 || status > 599))) {
+        sendJson(res, 400, { error: 'give path=<prefix> and status=<400-599> or mode=stall|malformed|delay' });
+        return;
+      }
+      if (mode === 'delay' && (!Number.isInteger(delayMs) || delayMs < 1 || delayMs > 600000)) {
+        sendJson(res, 400, { error: 'mode=delay needs ms=<1-600000>' });
         return;
       }
       if (count !== null && (!Number.isInteger(count) || count < 1)) {
         sendJson(res, 400, { error: 'count must be a whole number of at least 1' });
+        return;
+      }
+      if (mode) {
+        failures.add({ path: target, status, remaining: count, mode, ...(mode === 'delay' ? { delayMs } : {}) });
+        sendJson(res, 200, { rules: failures.list() });
         return;
       }
       failures.add({ path: target, status, remaining: count });
@@ -155,8 +173,22 @@ export function createMediaRoutes(options: MediaRoutesOptions = {}): RouteHandle
       return true;
     }
     const injected = failures.take(url.pathname);
-    if (injected !== null) {
-      sendText(res, injected, `Failing on purpose (${injected})`);
+    if (injected?.mode === 'stall') {
+      stalled.add(res);
+      res.once('close', () => stalled.delete(res));
+      return true;
+    }
+    if (injected?.mode === 'malformed') {
+      setCorsHeaders(res);
+      res.writeHead(200, { 'Content-Type': 'application/vnd.apple.mpegurl', 'Cache-Control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : 'This is not a playlist\n\u0000\u0001<MPD');
+      return true;
+    }
+    if (injected?.mode === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
+      if (res.destroyed || req.socket.destroyed) return true;
+    } else if (injected) {
+      sendText(res, injected.status, `Failing on purpose (${injected.status})`);
       return true;
     }
     const rest = url.pathname.slice(MEDIA_PREFIX.length + 1);

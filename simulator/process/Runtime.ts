@@ -1,4 +1,4 @@
-// What a runtime script started, stopped in reverse order on Ctrl-C, SIGTERM or a failure.
+// What a runtime script started, stopped in reverse order on Ctrl-C, SIGTERM, SIGHUP or a failure.
 import { SeedError } from '../seed/SeedError';
 import { SetupError } from '../SetupError';
 
@@ -36,7 +36,7 @@ export class Runtime {
   }
 
   /**
-   * Runs `main`, stopping everything on SIGINT/SIGTERM. A failure of `main` is printed (just its
+   * Runs `main`, stopping everything on SIGINT/SIGTERM/SIGHUP. A failure of `main` is printed (just its
    * message when it is one the user can act on) and exits non-zero.
    */
   static run(main: (runtime: Runtime) => Promise<void>): void {
@@ -45,6 +45,7 @@ export class Runtime {
     const onSignal = () => runtime.shutdown(0);
     process.on('SIGINT', onSignal);
     process.on('SIGTERM', onSignal);
+    process.on('SIGHUP', onSignal);
     main(runtime).catch((error: unknown) => {
       if (error instanceof SetupError || error instanceof SeedError) {
         console.error(error.message);

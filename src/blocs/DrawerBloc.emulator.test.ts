@@ -12,12 +12,15 @@ const DOC_NAME = 'e621e1f8c36c495a93fc0c247a3e6e5f';
 
 let connection: ReturnType<typeof openEmulatorDb>;
 let db: Firestore;
+/** Writes the test's data past the security rules, as the service's operators do. */
+let admin: Firestore;
 let blocs: DrawerBloc[] = [];
 
 beforeEach(async () => {
   await clearDatabase();
   connection = openEmulatorDb();
   db = connection.db;
+  admin = connection.admin;
 });
 afterEach(async () => {
   blocs.forEach((bloc) => bloc.dispose());
@@ -57,8 +60,8 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 async function drawerOf(user: { user_name: string; points: number }) {
-  await setDoc(doc(db, 'users', DOC_NAME), { ...user, id: RAW_ID });
-  await setDoc(doc(db, 'users', 'other'), { user_name: 'Golden Boot', points: 128, id: 'other' });
+  await setDoc(doc(admin, 'users', DOC_NAME), { ...user, id: RAW_ID });
+  await setDoc(doc(admin, 'users', 'other'), { user_name: 'Golden Boot', points: 128, id: 'other' });
   const { model, calls } = countingModel();
   const bloc = new DrawerBloc(model, RAW_ID);
   blocs.push(bloc);
@@ -77,13 +80,13 @@ test('the drawer follows the device user until it is disposed', async () => {
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(bloc.user).toBeNull();
 
-  await setDoc(doc(db, 'users', DOC_NAME), { user_name: 'Demo Fan', points: 12, id: RAW_ID });
+  await setDoc(doc(admin, 'users', DOC_NAME), { user_name: 'Demo Fan', points: 12, id: RAW_ID });
   await until(() => bloc.user?.points === 12, 'the first record');
   expect(notified).toBeGreaterThan(0);
 
   bloc.dispose();
   const before = notified;
-  await setDoc(doc(db, 'users', DOC_NAME), { user_name: 'Demo Fan', points: 13, id: RAW_ID });
+  await setDoc(doc(admin, 'users', DOC_NAME), { user_name: 'Demo Fan', points: 13, id: RAW_ID });
   // Past a delivery's round trip: a disposed holder has stopped listening.
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(bloc.user?.points).toBe(12);
@@ -133,7 +136,7 @@ describe('confirming the edited name', () => {
     bloc.onTextNameChange('Night Owl');
     await expect(bloc.onTapUpdateName()).resolves.toBe(false);
 
-    await setDoc(doc(db, 'users', 'third'), { user_name: 'Night Owl', points: 1, id: 'third' });
+    await setDoc(doc(admin, 'users', 'third'), { user_name: 'Night Owl', points: 1, id: 'third' });
     bloc.changeName();
     await until(() => bloc.user?.user_name === 'Night Owl', 'the renamed record');
     expect((await getDoc(doc(db, 'users', 'third'))).data()?.user_name).toBe('Night Owl');

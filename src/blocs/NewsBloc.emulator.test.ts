@@ -7,11 +7,14 @@ import { NewsBloc } from './NewsBloc';
 
 let connection: ReturnType<typeof openEmulatorDb>;
 let db: Firestore;
+/** Writes the test's data past the security rules, as the service's operators do. */
+let admin: Firestore;
 
 beforeEach(async () => {
   await clearDatabase();
   connection = openEmulatorDb();
   db = connection.db;
+  admin = connection.admin;
 });
 afterEach(() => connection.close());
 
@@ -35,13 +38,13 @@ function until(bloc: NewsBloc, check: () => boolean): Promise<void> {
 const titles = (bloc: NewsBloc) => bloc.newsList.map((item) => item.title);
 
 test('the news come in descending order of id as text, and a new document takes its place live', async () => {
-  for (const id of ['1', '10', '9', '3']) await setDoc(doc(db, 'news', `n${id}`), news(id));
+  for (const id of ['1', '10', '9', '3']) await setDoc(doc(admin, 'news', `n${id}`), news(id));
   const bloc = new NewsBloc(new NewsServiceImpl(db));
   try {
     await until(bloc, () => !bloc.isLoading);
     expect(titles(bloc)).toEqual(['News 9', 'News 3', 'News 10', 'News 1']);
 
-    await setDoc(doc(db, 'news', 'n2'), news('2'));
+    await setDoc(doc(admin, 'news', 'n2'), news('2'));
     await until(bloc, () => bloc.newsList.length === 5);
     expect(titles(bloc)).toEqual(['News 9', 'News 3', 'News 2', 'News 10', 'News 1']);
   } finally {
@@ -60,7 +63,7 @@ test('an empty collection ends the loading view with an empty list', async () =>
 });
 
 test('a document that fails to convert leaves the last good list', async () => {
-  await setDoc(doc(db, 'news', 'n1'), news('1'));
+  await setDoc(doc(admin, 'news', 'n1'), news('1'));
   const bloc = new NewsBloc(new NewsServiceImpl(db));
   // A second listener on the same query tells when the failed delivery has happened.
   let failed!: () => void;
@@ -69,12 +72,12 @@ test('a document that fails to convert leaves the last good list', async () => {
   try {
     await until(bloc, () => !bloc.isLoading);
     // "title" in place of the stored key "tilte".
-    await setDoc(doc(db, 'news', 'bad'), { id: '5', title: 'Wrong key', image_link: 'i', body: 'b' });
+    await setDoc(doc(admin, 'news', 'bad'), { id: '5', title: 'Wrong key', image_link: 'i', body: 'b' });
     await failure;
     expect(titles(bloc)).toEqual(['News 1']);
 
-    await deleteDoc(doc(db, 'news', 'bad'));
-    await setDoc(doc(db, 'news', 'n2'), news('2'));
+    await deleteDoc(doc(admin, 'news', 'bad'));
+    await setDoc(doc(admin, 'news', 'n2'), news('2'));
     await until(bloc, () => bloc.newsList.length === 2);
     expect(titles(bloc)).toEqual(['News 2', 'News 1']);
   } finally {

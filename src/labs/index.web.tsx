@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { debugLog } from '../core/Logger';
 import { extendHandle } from '../platform/webShell/handle';
 import { simulatorSettings } from '../platform/webShell/settings';
+import { restartApp } from '../utils/RestartWidget';
 
 import { AdsLabPage } from './AdsLabPage';
 import { CatalogueLabPage } from './CatalogueLabPage';
@@ -53,6 +54,7 @@ extendHandle({
       const closed = withLabsClosed(routes, { name: firstPage });
       if (closed) navigator.dispatch(CommonActions.reset(closed));
     }),
+  restart: () => restartApp(),
   openPage: (page, params) => withRoot(`opening ${page}`, (navigator) => navigator.dispatch(StackActions.push(page, params))),
 });
 

@@ -12,12 +12,14 @@ import { ModelImpl } from './ModelImpl';
 
 let connection: ReturnType<typeof openEmulatorDb>;
 let db: Firestore;
+let admin: Firestore;
 
 // Each case gets an empty database and a fresh client, so no cached document crosses cases.
 beforeEach(async () => {
   await clearDatabase();
   connection = openEmulatorDb();
   db = connection.db;
+  admin = connection.admin;
   startupValues.preferences = new MemoryPreferenceStore();
 });
 afterEach(() => connection.close());
@@ -38,7 +40,7 @@ test.each([
   ['android', 'android', '_android'],
   ['ios', 'ios', '_ios'],
 ] as const)('on %s the ad units of document %s are stored under the keys ending %s', async (platform, document, suffix) => {
-  await setDoc(doc(db, 'admob', document), ADS);
+  await setDoc(doc(admin, 'admob', document), ADS);
   await (platform === 'android' ? model(platform).getAndroidAdmob() : model(platform).getIosAdmob());
   const dao = AdmobDAO.instance();
   expect(['banner', 'native', 'interstitial', 'open', 'rewarded'].map((name) => dao.getAdUnit(`${name}_id${suffix}` as never))).toEqual([
@@ -51,9 +53,9 @@ test.each([
 });
 
 test('a failed ad configuration fetch keeps the units of the last successful one', async () => {
-  await setDoc(doc(db, 'admob', 'android'), ADS);
+  await setDoc(doc(admin, 'admob', 'android'), ADS);
   await model().getAndroidAdmob();
-  await setDoc(doc(db, 'admob', 'android'), { banner_ads: 'only this' });
+  await setDoc(doc(admin, 'admob', 'android'), { banner_ads: 'only this' });
   await expect(model().getAndroidAdmob()).rejects.toThrow();
   expect(AdmobDAO.instance().getAdUnit('banner_id_android')).toBe('b1');
 });
@@ -78,8 +80,8 @@ test.each([
   ['android', 'android', 6],
   ['ios', 'ios', 7],
 ] as const)('getUpdate on %s reads document %s', async (platform, _document, version) => {
-  await setDoc(doc(db, 'velkora_update', 'android'), { version_code: 6 });
-  await setDoc(doc(db, 'velkora_update', 'ios'), { version_code: 7 });
+  await setDoc(doc(admin, 'velkora_update', 'android'), { version_code: 6 });
+  await setDoc(doc(admin, 'velkora_update', 'ios'), { version_code: 7 });
   await expect(model(platform).getUpdate()).resolves.toMatchObject({ version_code: version });
 });
 

@@ -11,6 +11,7 @@ import type { LiveStream } from './LiveStream';
 
 let connection: ReturnType<typeof openEmulatorDb>;
 let db: Firestore;
+let admin: Firestore;
 let agent: FirestoreAgentImpl;
 
 afterEach(() => connection.close());
@@ -20,6 +21,7 @@ beforeEach(async () => {
   await clearDatabase();
   connection = openEmulatorDb();
   db = connection.db;
+  admin = connection.admin;
   agent = new FirestoreAgentImpl(db);
 });
 
@@ -60,9 +62,9 @@ function record<T>(stream: LiveStream<T>) {
 describe('live lists', () => {
   test('matches come oldest first, highlights newest first', async () => {
     for (const name of ['matches', 'highlight']) {
-      await setDoc(doc(db, name, 'b'), match('b', '2026-12-20T18:00:00Z'));
-      await setDoc(doc(db, name, 'a'), match('a', '2026-12-19T18:00:00Z'));
-      await setDoc(doc(db, name, 'c'), match('c', '2026-12-21T18:00:00Z'));
+      await setDoc(doc(admin, name, 'b'), match('b', '2026-12-20T18:00:00Z'));
+      await setDoc(doc(admin, name, 'a'), match('a', '2026-12-19T18:00:00Z'));
+      await setDoc(doc(admin, name, 'c'), match('c', '2026-12-21T18:00:00Z'));
     }
     const live = record(agent.getMatches(false));
     const highlights = record(agent.getMatches(true));
@@ -76,12 +78,12 @@ describe('live lists', () => {
   });
 
   test('a bad document turns a delivery into an error event; the stream recovers once it is fixed', async () => {
-    await setDoc(doc(db, 'matches', 'good'), match('good', '2026-12-19T18:00:00Z'));
+    await setDoc(doc(admin, 'matches', 'good'), match('good', '2026-12-19T18:00:00Z'));
     const live = record(agent.getMatches(false));
     await live.until(() => live.values.length === 1);
 
     // A link whose "id" is text makes the whole match fail.
-    await setDoc(doc(db, 'matches', 'bad'), match('bad', '2026-12-20T18:00:00Z', { channels: [{ id: 'one' }] }));
+    await setDoc(doc(admin, 'matches', 'bad'), match('bad', '2026-12-20T18:00:00Z', { channels: [{ id: 'one' }] }));
     await live.until(() => live.errors.length === 1);
     expect(live.errors[0].message).toContain('id');
     // One line per failed delivery, naming what an operator has to fix.
@@ -90,7 +92,7 @@ describe('live lists', () => {
     ]);
     expect(live.values).toHaveLength(1);
 
-    await deleteDoc(doc(db, 'matches', 'bad'));
+    await deleteDoc(doc(admin, 'matches', 'bad'));
     await live.until(() => live.values.length === 2);
     expect(live.values[1].map((m) => m.id)).toEqual(['good']);
     live.cancel();
@@ -98,7 +100,7 @@ describe('live lists', () => {
 
   test('television channels are ordered by id as text, descending', async () => {
     for (const id of ['1', '10', '9']) {
-      await setDoc(doc(db, 'live_tv', id), { id, name: `TV ${id}`, image_url: 'x', resolution: 'HD', channel_url: 'u', is_ios: false });
+      await setDoc(doc(admin, 'live_tv', id), { id, name: `TV ${id}`, image_url: 'x', resolution: 'HD', channel_url: 'u', is_ios: false });
     }
     const channels = record(agent.getTvChannels());
     await channels.until(() => channels.values.length > 0);
@@ -107,10 +109,10 @@ describe('live lists', () => {
   });
 
   test('the placeholder videos and the news come newest id first', async () => {
-    await setDoc(doc(db, 'dummy', '1'), { id: '1', name: 'One', link: 'a.mp4' });
-    await setDoc(doc(db, 'dummy', '2'), { id: '2', name: 'Two', link: 'b.mp4' });
-    await setDoc(doc(db, 'news', '1'), { id: '1', tilte: 'First', image_link: 'i', body: 'b' });
-    await setDoc(doc(db, 'news', '2'), { id: '2', tilte: 'Second', image_link: 'i', body: 'b' });
+    await setDoc(doc(admin, 'dummy', '1'), { id: '1', name: 'One', link: 'a.mp4' });
+    await setDoc(doc(admin, 'dummy', '2'), { id: '2', name: 'Two', link: 'b.mp4' });
+    await setDoc(doc(admin, 'news', '1'), { id: '1', tilte: 'First', image_link: 'i', body: 'b' });
+    await setDoc(doc(admin, 'news', '2'), { id: '2', tilte: 'Second', image_link: 'i', body: 'b' });
     const dummies = record(new DummyServiceImpl(db).getDummyList());
     const news = record(new NewsServiceImpl(db).getNewsList());
     await dummies.until(() => dummies.values.length > 0);
@@ -133,31 +135,32 @@ describe('users', () => {
   });
 
   test('createUser leaves an existing user untouched', async () => {
-    await setDoc(doc(db, 'users', name), { user_name: 'Ko Aung', points: 42, id: raw });
+    await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 42, id: raw });
     await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw }));
     expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: 'Ko Aung', points: 42, id: raw });
   });
 
   test('twenty concurrent increments count twenty, and touch nothing else', async () => {
-    await setDoc(doc(db, 'users', name), { user_name: 'Ko Aung', points: 3, id: raw });
+    await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 3, id: raw });
     await Promise.all(Array.from({ length: 20 }, () => agent.increasePoint(name)));
     expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: 'Ko Aung', points: 23, id: raw });
   });
 
   test('increasePoint and updateUserName never create a user', async () => {
-    await expect(agent.increasePoint('nobody')).rejects.toMatchObject({ code: 'not-found' });
-    await expect(agent.updateUserName('nobody', 'Me')).rejects.toMatchObject({ code: 'not-found' });
+    // The rules refuse an update of a missing document before the database would answer not-found.
+    await expect(agent.increasePoint('nobody')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(agent.updateUserName('nobody', 'Me')).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await getDoc(doc(db, 'users', 'nobody'))).exists()).toBe(false);
   });
 
   test('updateUserName sets the name unchanged and keeps the points', async () => {
-    await setDoc(doc(db, 'users', name), { user_name: 'User Name', points: 7, id: raw });
+    await setDoc(doc(admin, 'users', name), { user_name: 'User Name', points: 7, id: raw });
     await agent.updateUserName(name, '  Mg Mg ');
     expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: '  Mg Mg ', points: 7, id: raw });
   });
 
   test('isUserNameExist matches the exact name, case-sensitive', async () => {
-    await setDoc(doc(db, 'users', 'a'), { user_name: 'User Name', points: 0, id: 'a' });
+    await setDoc(doc(admin, 'users', 'a'), { user_name: 'User Name', points: 0, id: 'a' });
     await expect(agent.isUserNameExist('User Name')).resolves.toBe(true);
     await expect(agent.isUserNameExist('user name')).resolves.toBe(false);
     await expect(agent.isUserNameExist('User')).resolves.toBe(false);
@@ -167,7 +170,7 @@ describe('users', () => {
     const user = record(agent.getUser(name));
     await user.until(() => user.errors.length === 1);
     expect(user.errors[0].message).toContain('does not exist');
-    await setDoc(doc(db, 'users', name), { user_name: 'Ko Aung', points: 1, id: raw });
+    await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 1, id: raw });
     await user.until(() => user.values.length === 1);
     await agent.increasePoint(name);
     await user.until(() => user.values.some((u) => u.points === 2));
@@ -178,11 +181,11 @@ describe('users', () => {
 
 describe('one-shot reads', () => {
   test('each document is read from its collection and converted', async () => {
-    await setDoc(doc(db, 'inappmessage', 'dummy'), { title: 'Placeholder', message: 'p' });
-    await setDoc(doc(db, 'inappmessage', 'full'), { title: 'Full', message: 'f' });
-    await setDoc(doc(db, 'velkora_update', 'android'), { version_code: 6 });
-    await setDoc(doc(db, 'velkora_update', 'ios'), { version_code: 5.7, skippable: true });
-    await setDoc(doc(db, 'userrankdialog', 'prize'), { dialog_url: 'p.png', id: '1' });
+    await setDoc(doc(admin, 'inappmessage', 'dummy'), { title: 'Placeholder', message: 'p' });
+    await setDoc(doc(admin, 'inappmessage', 'full'), { title: 'Full', message: 'f' });
+    await setDoc(doc(admin, 'velkora_update', 'android'), { version_code: 6 });
+    await setDoc(doc(admin, 'velkora_update', 'ios'), { version_code: 5.7, skippable: true });
+    await setDoc(doc(admin, 'userrankdialog', 'prize'), { dialog_url: 'p.png', id: '1' });
     await expect(agent.getInAppMessage(true)).resolves.toMatchObject({ title: 'Placeholder' });
     await expect(agent.getInAppMessage(false)).resolves.toMatchObject({ title: 'Full' });
     await expect(agent.getAndroidUpdate()).resolves.toMatchObject({ version_code: 6 });
@@ -192,9 +195,9 @@ describe('one-shot reads', () => {
 
   test('a missing or malformed document fails the read', async () => {
     await expect(agent.getHomeInAppDialog()).rejects.toThrow('inappdialog/home does not exist');
-    await setDoc(doc(db, 'velkora_update', 'android'), { version_code: '6' });
+    await setDoc(doc(admin, 'velkora_update', 'android'), { version_code: '6' });
     await expect(agent.getAndroidUpdate()).rejects.toThrow('version_code');
-    await setDoc(doc(db, 'admob', 'android'), { banner_ads: 'b' });
+    await setDoc(doc(admin, 'admob', 'android'), { banner_ads: 'b' });
     await expect(agent.getAndroidAdmob()).rejects.toThrow('required key is missing');
   });
 });

@@ -27,6 +27,7 @@ import { db } from '../firebaseApp';
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
 import { logDeliveryFailure } from './deliveryFailure';
 import { liveList, readDocument } from './firestoreReads';
+import { trackListener } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
 
 const USERS = 'users';
@@ -44,18 +45,22 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   getMatches(isHighlight: boolean): LiveStream<MatchVO[]> {
     const matches = collection(this.firestore, isHighlight ? 'highlight' : 'matches');
-    return liveList(query(matches, orderBy('date_time', isHighlight ? 'desc' : 'asc')), (data) => MatchVO.fromMap(data));
+    return liveList(
+      query(matches, orderBy('date_time', isHighlight ? 'desc' : 'asc')),
+      (data) => MatchVO.fromMap(data),
+      isHighlight ? 'highlight' : 'matches',
+    );
   }
 
   getTvChannels(): LiveStream<LiveTvVO[]> {
-    return liveList(query(collection(this.firestore, 'live_tv'), orderBy('id', 'desc')), (data) => LiveTvVO.fromMap(data));
+    return liveList(query(collection(this.firestore, 'live_tv'), orderBy('id', 'desc')), (data) => LiveTvVO.fromMap(data), 'live_tv');
   }
 
   getUser(documentName: string): LiveStream<UserVO> {
     const ref = doc(this.firestore, USERS, documentName);
     return {
       listen(onData, onError) {
-        return onSnapshot(
+        const unsubscribe = onSnapshot(
           ref,
           (snapshot) => {
             if (!snapshot.exists()) {
@@ -74,6 +79,7 @@ export class FirestoreAgentImpl implements FirestoreAgent {
           },
           (error) => onError?.(asError(error)),
         );
+        return trackListener(`${USERS}/${documentName}`, unsubscribe);
       },
     };
   }

@@ -10,6 +10,7 @@ import {
 } from 'firebase/firestore';
 
 import { logDeliveryFailure } from './deliveryFailure';
+import { trackListener } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
 
 export type Converter<T> = (data: Record<string, unknown>) => T;
@@ -22,14 +23,15 @@ export async function readDocument<T>(db: Firestore, path: string, convert: Conv
 }
 
 /**
- * Follows a query. Every delivery is converted afresh; a document that fails conversion turns that
- * delivery into an error event, logged with the document and key at fault, and the subscription
+ * Follows a query (`follows` names it in the listener count). Every delivery is converted afresh; a
+ * document that fails conversion turns that delivery into an error event, logged with the document
+ * and key at fault, and the subscription
  * stays open for the next one.
  */
-export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): LiveStream<T[]> {
+export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>, follows: string): LiveStream<T[]> {
   return {
     listen(onData, onError) {
-      return onSnapshot(
+      const unsubscribe = onSnapshot(
         query,
         (snapshot) => {
           const list: T[] = [];
@@ -46,6 +48,7 @@ export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>): 
         },
         (error) => onError?.(asError(error)),
       );
+      return trackListener(follows, unsubscribe);
     },
   };
 }

@@ -7,12 +7,15 @@ import { RankingQuery, type RankingState } from './RankingQuery';
 
 let connection: ReturnType<typeof openEmulatorDb>;
 let db: Firestore;
+/** Writes the test's data past the security rules, as the service's operators do. */
+let admin: Firestore;
 let query: RankingQuery | null = null;
 
 beforeEach(async () => {
   await clearDatabase();
   connection = openEmulatorDb();
   db = connection.db;
+  admin = connection.admin;
 });
 afterEach(async () => {
   query?.stop();
@@ -22,8 +25,8 @@ afterEach(async () => {
 
 /** n users with points n-1 down to 0: user i has 100 - i points. */
 async function seedUsers(count: number): Promise<void> {
-  const batch = writeBatch(db);
-  for (let i = 0; i < count; i++) batch.set(doc(db, 'users', `u${i}`), { user_name: `User ${i}`, points: 100 - i, id: `U-${i}` });
+  const batch = writeBatch(admin);
+  for (let i = 0; i < count; i++) batch.set(doc(admin, 'users', `u${i}`), { user_name: `User ${i}`, points: 100 - i, id: `U-${i}` });
   await batch.commit();
 }
 
@@ -78,18 +81,18 @@ test('the query stays live: a points change moves the row, and equal points keep
   query.start();
   await until((s) => s.users.length === 3, 'the users');
 
-  await updateDoc(doc(db, 'users', 'u2'), { points: 500 });
+  await updateDoc(doc(admin, 'users', 'u2'), { points: 500 });
   let state = await until((s) => s.users[0]?.id === 'U-2', 'the moved row');
   expect(state.users.map((user) => user.id)).toEqual(['U-2', 'U-0', 'U-1']);
 
-  await updateDoc(doc(db, 'users', 'u1'), { points: 100 });
+  await updateDoc(doc(admin, 'users', 'u1'), { points: 100 });
   state = await until((s) => s.users[2]?.points === 100, 'equal points');
   expect(state.users.map((user) => user.points)).toEqual([500, 100, 100]);
 });
 
 test('an unreadable user document is left out instead of failing the ranking', async () => {
   await seedUsers(2);
-  await setDoc(doc(db, 'users', 'broken'), { user_name: 42, points: 99.5, id: 'B' });
+  await setDoc(doc(admin, 'users', 'broken'), { user_name: 42, points: 99.5, id: 'B' });
   query = new RankingQuery(db);
   query.start();
   const state = await until((s) => !s.isLoading, 'the first page');
@@ -105,7 +108,7 @@ test('a stopped query delivers nothing more', async () => {
   await until((s) => !s.isLoading, 'the first page');
   query.stop();
   const seen = changes;
-  await updateDoc(doc(db, 'users', 'u1'), { points: 1000 });
+  await updateDoc(doc(admin, 'users', 'u1'), { points: 1000 });
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(changes).toBe(seen);
 });

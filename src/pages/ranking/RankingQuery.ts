@@ -2,6 +2,7 @@ import { collection, limit, onSnapshot, orderBy, query, type Firestore } from 'f
 
 import { debugLog } from '../../core/Logger';
 import { UserVO } from '../../data/vos/UserVO';
+import { trackListener } from '../../network/data_agent/liveListeners';
 
 export const RANKING_PAGE_SIZE = 10;
 
@@ -66,7 +67,9 @@ export class RankingQuery {
     this.shown = count;
     debugLog(`ranking: ${count} users requested`);
     const users = query(collection(this.firestore, 'users'), orderBy('points', 'desc'), limit(count + 1));
-    this.unsubscribe = onSnapshot(
+    this.unsubscribe = trackListener(
+      'users ranking',
+      onSnapshot(
       users,
       { includeMetadataChanges: true },
       (snapshot) => {
@@ -91,6 +94,7 @@ export class RankingQuery {
         this.failed = true;
         this.update({ isLoading: false, isFetchingMore: false, hasMore: false });
       },
+      ),
     );
   }
 

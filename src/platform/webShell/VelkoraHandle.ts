@@ -83,6 +83,10 @@ export interface VelkoraHandle {
   closeLab(): void;
   /** Pushes a page of the root stack with its arguments, for scripts that check one page. */
   openPage(page: string, params?: object): void;
+  /** Restarts from the root, as the application's own restarts do. */
+  restart(): void;
+  /** The database listeners open now, by what each follows ("matches", "users/<name>", ...). */
+  readonly data: { liveListeners(): Record<string, number> };
   /** While the player lab is shown. */
   readonly playerLab?: PlayerLabHandle;
   /** On the player benchmark's playlist page only. */

@@ -11,6 +11,6 @@ export class DummyServiceImpl implements DummyService {
   constructor(private readonly firestore: Firestore) {}
 
   getDummyList(): LiveStream<Dummy[]> {
-    return liveList(query(collection(this.firestore, 'dummy'), orderBy('id', 'desc')), (data) => Dummy.fromMap(data));
+    return liveList(query(collection(this.firestore, 'dummy'), orderBy('id', 'desc')), (data) => Dummy.fromMap(data), 'dummy');
   }
 }

@@ -11,6 +11,6 @@ export class NewsServiceImpl implements NewsService {
   constructor(private readonly firestore: Firestore) {}
 
   getNewsList(): LiveStream<News[]> {
-    return liveList(query(collection(this.firestore, 'news'), orderBy('id', 'desc')), (data) => News.fromMap(data));
+    return liveList(query(collection(this.firestore, 'news'), orderBy('id', 'desc')), (data) => News.fromMap(data), 'news');
   }
 }

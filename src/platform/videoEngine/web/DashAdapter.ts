@@ -2,6 +2,7 @@ import type { MediaPlayerClass } from 'dashjs';
 
 import { dashBufferSettings } from './bufferMapping';
 import { dashErrorText, type HttpFailure } from './engineErrors';
+import { DASH_REQUEST_SETTINGS } from './loadPolicy';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 
@@ -46,6 +47,7 @@ export class DashAdapter implements StreamAdapter {
     player.updateSettings({
       debug: { logLevel: dashjs.Debug.LOG_LEVEL_WARNING },
       streaming: {
+        ...DASH_REQUEST_SETTINGS,
         buffer: dashBufferSettings(context.buffering),
         // The player draws subtitles itself from the manifest.
         text: { defaultEnabled: false },

@@ -2,6 +2,7 @@ import Hls, { ErrorTypes, Events, type ErrorData } from 'hls.js';
 
 import { hlsBufferConfig } from './bufferMapping';
 import { hlsErrorText } from './engineErrors';
+import { HLS_LOAD_POLICY } from './loadPolicy';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 
@@ -29,6 +30,7 @@ export class HlsAdapter implements StreamAdapter {
     const entries = Object.entries(context.headers);
     this.hls = new Hls({
       ...hlsBufferConfig(context.buffering),
+      ...HLS_LOAD_POLICY,
       // The player draws subtitles itself from the manifest; hls.js must not show them as well.
       enableWebVTT: false,
       enableIMSC1: false,

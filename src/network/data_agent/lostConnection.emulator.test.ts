@@ -1,0 +1,66 @@
+// A live list while the database is unreachable: it keeps what it delivered, reports no error, and
+// catches up by itself once the database answers again (the same subscription, nothing redone).
+import { Timestamp, doc, setDoc, updateDoc } from 'firebase/firestore';
+
+import { clearDatabase, emulatorHost, openEmulatorDb } from '../../../jest/emulatorDb';
+import { TcpProxy } from '../../../simulator/process/TcpProxy';
+import type { MatchVO } from '../../data/vos/MatchVO';
+
+import { FirestoreAgentImpl } from './FirestoreAgentImpl';
+import { openListeners } from './liveListeners';
+
+let proxy: TcpProxy;
+let connection: ReturnType<typeof openEmulatorDb>;
+
+beforeEach(async () => {
+  await clearDatabase();
+  proxy = await TcpProxy.start(Number(emulatorHost().split(':')[1]));
+  connection = openEmulatorDb({ viaPort: proxy.port });
+});
+afterEach(async () => {
+  await connection.close();
+  await proxy.close();
+});
+
+const match = (id: string, name: string) => ({
+  id,
+  name,
+  is_visible: true,
+  is_pin: false,
+  date_time: Timestamp.fromDate(new Date('2026-12-20T18:00:00Z')),
+});
+
+async function until(what: string, done: () => boolean, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('the list keeps what it shows while the database is unreachable and catches up by itself', async () => {
+  const { admin, db } = connection;
+  await setDoc(doc(admin, 'matches', 'a'), match('a', 'Harbour City vs Kingsvale FC'));
+  const lists: MatchVO[][] = [];
+  const errors: Error[] = [];
+  const cancel = new FirestoreAgentImpl(db).getMatches(false).listen(
+    (list) => lists.push(list),
+    (error) => errors.push(error),
+  );
+  await until('the first delivery', () => lists.length > 0, 10000);
+  expect(openListeners()).toMatchObject({ matches: 1 });
+
+  proxy.block();
+  await updateDoc(doc(admin, 'matches', 'a'), { name: 'Renamed while away' });
+  await setDoc(doc(admin, 'matches', 'b'), match('b', 'Added while away'));
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  expect(lists.at(-1)!.map((m) => m.name)).toEqual(['Harbour City vs Kingsvale FC']);
+  expect(errors).toEqual([]);
+
+  proxy.unblock();
+  await until('the changes arrive', () => (lists.at(-1) ?? []).length === 2, 30000);
+  expect(lists.at(-1)!.map((m) => m.name).sort()).toEqual(['Added while away', 'Renamed while away']);
+  expect(errors).toEqual([]);
+  cancel();
+  expect(openListeners().matches).toBeUndefined();
+}, 60000);
