@@ -9,8 +9,6 @@ import { extendHandle } from '../platform/webShell/handle';
 import { simulatorSettings } from '../platform/webShell/settings';
 
 import { AdsLabPage } from './AdsLabPage';
-import { CatalogueLabPage } from './CatalogueLabPage';
-import { DrawerLabPage } from './DrawerLabPage';
 import { withLabOpen, withLabsClosed, type LabNavigator, type LabPage, type Labs, type StackRoute } from './labStack';
 import { PlayerLabPage } from './PlayerLabPage';
 
@@ -19,8 +17,6 @@ export type { LabNavigator, LabRoutes, Labs } from './labStack';
 const SCREENS: Labs['screens'] = [
   { name: 'AdsLabPage', component: AdsLabPage },
   { name: 'PlayerLabPage', component: PlayerLabPage },
-  { name: 'CatalogueLabPage', component: CatalogueLabPage },
-  { name: 'DrawerLabPage', component: DrawerLabPage },
 ];
 
 function initialLab(): LabPage | null {
