@@ -3,10 +3,10 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import demo from '../seed/demo.json';
 
 import { openApp, setDoc, velkora } from './support';
-import { openPage } from './support/openPage';
+import { openCatalogueTab } from './support/catalogue';
 
-// The catalogue's tab views, opened in the simulator's catalogue lab until the home page's tabs
-// show them. Cases here change shared collections, so they run one after another.
+// The TV grid, the placeholder TV tab and the news list, reached through the home page's tabs.
+// Cases here change shared collections, so they run one after another.
 test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async () => {
@@ -27,10 +27,6 @@ async function openWithStoredUnits(page: Page, settings: Record<string, string>)
   return openApp(page, settings);
 }
 
-async function openLab(app: Frame, tab: 'Yote Than' | 'TV' | 'Thadin'): Promise<void> {
-  await openPage(app, 'CatalogueLabPage');
-  await app.getByRole('tab', { name: tab }).click();
-}
 
 function testIds(app: Frame, prefix: string): Promise<string[]> {
   return app
@@ -43,7 +39,7 @@ const adOnScreen = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHa
 test.describe('TV channel grid', () => {
   test('on Android the channels come by id as text, highest first, without those marked is_ios; the ad takes position 2', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
-    await openLab(app, 'Yote Than');
+    await openCatalogueTab(app, 'Yote Than');
     await expect(app.getByTestId('yote-than-ad').getByLabel('Test ad 300 x 250')).toBeVisible();
     expect(await testIds(app, 'yote-than-')).toEqual([
       'yote-than-grid',
@@ -69,14 +65,14 @@ test.describe('TV channel grid', () => {
 
   test('on iOS the channel marked is_ios is shown too', async ({ page }) => {
     const app = await openApp(page, { os: 'ios' });
-    await openLab(app, 'Yote Than');
+    await openCatalogueTab(app, 'Yote Than');
     await expect(app.getByTestId('yote-than-tile-5')).toBeVisible();
     await expect(app.getByTestId('yote-than-tile-5').getByText('FHD')).toBeVisible();
   });
 
   test('a change to "live_tv" shows in the grid without any tap', async ({ page }) => {
     const app = await openApp(page, { os: 'android', ads: 'fail' });
-    await openLab(app, 'Yote Than');
+    await openCatalogueTab(app, 'Yote Than');
     await expect(app.getByTestId('yote-than-tile-2').getByText('SD')).toBeVisible();
     await setDoc('live_tv', 'tv-02', { ...demo.live_tv['tv-02'], resolution: '4K' });
     await expect(app.getByTestId('yote-than-tile-2').getByText('4K')).toBeVisible();
@@ -85,7 +81,7 @@ test.describe('TV channel grid', () => {
   // needs the playback pages
   test.fixme('a tile opens its channel player at once, under the interstitial', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
-    await openLab(app, 'Yote Than');
+    await openCatalogueTab(app, 'Yote Than');
     await app.getByTestId('yote-than-tile-9').click();
     await expect.poll(() => adOnScreen(app)).toBe('interstitial');
     await velkora(app, (handle) => (handle.ads as AdsHandle).dismiss());
@@ -96,7 +92,7 @@ test.describe('TV channel grid', () => {
 test.describe('placeholder catalogue', () => {
   test('the TV tab shows the sample video, the description and the videos by id as text, highest first', async ({ page }) => {
     const app = await openApp(page, { os: 'android' });
-    await openLab(app, 'TV');
+    await openCatalogueTab(app, 'TV');
     await expect(app.getByText('Tezora')).toBeVisible();
     await expect(app.getByText(/one place, ready to stream/)).toBeVisible();
     const titles = await app.getByTestId('dummy-videos').getByRole('button').allInnerTexts();
@@ -105,14 +101,14 @@ test.describe('placeholder catalogue', () => {
 
   test('the news list comes by id as text, highest first', async ({ page }) => {
     const app = await openApp(page, { os: 'android' });
-    await openLab(app, 'Thadin');
+    await openCatalogueTab(app, 'Thadin');
     await expect(app.getByText(demo.news['news-09'].tilte)).toBeVisible();
     expect(await testIds(app, 'news-item-')).toEqual(['news-item-9', 'news-item-3', 'news-item-2', 'news-item-10', 'news-item-1']);
   });
 
   test('the third counted news tap opens its article only after the ad is closed', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
-    await openLab(app, 'Thadin');
+    await openCatalogueTab(app, 'Thadin');
     for (const id of ['9', '3']) {
       await app.getByTestId(`news-item-${id}`).click();
       await expect(app.getByTestId('news-page')).toBeVisible();
@@ -130,7 +126,7 @@ test.describe('placeholder catalogue', () => {
   // needs the playback pages
   test.fixme('the sample video, a database video and a news item: the news item opens behind the ad', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
-    await openLab(app, 'TV');
+    await openCatalogueTab(app, 'TV');
     await app.getByText('Tezora').click();
     await expect(app.getByText('Tezora').last()).toBeVisible();
     await app.getByLabel('Back').last().click();

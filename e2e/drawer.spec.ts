@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import demo from '../seed/demo.json';
 
 import { getDoc, openApp, setDoc, velkora } from './support';
+import { closeHomeMessages } from './support/catalogue';
 import { openDrawer } from './support/drawer';
 
 // The cases change the demo's users, so they run one after another and put them back.
@@ -118,8 +119,7 @@ test('a rewarded ad watched from the home page adds exactly one point to the dra
     .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
     .toContain('rewarded_id_android');
   const app = await openApp(page, { os: 'android', device: DEVICE });
-  await expect(app.getByTestId('home-page')).toBeVisible();
-  test.skip((await app.getByTestId('reward-button').count()) === 0, 'the home page does not offer rewarded ads in this build');
+  await closeHomeMessages(app);
 
   await expect.poll(async () => (await velkora(app, (handle) => (handle.ads as { loaded(): { format: string }[] }).loaded())).map((ad) => ad.format)).toContain('rewarded');
   await app.getByTestId('reward-button').click();

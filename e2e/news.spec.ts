@@ -3,6 +3,7 @@ import { expect, test, type Frame } from '@playwright/test';
 import demo from '../seed/demo.json';
 
 import { deleteDoc, openApp, setDoc } from './support';
+import { openCatalogueTab } from './support/catalogue';
 import { openPage } from './support/openPage';
 
 // Cases here change the shared news collection, so they run one after another.
@@ -14,6 +15,13 @@ test.afterEach(async () => {
 
 const titleOf = (id: keyof typeof demo.news) => demo.news[id].tilte;
 
+/** From the home page's "Thadin" tab, as a user opens an article (the run's first counted tap). */
+async function openArticle(app: Frame, newsId: string): Promise<void> {
+  await openCatalogueTab(app, 'Thadin');
+  await app.getByTestId(`news-item-${newsId}`).click();
+  await expect(app.getByTestId('news-page')).toBeVisible();
+}
+
 async function relatedOrder(app: Frame): Promise<string[]> {
   const page = app.getByTestId('news-page').last();
   return page.locator('[data-testid^="related-news-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
@@ -22,7 +30,7 @@ async function relatedOrder(app: Frame): Promise<string[]> {
 for (const os of ['android', 'ios']) {
   test(`on ${os} a related item opens a new article and back returns to the first, unchanged`, async ({ page }) => {
     const app = await openApp(page, { os });
-    await openPage(app, 'NewsPage', { newsId: '3' });
+    await openArticle(app, '3');
 
     const first = app.getByTestId('news-page').last();
     await expect(first.getByText('Velkora Thadin')).toBeVisible();
@@ -47,7 +55,7 @@ for (const os of ['android', 'ios']) {
 
 test('an edit of the shown article appears at once; deleting it leaves the page as it was', async ({ page }) => {
   const app = await openApp(page, { os: 'android' });
-  await openPage(app, 'NewsPage', { newsId: '3' });
+  await openArticle(app, '3');
   const article = app.getByTestId('news-page').last();
   await expect(article.getByText(titleOf('news-03'))).toBeVisible();
 

@@ -28,9 +28,10 @@ async function rankingRequests(app: Frame): Promise<string[]> {
   return (await velkora(app, (handle) => [...handle.log])).filter((line) => /^ranking: \d+ users requested$/.test(line));
 }
 
+/** From the home page: the drawer, then "View User Ranking" (no ad is ready on a first run). */
 async function openRanking(app: Frame): Promise<void> {
-  await expect(app.getByTestId('home-page')).toBeVisible();
-  await velkora(app, (handle) => (handle.openPage as (page: string) => void)('RankingPage'));
+  const drawer = await openDrawer(app);
+  await drawer.getByText('View User Ranking', { exact: true }).click();
   await expect(app.getByTestId('ranking-page')).toBeVisible();
 }
 
@@ -38,7 +39,7 @@ async function closeDialogs(app: Frame): Promise<void> {
   const dialog = app.getByTestId('ranking-dialog');
   // The announcement opens by itself once its picture has loaded.
   await expect(dialog).toBeVisible();
-  await app.getByLabel('Close').click();
+  await app.getByLabel('Close', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -53,7 +54,8 @@ test('with no ad ready the drawer\'s button opens the ranking at once, with the 
   const drawer = await openDrawer(app);
   await drawer.getByText('View User Ranking').click();
   await expect(app.getByTestId('ranking-page')).toBeVisible();
-  await expect(app.getByTestId('drawer-view')).toHaveCount(0);
+  // The drawer's overlay is enabled only while the drawer is open.
+  await expect(app.locator('button[aria-label="Close drawer"]')).toBeDisabled();
   await expect(app.getByText('User Ranking', { exact: true })).toBeVisible();
 });
 
@@ -73,7 +75,8 @@ test('with an interstitial ready the ranking opens only once the ad is closed', 
 
   expect(await velkora(app, (handle) => (handle.ads as AdsHandle).dismiss())).toBe(true);
   await expect(app.getByTestId('ranking-page')).toBeVisible();
-  await expect(app.getByTestId('drawer-view')).toHaveCount(0);
+  // The drawer's overlay is enabled only while the drawer is open.
+  await expect(app.locator('button[aria-label="Close drawer"]')).toBeDisabled();
 });
 
 test('rows come in the order of points, ranks are positions, the own row is red and labelled', async ({ page }) => {
@@ -164,7 +167,7 @@ test('the prize icon opens the prize picture on each tap; no alert record, no an
     const picture = await app.getByTestId('ranking-dialog-picture').boundingBox();
     // 0.7 of the 844-high phone frame.
     expect(Math.round(picture!.height)).toBe(Math.round(844 * 0.7));
-    await app.getByLabel('Close').click();
+    await app.getByLabel('Close', { exact: true }).click();
     await expect(app.getByTestId('ranking-dialog')).toHaveCount(0);
   }
   await app.getByLabel('Back').click();

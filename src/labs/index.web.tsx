@@ -10,8 +10,6 @@ import { simulatorSettings } from '../platform/webShell/settings';
 import { restartApp } from '../utils/RestartWidget';
 
 import { AdsLabPage } from './AdsLabPage';
-import { CatalogueLabPage } from './CatalogueLabPage';
-import { DrawerLabPage } from './DrawerLabPage';
 import { withLabOpen, withLabsClosed, type LabNavigator, type LabPage, type Labs, type StackRoute } from './labStack';
 import { PlayerLabPage } from './PlayerLabPage';
 
@@ -20,8 +18,6 @@ export type { LabNavigator, LabRoutes, Labs } from './labStack';
 const SCREENS: Labs['screens'] = [
   { name: 'AdsLabPage', component: AdsLabPage },
   { name: 'PlayerLabPage', component: PlayerLabPage },
-  { name: 'CatalogueLabPage', component: CatalogueLabPage },
-  { name: 'DrawerLabPage', component: DrawerLabPage },
 ];
 
 function initialLab(): LabPage | null {

@@ -5,7 +5,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-export const LAB_PAGES = ['AdsLabPage', 'PlayerLabPage', 'CatalogueLabPage', 'DrawerLabPage'] as const;
+export const LAB_PAGES = ['AdsLabPage', 'PlayerLabPage'] as const;
 
 export type LabPage = (typeof LAB_PAGES)[number];
 
