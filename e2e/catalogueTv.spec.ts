@@ -78,8 +78,7 @@ test.describe('TV channel grid', () => {
     await expect(app.getByTestId('yote-than-tile-2').getByText('4K')).toBeVisible();
   });
 
-  // needs the playback pages
-  test.fixme('a tile opens its channel player at once, under the interstitial', async ({ page }) => {
+  test('a tile opens its channel player at once, under the interstitial', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
     await openCatalogueTab(app, 'Yote Than');
     await app.getByTestId('yote-than-tile-9').click();
@@ -123,8 +122,7 @@ test.describe('placeholder catalogue', () => {
     await expect(app.getByTestId('news-page').getByText(demo.news['news-02'].tilte)).toBeVisible();
   });
 
-  // needs the playback pages
-  test.fixme('the sample video, a database video and a news item: the news item opens behind the ad', async ({ page }) => {
+  test('the sample video, a database video and a news item: the news item opens behind the ad', async ({ page }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
     await openCatalogueTab(app, 'TV');
     await app.getByText('Tezora').click();

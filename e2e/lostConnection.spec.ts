@@ -7,7 +7,7 @@ import { TcpProxy } from '../simulator/process/TcpProxy';
 
 import { E2E_FIRESTORE_HOST, openApp, reseed, setDoc } from './support';
 
-// The first live match of the demo seed, as the live matches list shows it.
+// The first live match of the demo seed, as the "Live" tab shows it.
 const SHOWN = 'Harbour City vs Kingsvale FC';
 const CHANGED = 'Changed While Unreachable';
 
@@ -33,16 +33,13 @@ test('a shown list keeps its content while the database is unreachable and catch
     await route.fulfill({ response, body: html });
   });
 
+  // The live catalogue, whose "Live" tab follows "matches".
+  await page.addInitScript(() => window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true })));
   const frame = await openApp(page);
   await expect(frame.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => proxy!.connections, { message: 'the app reaches the database through the proxy' }).toBeGreaterThan(0);
 
-  const list = frame.getByText(SHOWN).first();
-  const shown = await list.waitFor({ state: 'visible', timeout: 15_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!shown, 'no live list shows the demo matches on this build');
+  await expect(frame.getByTestId('live-view').getByText(SHOWN).first()).toBeVisible({ timeout: 15_000 });
 
   proxy.block();
   await setDoc('matches', 'match-01', {

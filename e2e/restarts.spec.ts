@@ -29,6 +29,7 @@ test('50 restarts from the root leave one listener per live subscription and no 
   await page.waitForTimeout(1000);
   const first = await snapshot(frame);
   expect(first.engines).toBe(0);
+  expect(Object.keys(first.listeners).length, 'live subscriptions of the first page').toBeGreaterThan(0);
 
   for (let round = 0; round < RESTARTS; round++) {
     await velkora(frame, (handle) => (handle as unknown as Handle).openPlayerLab());
