@@ -127,10 +127,10 @@ test.describe('placeholder catalogue', () => {
     await openCatalogueTab(app, 'TV');
     await app.getByText('Tezora').click();
     await expect(app.getByText('Tezora').last()).toBeVisible();
-    await app.getByLabel('Back').last().click();
+    await app.getByRole('button', { name: 'Back', exact: true }).last().click();
     await app.getByText('Matchday Warm-up').click();
     await expect(app.getByText('Auto')).toBeVisible();
-    await app.getByLabel('Back').last().click();
+    await app.getByRole('button', { name: 'Back', exact: true }).last().click();
     await app.getByRole('tab', { name: 'Thadin' }).click();
     await app.getByTestId('news-item-9').click();
     await expect.poll(() => adOnScreen(app)).toBe('interstitial');

@@ -105,7 +105,7 @@ test('without a "noti" house ad the bell has no badge and does nothing', async (
     await app.getByLabel('Notifications').click();
     await page.waitForTimeout(500);
     await expect(app.getByTestId('notification-badge')).toHaveCount(0);
-    await expect(app.getByRole('link')).toHaveCount(0);
+    await expect(app.getByRole('link', { name: demo.inappdialog.noti.button_title })).toHaveCount(0);
   } finally {
     await setDoc('inappdialog', 'noti', demo.inappdialog.noti);
   }

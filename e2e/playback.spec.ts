@@ -5,6 +5,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { openApp, velkora } from './support';
+import { openPage } from './support/openPage';
 
 interface LoggedRequest {
   seq: number;
@@ -26,20 +27,12 @@ interface Link {
   isSelected: boolean;
 }
 
-type OpenPage = (name: string, params: object) => void;
 type AdsHandle = { loaded(): { format: string }[]; onScreen(): { format: string } | null; dismiss(): boolean };
 
 const originOf = (app: Frame) => new URL(app.url()).origin;
 
 async function requestsSince(page: Page, app: Frame, since: number): Promise<{ next: number; requests: LoggedRequest[] }> {
   return (await page.request.get(`${originOf(app)}/media/_requests?since=${since}`)).json();
-}
-
-async function openPage(app: Frame, name: string, params: object): Promise<void> {
-  // The handle pushes once the root's navigator is ready, which the first page shows.
-  await expect(app.getByTestId('home-page')).toBeAttached({ timeout: 20_000 });
-  await app.waitForFunction(() => typeof (window as { velkora?: { openPage?: unknown } }).velkora?.openPage === 'function');
-  await velkora(app, (handle, arg) => (handle.openPage as OpenPage)(arg.name, arg.params), { name, params });
 }
 
 /** The position of the one video element, in seconds, and whether it plays. */
