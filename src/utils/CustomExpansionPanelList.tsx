@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /** Material's standard curve, used by every animation of the list. */
@@ -104,8 +104,13 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
   const [mounted, setMounted] = useState(expanded);
   const [contentHeight, setContentHeight] = useState(0);
   if (expanded && !mounted) setMounted(true);
+  // The state the value last came to rest in (null while moving or stopped half-way): a panel
+  // drawn at rest has nothing to animate, so a long list starts no animations when it appears.
+  const atRest = useRef<boolean | null>(expanded);
 
   useEffect(() => {
+    if (atRest.current === expanded) return;
+    atRest.current = null;
     const animation = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
       duration,
@@ -113,7 +118,9 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !expanded) setMounted(false);
+      if (!finished) return;
+      atRest.current = expanded;
+      if (!expanded) setMounted(false);
     });
     return () => animation.stop();
   }, [expanded, duration, progress]);
@@ -136,9 +143,14 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
 /** A gap of 8 that opens and closes with an animation. */
 function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
   const [height] = useState(() => new Animated.Value(visible ? GAP : 0));
+  const atRest = useRef<boolean | null>(visible);
   useEffect(() => {
+    if (atRest.current === visible) return;
+    atRest.current = null;
     const animation = Animated.timing(height, { toValue: visible ? GAP : 0, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) atRest.current = visible;
+    });
     return () => animation.stop();
   }, [visible, duration, height]);
   return <Animated.View testID={visible ? 'panel-gap' : undefined} style={{ height }} />;
