@@ -31,6 +31,7 @@ import { serveBuild } from './staticServer';
 const ROOT = path.resolve(__dirname, '..');
 const GOAL = 1.2;
 const SCALE_GOAL = 1.5;
+const PANEL_LINKS = 40;
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18395);
 const DEVICE = 'BENCH-LIVE-0001';
 const WATCHED = 'match-01';
@@ -161,7 +162,8 @@ function benchMatches(count: number, origin: string): Seed {
       is_visible: i % 7 !== 0,
       is_pin: i % 10 === 0,
       date_time: { $timestamp: `+${i + 1}h` },
-      channels: [1, 2, 3].map((link) => ({ id: link, is_visible: true, url_type: 'm3u8', url: `${origin}/media/hls/master.m3u8`, is_header: true, header_key: 'X-Velkora-Key', header_link: 'demo', language: 'English', resolution: 'HD', is_ios: false })),
+      // The second match has forty links: the open panel the responsiveness check uses.
+      channels: Array.from({ length: i === 1 ? PANEL_LINKS : 3 }, (_, k) => k + 1).map((link) => ({ id: link, is_visible: true, url_type: 'm3u8', url: `${origin}/media/hls/master.m3u8`, is_header: true, header_key: 'X-Velkora-Key', header_link: 'demo', language: 'English', resolution: 'HD', is_ios: false })),
     };
   }
   return matches;
@@ -219,6 +221,74 @@ async function drawList(browser: Browser, url: string, selector: string, count: 
   }
 }
 
+/**
+ * The Live tab with 300 matches and the panel with forty links: the time from a tap on its header
+ * to the frame with its links, and from a write to another match to the frame with its new name,
+ * with the panel open and closed, alternating.
+ */
+async function measureOpenPanel(browser: Browser, url: string, host: string, side: Catalogue, runs: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await context.addInitScript(() => window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true })));
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    // The home page's house ad and message come first.
+    for (const name of ['Close', 'Ok']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await button.waitFor({ timeout: 30_000 });
+      await button.click();
+    }
+    const header = page.getByTestId('panel-header-bench-001');
+    const grid = '[data-testid="match-grid-bench-001"]';
+    const tap = async (): Promise<number> => {
+      const armed = page.evaluate(
+        (wanted) =>
+          new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelector(wanted)) {
+                observer.disconnect();
+                requestAnimationFrame(() => resolve(performance.now()));
+              }
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+          }),
+        grid,
+      );
+      const tapped = await page.evaluate(() => performance.now());
+      await header.click();
+      return (await armed) - tapped;
+    };
+    const update = async (run: number): Promise<number> => {
+      const name = `Bench renamed ${run} vs Bench Away 2`;
+      const drawn = armWatch(page, name);
+      const written = Date.now();
+      await writeDocuments(host, parseSeedContent({ matches: { 'bench-002': { ...benchMatches(3, side.origin)['bench-002'], name } } }, { now: new Date(), origin: side.origin }), side.projectId);
+      return (await drawn).frame - written;
+    };
+    const taps: number[] = [];
+    const open: number[] = [];
+    const closed: number[] = [];
+    let run = 0;
+    for (let i = 0; i < runs; i++) {
+      const openFirst = i % 2 === 0;
+      for (const wantOpen of openFirst ? [true, false] : [false, true]) {
+        const isOpen = (await page.locator(grid).count()) > 0;
+        if (wantOpen && !isOpen) taps.push(await tap());
+        if (!wantOpen && isOpen) {
+          await header.click();
+          await page.locator(grid).waitFor({ state: 'detached' });
+        }
+        (wantOpen ? open : closed).push(await update(++run));
+      }
+    }
+    console.log(`\nopen panel with ${PANEL_LINKS} links, 300 matches: tap to links drawn ${median(taps).toFixed(1)} ms (median of ${taps.length})`);
+    console.log(`an update drawn with it open ${median(open).toFixed(1)} ms, closed ${median(closed).toFixed(1)} ms (medians of ${runs}; ratio ${(median(open) / Math.max(median(closed), 1)).toFixed(2)})`);
+  } finally {
+    await context.close();
+  }
+}
+
 const MATCH_HEADERS = '[data-testid="live-view"] [data-testid^="panel-header-bench-"]';
 const NEWS_ITEMS = '[data-testid^="news-item-"]';
 
@@ -265,6 +335,7 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
     const m = Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])) as Record<keyof typeof times, number>;
     console.log(`\nmedian Live tab: 30 matches ${m.live30.toFixed(1)} ms, 300 matches ${m.live300.toFixed(1)} ms`);
     console.log(`median news list: 20 items ${m.news20.toFixed(1)} ms, 200 items ${m.news200.toFixed(1)} ms`);
+    await measureOpenPanel(browser, url(largeSide), host, largeSide, runs);
     return { matches: m.live300 / m.live30, news: m.news200 / m.news20 };
   } finally {
     await Promise.all(servers.map((server) => server.close()));

@@ -7,6 +7,7 @@
 // --no-emulator   do not start a Firestore emulator for the application (it is started by default
 //                 when Java and the emulator are available, so start-up can reach the database)
 // --self          measure the empty application against itself (checks the method's noise)
+// --dist DIR      measure an application build exported elsewhere (e.g. an older version), as is
 //
 // Prints every load, each median and the ratio project/empty.
 //
@@ -53,22 +54,27 @@ const empty: WebApp = {
 };
 
 interface Options {
+  dist: string | null;
   runs: number;
   emulator: boolean;
   self: boolean;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 10, emulator: true, self: false };
+  const options: Options = { dist: null, runs: 10, emulator: true, self: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') {
       const runs = Number(argv[++i]);
       if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
       options.runs = runs;
+    } else if (arg === '--dist') {
+      const dist = argv[++i];
+      if (!dist) throw new Error('--dist takes a folder');
+      options.dist = path.resolve(dist);
     } else if (arg === '--no-emulator') options.emulator = false;
     else if (arg === '--self') options.self = true;
-    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self)`);
+    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self, --dist DIR)`);
   }
   return options;
 }
@@ -109,9 +115,9 @@ async function startEmulator(origin: string): Promise<FirestoreEmulator | null> 
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const subject = options.self ? { ...empty, name: 'empty (as project)' } : project;
+  const subject = options.self ? { ...empty, name: 'empty (as project)' } : options.dist ? { ...project, dist: options.dist } : project;
   await ensureExported(empty);
-  if (!options.self) await ensureExported(project);
+  if (!options.self && !options.dist) await ensureExported(project);
 
   const served: ServedBuild[] = [];
   let emulator: FirestoreEmulator | null = null;
