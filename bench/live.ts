@@ -178,11 +178,12 @@ function benchNews(count: number, origin: string): Seed {
   return news;
 }
 
-/** A project of its own with the demo records, then exactly `matches` matches and `news` news. */
+/** A project of its own with the demo records (less the home page's messages), then exactly `matches` matches and `news` news. */
 async function seedCatalogue(host: string, seed: string, catalogue: Catalogue): Promise<void> {
   await seedFile(seed, { host, origin: catalogue.origin, clear: true, projectId: catalogue.projectId });
   const demo = JSON.parse(fs.readFileSync(seed, 'utf8')) as Seed;
-  for (const collection of ['matches', 'news']) {
+  // Without the home page's message and house ad, nothing covers the lists.
+  for (const collection of ['matches', 'news', 'inappdialog', 'inappmessage']) {
     for (const id of Object.keys(demo[collection] ?? {})) await deleteDocument(host, collection, id, catalogue.projectId);
   }
   const content = { matches: benchMatches(catalogue.matches, catalogue.origin), news: benchNews(catalogue.news, catalogue.origin) };
@@ -233,13 +234,8 @@ async function measureOpenPanel(browser: Browser, url: string, host: string, sid
   try {
     const page = await context.newPage();
     await page.goto(url);
-    // The home page's house ad and message come first.
-    for (const name of ['Close', 'Ok']) {
-      const button = page.getByRole('button', { name, exact: true });
-      await button.waitFor({ timeout: 30_000 });
-      await button.click();
-    }
     const header = page.getByTestId('panel-header-bench-001');
+    await header.waitFor({ timeout: 30_000 });
     const grid = '[data-testid="match-grid-bench-001"]';
     const tap = async (): Promise<number> => {
       const armed = page.evaluate(

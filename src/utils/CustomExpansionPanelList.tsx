@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /** Material's standard curve, used by every animation of the list. */
@@ -41,9 +41,11 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
 
   const _isChildExpanded = (index: number) => expandedValue !== null && panels[index]?.value === expandedValue;
 
-  const _handlePressed = (isExpanded: boolean, index: number) => {
-    setExpandedValue(isExpanded ? null : panels[index].value);
-  };
+  // One callback for every header, so that a slice whose panel and state are unchanged is not
+  // drawn again when the list is: a delivery that changes one match redraws one panel.
+  const _handlePressed = useCallback((isExpanded: boolean, value: string) => {
+    setExpandedValue(isExpanded ? null : value);
+  }, []);
 
   const items: ReactNode[] = [];
   panels.forEach((panel, i) => {
@@ -53,14 +55,14 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
     // Gap 2i - 1 stands between slices i - 1 and i: above an open panel, or below one.
     if (i > 0) items.push(<GapSlot key={saltedKey(2 * i - 1)} visible={gapBefore || gapAfterPrevious} duration={animationDuration} />);
     items.push(
-      <View key={`${saltedKey(2 * i)}-${panel.value}`} style={styles.slice}>
-        {i > 0 && !gapBefore && !gapAfterPrevious ? <View testID="panel-divider" style={styles.divider} /> : null}
-        <HeaderRow panel={panel} expanded={expanded} onToggle={() => _handlePressed(expanded, i)} />
-        <BodyArea expanded={expanded} duration={animationDuration}>
-          {panel.body}
-        </BodyArea>
-        <View style={styles.bottomSpace} />
-      </View>,
+      <PanelSlice
+        key={`${saltedKey(2 * i)}-${panel.value}`}
+        panel={panel}
+        expanded={expanded}
+        divider={i > 0 && !gapBefore && !gapAfterPrevious}
+        duration={animationDuration}
+        onPressed={_handlePressed}
+      />,
     );
   });
 
@@ -70,6 +72,27 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
     </View>
   );
 }
+
+interface PanelSliceProps {
+  panel: CustomExpansionPanelRadio;
+  expanded: boolean;
+  divider: boolean;
+  duration: number;
+  onPressed: (isExpanded: boolean, value: string) => void;
+}
+
+const PanelSlice = memo(function PanelSlice({ panel, expanded, divider, duration, onPressed }: PanelSliceProps) {
+  return (
+    <View style={styles.slice}>
+      {divider ? <View testID="panel-divider" style={styles.divider} /> : null}
+      <HeaderRow panel={panel} expanded={expanded} onToggle={() => onPressed(expanded, panel.value)} />
+      <BodyArea expanded={expanded} duration={duration}>
+        {panel.body}
+      </BodyArea>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+});
 
 function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelRadio; expanded: boolean; onToggle: () => void }) {
   const header = <View style={styles.header}>{panel.headerBuilder(expanded)}</View>;
@@ -141,7 +164,7 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
 }
 
 /** A gap of 8 that opens and closes with an animation. */
-function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
+const GapSlot = memo(function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
   const [height] = useState(() => new Animated.Value(visible ? GAP : 0));
   const atRest = useRef<boolean | null>(visible);
   useEffect(() => {
@@ -154,7 +177,7 @@ function GapSlot({ visible, duration }: { visible: boolean; duration: number }) 
     return () => animation.stop();
   }, [visible, duration, height]);
   return <Animated.View testID={visible ? 'panel-gap' : undefined} style={{ height }} />;
-}
+});
 
 const styles = StyleSheet.create({
   list: { backgroundColor: 'transparent' },
