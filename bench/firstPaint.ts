@@ -63,3 +63,76 @@ export async function measureLoad(browser: Browser, url: string, timeoutMs = 600
     await context.close();
   }
 }
+
+export interface ContentTiming {
+  /** The frame after the first element matching the selector, with text, entered the page. */
+  firstContent: number;
+  firstContentfulPaint: number;
+}
+
+// Runs in the page before any of its scripts; `selector` names the catalogue item awaited.
+function observeContent(selector: string): void {
+  const w = window as unknown as { __benchContent: Promise<number>; __benchPaint: Promise<number> };
+  w.__benchPaint = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+  w.__benchContent = new Promise((resolve) => {
+    const present = () => {
+      const element = document.querySelector(selector);
+      return element !== null && (element.textContent ?? '').trim() !== '';
+    };
+    const observer = new MutationObserver(() => {
+      if (present()) {
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/**
+ * One cold load in a fresh context, timed until the first catalogue item (`selector`) is drawn.
+ * `preferences` is stored in the page's localStorage before its scripts run.
+ */
+export async function measureContent(
+  browser: Browser,
+  url: string,
+  selector: string,
+  preferences?: Record<string, unknown>,
+  timeoutMs = 60000,
+): Promise<ContentTiming> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    // tsx names the functions it compiles through a helper that pages do not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    if (preferences) {
+      await context.addInitScript((value) => window.localStorage.setItem('velkora.preferences', value), JSON.stringify(preferences));
+    }
+    const page = await context.newPage();
+    await page.addInitScript(observeContent, selector);
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    const timing = page.evaluate(async () => {
+      const w = window as unknown as { __benchContent: Promise<number>; __benchPaint: Promise<number> };
+      const firstContent = await w.__benchContent;
+      // A page whose first paint is its content has both by now.
+      const firstContentfulPaint = await w.__benchPaint;
+      return { firstContent, firstContentfulPaint };
+    });
+    timing.catch(() => undefined);
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${url} drew no ${selector} within ${timeoutMs / 1000} s`)), timeoutMs);
+    });
+    try {
+      return await Promise.race([timing, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}

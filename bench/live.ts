@@ -4,7 +4,9 @@
 //    the application's web build, and in a bare page that follows the same query with the same SDK
 //    and writes the names into the page. Both pages are open side by side and see the same writes;
 //    the medians and their ratio (goal <= 1.2).
-// 2. The time to draw the Live tab with 300 matches, from navigation start.
+// 2. Scale: the time from navigation start to the whole Live tab drawn with 300 matches against 30,
+//    and the whole news list with 200 items against 20 (each in a project of its own, loads
+//    alternating); the ratios' goal is <= 1.5.
 //
 //   npm run bench:live [-- --runs 25]
 //
@@ -17,11 +19,10 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { clearEmulator } from '../simulator/emulator/clear';
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { parseSeedContent } from '../simulator/seed/parseSeed';
 import { seedFile } from '../simulator/seed/seedFile';
-import { writeDocuments } from '../simulator/seed/writeDocuments';
+import { deleteDocument, writeDocuments } from '../simulator/seed/writeDocuments';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 import { exportWeb, staleReason, type WebApp } from './exportWeb';
@@ -29,6 +30,8 @@ import { serveBuild } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
 const GOAL = 1.2;
+const SCALE_GOAL = 1.5;
+const PANEL_LINKS = 40;
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18395);
 const DEVICE = 'BENCH-LIVE-0001';
 const WATCHED = 'match-01';
@@ -57,8 +60,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function configScript(origin: string, firestoreHost: string): string {
-  const config = { firestoreEmulator: firestoreHost, firebase: { projectId: 'demo-velkora', apiKey: 'demo-api-key', appId: 'demo-app' }, origin };
+function configScript(origin: string, firestoreHost: string, projectId = 'demo-velkora'): string {
+  const config = { firestoreEmulator: firestoreHost, firebase: { projectId, apiKey: 'demo-api-key', appId: 'demo-app' }, origin };
   return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
 }
 
@@ -142,10 +145,16 @@ async function writeMatch(host: string, origin: string, id: string, fields: Reco
   await writeDocuments(host, parseSeedContent({ matches: { [id]: fields } }, { now: new Date(), origin }));
 }
 
-async function drawThreeHundred(browser: Browser, url: string, host: string, origin: string): Promise<number> {
-  await clearEmulator(host);
+interface Catalogue {
+  projectId: string;
+  origin: string;
+  matches: number;
+  news: number;
+}
+
+function benchMatches(count: number, origin: string): Seed {
   const matches: Seed = {};
-  for (let i = 0; i < 300; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const id = `bench-${String(i).padStart(3, '0')}`;
     matches[id] = {
       id,
@@ -153,36 +162,186 @@ async function drawThreeHundred(browser: Browser, url: string, host: string, ori
       is_visible: i % 7 !== 0,
       is_pin: i % 10 === 0,
       date_time: { $timestamp: `+${i + 1}h` },
-      channels: [1, 2, 3].map((link) => ({ id: link, is_visible: true, url_type: 'm3u8', url: `${origin}/media/hls/master.m3u8`, is_header: true, header_key: 'X-Velkora-Key', header_link: 'demo', language: 'English', resolution: 'HD', is_ios: false })),
+      // The second match has forty links: the open panel the responsiveness check uses.
+      channels: Array.from({ length: i === 1 ? PANEL_LINKS : 3 }, (_, k) => k + 1).map((link) => ({ id: link, is_visible: true, url_type: 'm3u8', url: `${origin}/media/hls/master.m3u8`, is_header: true, header_key: 'X-Velkora-Key', header_link: 'demo', language: 'English', resolution: 'HD', is_ios: false })),
     };
   }
-  await writeDocuments(host, parseSeedContent({ matches }, { now: new Date(), origin }));
+  return matches;
+}
+
+function benchNews(count: number, origin: string): Seed {
+  const news: Seed = {};
+  for (let i = 0; i < count; i += 1) {
+    const id = String(1000 + i);
+    news[id] = { id, tilte: `Bench story ${i}: the league at a glance`, image_link: `${origin}/demo/images/news_1.png`, body: `Story ${i}.` };
+  }
+  return news;
+}
+
+/** A project of its own with the demo records (less the home page's messages), then exactly `matches` matches and `news` news. */
+async function seedCatalogue(host: string, seed: string, catalogue: Catalogue): Promise<void> {
+  await seedFile(seed, { host, origin: catalogue.origin, clear: true, projectId: catalogue.projectId });
+  const demo = JSON.parse(fs.readFileSync(seed, 'utf8')) as Seed;
+  // Without the home page's message and house ad, nothing covers the lists.
+  for (const collection of ['matches', 'news', 'inappdialog', 'inappmessage']) {
+    for (const id of Object.keys(demo[collection] ?? {})) await deleteDocument(host, collection, id, catalogue.projectId);
+  }
+  const content = { matches: benchMatches(catalogue.matches, catalogue.origin), news: benchNews(catalogue.news, catalogue.origin) };
+  await writeDocuments(host, parseSeedContent(content, { now: new Date(), origin: catalogue.origin }), catalogue.projectId);
+}
+
+/**
+ * One cold load: ms from navigation start to the frame after `count` elements matching `selector`
+ * are in the page. The Live tab is measured with the full catalogue on, the news with it off.
+ */
+async function drawList(browser: Browser, url: string, selector: string, count: number, full: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
-  await context.addInitScript(() => {
-    window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true }));
-    const w = window as unknown as { __drawn300: Promise<number> };
-    w.__drawn300 = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('[data-testid^="panel-header-bench-"]').length >= 300) {
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        }
+  await context.addInitScript((value) => window.localStorage.setItem('velkora.preferences', value), JSON.stringify({ full }));
+  await context.addInitScript(
+    ([wanted, needed]) => {
+      const w = window as unknown as { __drawnList: Promise<number> };
+      w.__drawnList = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(wanted).length >= needed) {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
       });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-  });
+    },
+    [selector, count] as const,
+  );
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __drawn300: Promise<number> }).__drawn300);
+    return await page.evaluate(() => (window as unknown as { __drawnList: Promise<number> }).__drawnList);
   } finally {
     await context.close();
   }
 }
 
+/**
+ * The Live tab with 300 matches and the panel with forty links: the time from a tap on its header
+ * to the frame with its links, and from a write to another match to the frame with its new name,
+ * with the panel open and closed, alternating.
+ */
+async function measureOpenPanel(browser: Browser, url: string, host: string, side: Catalogue, runs: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await context.addInitScript(() => window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true })));
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const header = page.getByTestId('panel-header-bench-001');
+    await header.waitFor({ timeout: 30_000 });
+    const grid = '[data-testid="match-grid-bench-001"]';
+    const tap = async (): Promise<number> => {
+      const armed = page.evaluate(
+        (wanted) =>
+          new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelector(wanted)) {
+                observer.disconnect();
+                requestAnimationFrame(() => resolve(performance.now()));
+              }
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+          }),
+        grid,
+      );
+      const tapped = await page.evaluate(() => performance.now());
+      await header.click();
+      return (await armed) - tapped;
+    };
+    const update = async (run: number): Promise<number> => {
+      const name = `Bench renamed ${run} vs Bench Away 2`;
+      const drawn = armWatch(page, name);
+      const written = Date.now();
+      await writeDocuments(host, parseSeedContent({ matches: { 'bench-002': { ...benchMatches(3, side.origin)['bench-002'], name } } }, { now: new Date(), origin: side.origin }), side.projectId);
+      return (await drawn).frame - written;
+    };
+    const taps: number[] = [];
+    const open: number[] = [];
+    const closed: number[] = [];
+    let run = 0;
+    for (let i = 0; i < runs; i++) {
+      const openFirst = i % 2 === 0;
+      for (const wantOpen of openFirst ? [true, false] : [false, true]) {
+        const isOpen = (await page.locator(grid).count()) > 0;
+        if (wantOpen && !isOpen) taps.push(await tap());
+        if (!wantOpen && isOpen) {
+          await header.click();
+          await page.locator(grid).waitFor({ state: 'detached' });
+        }
+        (wantOpen ? open : closed).push(await update(++run));
+      }
+    }
+    console.log(`\nopen panel with ${PANEL_LINKS} links, 300 matches: tap to links drawn ${median(taps).toFixed(1)} ms (median of ${taps.length})`);
+    console.log(`an update drawn with it open ${median(open).toFixed(1)} ms, closed ${median(closed).toFixed(1)} ms (medians of ${runs}; ratio ${(median(open) / Math.max(median(closed), 1)).toFixed(2)})`);
+  } finally {
+    await context.close();
+  }
+}
+
+const MATCH_HEADERS = '[data-testid="live-view"] [data-testid^="panel-header-bench-"]';
+const NEWS_ITEMS = '[data-testid^="news-item-"]';
+
+/** Small and large catalogues, alternating; prints every load, the medians and both ratios. */
+async function measureScale(browser: Browser, host: string, runs: number): Promise<{ matches: number; news: number }> {
+  const seed = path.join(ROOT, 'seed', 'demo.json');
+  const small = { projectId: 'demo-bench-small', matches: 30, news: 20 };
+  const large = { projectId: 'demo-bench-large', matches: 300, news: 200 };
+  const servers = await Promise.all(
+    [small, large].map((side) =>
+      serveBuild(project.dist, (origin) => configScript(origin, host, side.projectId)),
+    ),
+  );
+  try {
+    const [smallSide, largeSide] = [small, large].map((side, i) => ({ ...side, origin: servers[i].origin }));
+    for (const side of [smallSide, largeSide]) await seedCatalogue(host, seed, side);
+    const url = (side: Catalogue) => `${side.origin}/?device=${DEVICE}`;
+    const live = (side: Catalogue) => drawList(browser, url(side), MATCH_HEADERS, side.matches, true);
+    const news = (side: Catalogue) => drawList(browser, url(side), NEWS_ITEMS, side.news, false);
+    // Unmeasured: the first load of each creates its user document and warms the caches.
+    for (const side of [smallSide, largeSide]) {
+      await live(side);
+      await news(side);
+    }
+    console.log(`\nscale: ${runs} cold loads of each, alternating small and large`);
+    console.log('measure: ms from navigation start to the frame after the whole list is in the page\n');
+    console.log('load  Live 30   Live 300  news 20   news 200');
+    const times = { live30: [] as number[], live300: [] as number[], news20: [] as number[], news200: [] as number[] };
+    for (let run = 1; run <= runs; run++) {
+      const smallFirst = run % 2 === 1;
+      const pair = async (measure: (side: Catalogue) => Promise<number>) => {
+        const first = await measure(smallFirst ? smallSide : largeSide);
+        const second = await measure(smallFirst ? largeSide : smallSide);
+        return smallFirst ? [first, second] : [second, first];
+      };
+      const [l30, l300] = await pair(live);
+      const [n20, n200] = await pair(news);
+      times.live30.push(l30);
+      times.live300.push(l300);
+      times.news20.push(n20);
+      times.news200.push(n200);
+      console.log(`${String(run).padStart(4)}  ${[l30, l300, n20, n200].map((v) => v.toFixed(0).padEnd(9)).join(' ')}`);
+    }
+    const m = Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])) as Record<keyof typeof times, number>;
+    console.log(`\nmedian Live tab: 30 matches ${m.live30.toFixed(1)} ms, 300 matches ${m.live300.toFixed(1)} ms`);
+    console.log(`median news list: 20 items ${m.news20.toFixed(1)} ms, 200 items ${m.news200.toFixed(1)} ms`);
+    await measureOpenPanel(browser, url(largeSide), host, largeSide, runs);
+    return { matches: m.live300 / m.live30, news: m.news200 / m.news20 };
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
 async function main(): Promise<void> {
   const runs = parseRuns(process.argv.slice(2));
+  // The scale loads are slower; at least ten of each.
+  const scaleRuns = Math.max(10, Math.round(runs / 2));
   const reason = staleReason(project);
   if (reason) {
     console.log(`Exporting the application for the web (${reason}) ...`);
@@ -231,8 +390,11 @@ async function main(): Promise<void> {
     await appPage.context().close();
     await barePage.context().close();
 
-    const drawn = await drawThreeHundred(browser, `${app.origin}/?device=${DEVICE}`, emulator.host, app.origin);
-    console.log(`\nLive tab with 300 matches drawn ${drawn.toFixed(0)} ms after navigation start`);
+    const scale = await measureScale(browser, emulator.host, scaleRuns);
+    console.log('');
+    console.log(`goal live update vs raw listener: ${(appMedian / Math.max(bareMedian, 1)).toFixed(2)} (<= ${GOAL})`);
+    console.log(`goal 300 matches vs 30: ${scale.matches.toFixed(2)} (<= ${SCALE_GOAL})`);
+    console.log(`goal 200 news vs 20: ${scale.news.toFixed(2)} (<= ${SCALE_GOAL})`);
   } finally {
     await browser.close();
     await app.close();

@@ -7,21 +7,32 @@
 // --no-emulator   do not start a Firestore emulator for the application (it is started by default
 //                 when Java and the emulator are available, so start-up can reach the database)
 // --self          measure the empty application against itself (checks the method's noise)
+// --dist DIR      measure an application build exported elsewhere (e.g. an older version), as is
 //
-// Prints every load, each median and the ratio project/empty; the goal is a ratio of at most 1.3.
+// Prints every load, each median and the ratio project/empty.
+//
+// Then start-up to first content: from navigation start to the frame after the first catalogue
+// item appeared (the first news title in a fresh installation; the first match name with the full
+// catalogue switched on), against a bare page that reads the same start-up documents with the same
+// SDK and then draws the first news title. First contentful paint is kept as a column. Goal: the
+// slower of the two application cases at most 1.3x the bare page.
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { seedFile } from '../simulator/seed/seedFile';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { exportWeb, staleReason, type WebApp } from './exportWeb';
-import { measureLoad, type LoadTiming } from './firstPaint';
+import { serveBarePage } from './barePage';
+import { measureContent, measureLoad, type ContentTiming, type LoadTiming } from './firstPaint';
 import { serveBuild, type ServedBuild } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
 const EMPTY_DIR = path.join(__dirname, 'empty-app');
 const GOAL = 1.3;
+const CONTENT_GOAL = 1.3;
+const NEWS_ITEM = '[data-testid^="news-item-"]';
+const MATCH_HEADER = '[data-testid="live-view"] [data-testid^="panel-header-"]';
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
 // A fixed identity, so that every load after the first finds its user document, as on a phone.
 const DEVICE = 'BENCH-DEVICE-0001';
@@ -43,22 +54,27 @@ const empty: WebApp = {
 };
 
 interface Options {
+  dist: string | null;
   runs: number;
   emulator: boolean;
   self: boolean;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 10, emulator: true, self: false };
+  const options: Options = { dist: null, runs: 10, emulator: true, self: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') {
       const runs = Number(argv[++i]);
       if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
       options.runs = runs;
+    } else if (arg === '--dist') {
+      const dist = argv[++i];
+      if (!dist) throw new Error('--dist takes a folder');
+      options.dist = path.resolve(dist);
     } else if (arg === '--no-emulator') options.emulator = false;
     else if (arg === '--self') options.self = true;
-    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self)`);
+    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self, --dist DIR)`);
   }
   return options;
 }
@@ -99,9 +115,9 @@ async function startEmulator(origin: string): Promise<FirestoreEmulator | null> 
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const subject = options.self ? { ...empty, name: 'empty (as project)' } : project;
+  const subject = options.self ? { ...empty, name: 'empty (as project)' } : options.dist ? { ...project, dist: options.dist } : project;
   await ensureExported(empty);
-  if (!options.self) await ensureExported(project);
+  if (!options.self && !options.dist) await ensureExported(project);
 
   const served: ServedBuild[] = [];
   let emulator: FirestoreEmulator | null = null;
@@ -142,6 +158,8 @@ async function main(): Promise<void> {
     console.log(`\nmedian ${subject.name}: ${subjectMedian.toFixed(1)} ms`);
     console.log(`median empty: ${emptyMedian.toFixed(1)} ms`);
     console.log(`ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator ? '' : options.self ? '' : ' [without the Firestore emulator]'}`);
+
+    if (!options.self && emulator) await measureFirstContent(browser, subjectServer.origin, emulator.host, options.runs);
   } finally {
     await browser.close();
     await Promise.all(served.map((server) => server.close()));
@@ -149,7 +167,56 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+async function measureFirstContent(browser: Browser, appOrigin: string, firestoreHost: string, runs: number): Promise<void> {
+  const bare = await serveBarePage(path.join(__dirname, 'startup', 'bareStartup.ts'));
+  try {
+    let installation = 0;
+    // A device never seen before: start-up creates its user document, as on a first start.
+    const fresh = () => `BENCH-FRESH-${process.pid}-${++installation}`;
+    const sides = {
+      news: () => measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM),
+      full: () => measureContent(browser, `${appOrigin}/?device=${DEVICE}`, MATCH_HEADER, { full: true }),
+      bare: () => measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&device=${fresh()}`, NEWS_ITEM),
+    };
+    type Side = keyof typeof sides;
+    const order: Side[] = ['news', 'full', 'bare'];
+    for (const side of order) await sides[side]();
+
+    const rows: Record<Side, ContentTiming>[] = [];
+    console.log(`\nstart-up to first content: ${runs} cold loads each, rotating the order, a fresh browser context per load`);
+    console.log('measure: ms from navigation start to the frame after the first catalogue item appeared (first contentful paint in brackets)\n');
+    console.log('load  news, fresh install   full catalogue        bare page');
+    for (let run = 1; run <= runs; run++) {
+      const row = {} as Record<Side, ContentTiming>;
+      for (let k = 0; k < order.length; k++) {
+        const side = order[(run + k) % order.length];
+        row[side] = await sides[side]();
+      }
+      rows.push(row);
+      const cell = (t: ContentTiming) => `${t.firstContent.toFixed(1)} (${t.firstContentfulPaint.toFixed(1)})`;
+      console.log(`${String(run).padStart(4)}  ${cell(row.news).padEnd(21)} ${cell(row.full).padEnd(21)} ${cell(row.bare)}`);
+    }
+    const med = (side: Side, key: keyof ContentTiming) => median(rows.map((row) => row[side][key]));
+    for (const side of order) {
+      console.log(`median ${side}: first content ${med(side, 'firstContent').toFixed(1)} ms, first contentful paint ${med(side, 'firstContentfulPaint').toFixed(1)} ms`);
+    }
+    const bareMedian = med('bare', 'firstContent');
+    const newsRatio = med('news', 'firstContent') / bareMedian;
+    const fullRatio = med('full', 'firstContent') / bareMedian;
+    console.log(`ratio news/bare: ${newsRatio.toFixed(2)}, full catalogue/bare: ${fullRatio.toFixed(2)}`);
+    firstContentRatio = Math.max(newsRatio, fullRatio);
+  } finally {
+    await bare.close();
+  }
+}
+
+let firstContentRatio: number | null = null;
+
+main()
+  .then(() => {
+    if (firstContentRatio !== null) console.log(`\ngoal start-up to first content: ${firstContentRatio.toFixed(2)} (<= ${CONTENT_GOAL})`);
+  })
+  .catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -4,7 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initializeAds } from './admob/initializeAds';
 import { ModelImpl } from './data/model/ModelImpl';
 import { FCMService } from './fcm/FCMService';
-import { initCloud } from './network/firebaseApp';
+import { warmCatalogue } from './network/data_agent/warmCatalogue';
+import { db, initCloud } from './network/firebaseApp';
 import { device } from './platform/device';
 import { AdsHost } from './platform/ads';
 import { NotificationHost } from './platform/messaging';
@@ -25,6 +26,7 @@ installSimulator();
 
 export const startupDependencies: StartupDependencies = {
   initCloud,
+  warmUp: () => warmCatalogue(db()),
   backgroundServices: [
     { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
     { name: 'Ads SDK initialisation', start: () => initializeAds() },

@@ -10,6 +10,8 @@ import { StartupError } from './StartupError';
 
 export interface StartupDependencies {
   initCloud(): Promise<unknown>;
+  /** Starts loading what the first page will show, once the cloud is up; not awaited. */
+  warmUp?(): void;
   /** Services started without waiting (push messages, the ads SDK); their failures are only logged. */
   backgroundServices: readonly { name: string; start(): Promise<unknown> }[];
   setStatusBarColor(argb: number): void;
@@ -45,6 +47,12 @@ function startInBackground(name: string, action: () => Promise<unknown>): void {
  */
 export async function runStartup(deps: StartupDependencies): Promise<void> {
   await step('Could not connect to the cloud service', deps.initCloud);
+
+  try {
+    deps.warmUp?.();
+  } catch (error) {
+    debugLog(`Warm-up failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
 
   if (!backgroundStarted) {
     backgroundStarted = true;

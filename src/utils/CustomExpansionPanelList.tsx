@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /** Material's standard curve, used by every animation of the list. */
@@ -41,9 +41,11 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
 
   const _isChildExpanded = (index: number) => expandedValue !== null && panels[index]?.value === expandedValue;
 
-  const _handlePressed = (isExpanded: boolean, index: number) => {
-    setExpandedValue(isExpanded ? null : panels[index].value);
-  };
+  // One callback for every header, so that a slice whose panel and state are unchanged is not
+  // drawn again when the list is: a delivery that changes one match redraws one panel.
+  const _handlePressed = useCallback((isExpanded: boolean, value: string) => {
+    setExpandedValue(isExpanded ? null : value);
+  }, []);
 
   const items: ReactNode[] = [];
   panels.forEach((panel, i) => {
@@ -53,14 +55,14 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
     // Gap 2i - 1 stands between slices i - 1 and i: above an open panel, or below one.
     if (i > 0) items.push(<GapSlot key={saltedKey(2 * i - 1)} visible={gapBefore || gapAfterPrevious} duration={animationDuration} />);
     items.push(
-      <View key={`${saltedKey(2 * i)}-${panel.value}`} style={styles.slice}>
-        {i > 0 && !gapBefore && !gapAfterPrevious ? <View testID="panel-divider" style={styles.divider} /> : null}
-        <HeaderRow panel={panel} expanded={expanded} onToggle={() => _handlePressed(expanded, i)} />
-        <BodyArea expanded={expanded} duration={animationDuration}>
-          {panel.body}
-        </BodyArea>
-        <View style={styles.bottomSpace} />
-      </View>,
+      <PanelSlice
+        key={`${saltedKey(2 * i)}-${panel.value}`}
+        panel={panel}
+        expanded={expanded}
+        divider={i > 0 && !gapBefore && !gapAfterPrevious}
+        duration={animationDuration}
+        onPressed={_handlePressed}
+      />,
     );
   });
 
@@ -70,6 +72,27 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
     </View>
   );
 }
+
+interface PanelSliceProps {
+  panel: CustomExpansionPanelRadio;
+  expanded: boolean;
+  divider: boolean;
+  duration: number;
+  onPressed: (isExpanded: boolean, value: string) => void;
+}
+
+const PanelSlice = memo(function PanelSlice({ panel, expanded, divider, duration, onPressed }: PanelSliceProps) {
+  return (
+    <View style={styles.slice}>
+      {divider ? <View testID="panel-divider" style={styles.divider} /> : null}
+      <HeaderRow panel={panel} expanded={expanded} onToggle={() => onPressed(expanded, panel.value)} />
+      <BodyArea expanded={expanded} duration={duration}>
+        {panel.body}
+      </BodyArea>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+});
 
 function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelRadio; expanded: boolean; onToggle: () => void }) {
   const header = <View style={styles.header}>{panel.headerBuilder(expanded)}</View>;
@@ -104,8 +127,13 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
   const [mounted, setMounted] = useState(expanded);
   const [contentHeight, setContentHeight] = useState(0);
   if (expanded && !mounted) setMounted(true);
+  // The state the value last came to rest in (null while moving or stopped half-way): a panel
+  // drawn at rest has nothing to animate, so a long list starts no animations when it appears.
+  const atRest = useRef<boolean | null>(expanded);
 
   useEffect(() => {
+    if (atRest.current === expanded) return;
+    atRest.current = null;
     const animation = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
       duration,
@@ -113,7 +141,9 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !expanded) setMounted(false);
+      if (!finished) return;
+      atRest.current = expanded;
+      if (!expanded) setMounted(false);
     });
     return () => animation.stop();
   }, [expanded, duration, progress]);
@@ -134,15 +164,20 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
 }
 
 /** A gap of 8 that opens and closes with an animation. */
-function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
+const GapSlot = memo(function GapSlot({ visible, duration }: { visible: boolean; duration: number }) {
   const [height] = useState(() => new Animated.Value(visible ? GAP : 0));
+  const atRest = useRef<boolean | null>(visible);
   useEffect(() => {
+    if (atRest.current === visible) return;
+    atRest.current = null;
     const animation = Animated.timing(height, { toValue: visible ? GAP : 0, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) atRest.current = visible;
+    });
     return () => animation.stop();
   }, [visible, duration, height]);
   return <Animated.View testID={visible ? 'panel-gap' : undefined} style={{ height }} />;
-}
+});
 
 const styles = StyleSheet.create({
   list: { backgroundColor: 'transparent' },

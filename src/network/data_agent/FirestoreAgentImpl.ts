@@ -25,6 +25,7 @@ import { UserVO } from '../../data/vos/UserVO';
 import { db } from '../firebaseApp';
 
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
+import { matchesQuery } from './catalogueQueries';
 import { logDeliveryFailure } from './deliveryFailure';
 import { liveList, readDocument } from './firestoreReads';
 import { trackListener } from './liveListeners';
@@ -44,9 +45,8 @@ export class FirestoreAgentImpl implements FirestoreAgent {
   constructor(private readonly firestore: Firestore) {}
 
   getMatches(isHighlight: boolean): LiveStream<MatchVO[]> {
-    const matches = collection(this.firestore, isHighlight ? 'highlight' : 'matches');
     return liveList(
-      query(matches, orderBy('date_time', isHighlight ? 'desc' : 'asc')),
+      matchesQuery(this.firestore, isHighlight),
       (data) => MatchVO.fromMap(data),
       isHighlight ? 'highlight' : 'matches',
     );

@@ -1,4 +1,6 @@
-import { collection, orderBy, query, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+
+import { newsQuery } from '../../network/data_agent/catalogueQueries';
 
 import { liveList } from '../../network/data_agent/firestoreReads';
 import type { LiveStream } from '../../network/data_agent/LiveStream';
@@ -11,6 +13,6 @@ export class NewsServiceImpl implements NewsService {
   constructor(private readonly firestore: Firestore) {}
 
   getNewsList(): LiveStream<News[]> {
-    return liveList(query(collection(this.firestore, 'news'), orderBy('id', 'desc')), (data) => News.fromMap(data), 'news');
+    return liveList(newsQuery(this.firestore), (data) => News.fromMap(data), 'news');
   }
 }

@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MatchVO } from '../../data/vos/MatchVO';
 
 import { useNotifier } from '../../core/useNotifier';
 import { FlagDAO } from '../../persistence/FlagDAO';
-import { CustomExpansionPanelList } from '../../utils/CustomExpansionPanelList';
+import { CustomExpansionPanelList, type CustomExpansionPanelRadio } from '../../utils/CustomExpansionPanelList';
 import { useScaler } from '../../utils/SizeScaler';
 import { LoadingView } from '../../widgets/LoadingView';
 
@@ -16,6 +19,7 @@ export function LiveView() {
   const matches = useNotifier(bloc, (holder) => holder.matchList);
   const { h } = useScaler();
   const full = FlagDAO.instance().getFlagValue('full') === true;
+  const [panelCache] = useState(() => new Map<string, CachedPanel>());
 
   return (
     <View style={[styles.page, { paddingHorizontal: h(8), paddingTop: full ? 0 : h(8) }]} testID="live-view">
@@ -23,24 +27,49 @@ export function LiveView() {
         <LoadingView />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
-          <CustomExpansionPanelList
-            animationDuration={200}
-            panels={matches.map((match) => ({
-              value: match.id,
-              headerBuilder: (isExpanded: boolean) => (
-                <MatchTitleView is_visible={match.is_visible} date_time={match.date_time} name={match.name} isExpanded={isExpanded} />
-              ),
-              body: <ExpandedGridView match={match} />,
-              isExpanded: false,
-              canTapOnHeader: match.is_visible,
-              backgroundColor: 'transparent',
-            }))}
-          />
+          <CustomExpansionPanelList animationDuration={200} panels={panelsOf(matches, panelCache)} />
           <View style={{ height: h(36) }} />
         </ScrollView>
       )}
     </View>
   );
+}
+
+interface CachedPanel {
+  content: string;
+  panel: CustomExpansionPanelRadio;
+}
+
+function panelOf(match: MatchVO): CustomExpansionPanelRadio {
+  return {
+    value: match.id,
+    headerBuilder: (isExpanded: boolean) => (
+      <MatchTitleView is_visible={match.is_visible} date_time={match.date_time} name={match.name} isExpanded={isExpanded} />
+    ),
+    body: <ExpandedGridView match={match} />,
+    isExpanded: false,
+    canTapOnHeader: match.is_visible,
+    backgroundColor: 'transparent',
+  };
+}
+
+/**
+ * Every delivery brings every match anew; a match whose record is unchanged keeps its panel, so
+ * that only the panels of changed matches are drawn again. The cache keeps this delivery's only.
+ */
+function panelsOf(matches: readonly MatchVO[], cache: Map<string, CachedPanel>): CustomExpansionPanelRadio[] {
+  const seen = new Set<string>();
+  const panels = matches.map((match) => {
+    const content = JSON.stringify(match.toMap());
+    seen.add(match.id);
+    const cached = cache.get(match.id);
+    if (cached && cached.content === content) return cached.panel;
+    const panel = panelOf(match);
+    cache.set(match.id, { content, panel });
+    return panel;
+  });
+  for (const id of [...cache.keys()]) if (!seen.has(id)) cache.delete(id);
+  return panels;
 }
 
 const styles = StyleSheet.create({
