@@ -5,6 +5,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { openApp, velkora } from './support';
+import { closeHomeMessages } from './support/catalogue';
 import { openPage } from './support/openPage';
 
 interface LoggedRequest {
@@ -312,6 +313,8 @@ test.describe('TV channel page', () => {
     await expect(app.getByTestId('home-page')).toBeVisible();
     await expect(app.getByTestId('detail-yote-than-page')).toHaveCount(0);
     await expect(app.getByTestId('lumivo-full-screen-page')).toHaveCount(0);
+    // The new root's home page opens its messages again.
+    await closeHomeMessages(app, true);
 
     await openPage(app, 'DetailYoteThanPage', params);
     await expectPlayingPast(app, 0.5);
