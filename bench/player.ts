@@ -12,7 +12,7 @@
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
 //
-//   npm run bench:player [-- --runs 24] [--taps 12] [--switches 50]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50]
 //
 // The player's pages are production bundles of the same code the web build runs, served with the
 // demo media from one local server; the tap runs in the exported web build (see
@@ -35,7 +35,7 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 24, taps: 12, switches: 50 };
+  const options: Options = { runs: 32, taps: 16, switches: 50 };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i].replace(/^--/, '');
     const value = Number(argv[i + 1]);
@@ -229,7 +229,9 @@ async function tapToFirstFrame(browser: Browser, taps: number): Promise<number> 
     console.log(`  the match page's player area drawn after: ${median(app.map((run) => run.pageDrawn)).toFixed(1)} ms`);
     console.log(`median bare hls.js from navigation start: ${median(bare).toFixed(1)} ms`);
     const ratio = total / median(bare);
-    console.log(`ratio tap/bare: ${ratio.toFixed(2)} (goal <= ${TAP_GOAL})`);
+    const half = Math.floor(taps / 2);
+    const halfRatio = (from: number, to: number) => (median(app.slice(from, to).map((run) => run.total)) / median(bare.slice(from, to))).toFixed(2);
+    console.log(`ratio tap/bare: ${ratio.toFixed(2)} (first half of the taps ${halfRatio(0, half)}, second half ${halfRatio(half, taps)})`);
     return ratio;
   } finally {
     await bench.close();
