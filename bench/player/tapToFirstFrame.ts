@@ -20,7 +20,8 @@ import { SimulatorServer } from '../../simulator/server/SimulatorServer';
 import { bareHlsRoute } from './serveBenchPages';
 
 const MATCH = 'match-02';
-const TILE = 'HD English';
+// The match's one tile with this label: an HLS stream that needs a request header.
+const TILE = 'FHD Burmese';
 const DEVICE = 'BENCH-TAP-0001';
 
 export interface TapRun {
@@ -42,6 +43,8 @@ export interface TapBench {
 
 interface Channel {
   url: string;
+  resolution: string;
+  language: string;
   header_key: string;
   header_link: string;
   is_header: boolean;
@@ -64,7 +67,8 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
   }
   const origin = server.origin;
   const seed = JSON.parse(fs.readFileSync(path.resolve(settings.seedFile), 'utf8')) as { matches: Record<string, { channels: Channel[] }> };
-  const channel = seed.matches[MATCH].channels[0];
+  const channel = seed.matches[MATCH].channels.find((entry) => `${entry.resolution} ${entry.language}` === TILE);
+  if (!channel) throw new Error(`${MATCH} has no "${TILE}" link in ${settings.seedFile}`);
   const stream = channel.url.replace('{{origin}}', origin);
   const header = channel.is_header ? `${channel.header_key}:${channel.header_link}` : '';
 
@@ -84,7 +88,7 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
         await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 30_000 });
         await page.getByRole('button', { name: 'Ok', exact: true }).click();
         await page.getByTestId(`panel-header-${MATCH}`).click();
-        const tile = page.getByTestId(`match-grid-${MATCH}`).getByRole('button', { name: TILE }).first();
+        const tile = page.getByTestId(`match-grid-${MATCH}`).getByRole('button', { name: TILE, exact: true });
         await tile.waitFor();
         // Let the home page's start-up work settle, as it has when a user gets to tap.
         await page.waitForTimeout(500);
