@@ -1,40 +1,49 @@
 // Player benchmark, in one Chromium run:
 //
-// 1. Time from opening the HLS demo stream to its first presented frame, for the application's
-//    player (through the player lab) and for a bare page with hls.js and a video element, ten
-//    times alternating, each in a fresh browser context; the medians and their ratio (goal <= 1.15).
-// 2. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
+// 1. Time from opening the HLS demo stream to its first presented frame, for the player view with
+//    its controls as a page shows it and for a bare page with hls.js and a video element,
+//    alternating, each open in a fresh browser context; the medians and their ratio (goal <= 1.15),
+//    with the ratio of each half of the runs to show how steady it is. For reading the figure, the
+//    same opens in the player lab and with the controller and the engine's picture alone.
+// 2. Tap to first frame: from the tap on a "m3u8" link tile in the Live tab of the web build to the
+//    match page's first frame, against a bare page that starts hls.js on the same stream at its
+//    navigation start (goal <= 1.3), with the parts the interstitial request and the page push take.
+// 3. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
 //
-//   npm run bench:player [-- --runs 10] [--switches 50]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50]
 //
-// Both pages are production bundles of the same code the web build runs, served with the demo
-// media from one local server.
+// The player's pages are production bundles of the same code the web build runs, served with the
+// demo media from one local server; the tap runs in the exported web build (see
+// bench/player/tapToFirstFrame.ts for its ports).
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 import { serveBenchPages } from './player/serveBenchPages';
+import { startTapBench, type TapRun } from './player/tapToFirstFrame';
 
 const RATIO_GOAL = 1.15;
+const TAP_GOAL = 1.3;
 const STREAM = '/media/hls/master.m3u8';
 
 interface Options {
   runs: number;
+  taps: number;
   switches: number;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 10, switches: 50 };
+  const options: Options = { runs: 32, taps: 16, switches: 50 };
   for (let i = 0; i < argv.length; i++) {
-    const name = argv[i];
+    const name = argv[i].replace(/^--/, '');
     const value = Number(argv[i + 1]);
-    if ((name === '--runs' || name === '--switches') && Number.isInteger(value) && value >= 1) {
-      options[name === '--runs' ? 'runs' : 'switches'] = value;
+    if ((name === 'runs' || name === 'taps' || name === 'switches') && Number.isInteger(value) && value >= 1) {
+      options[name] = value;
       i++;
     } else {
-      throw new Error(`unknown or incomplete option ${name} (known: --runs N, --switches N)`);
+      throw new Error(`unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N)`);
     }
   }
   return options;
@@ -63,8 +72,8 @@ async function freshPage(browser: Browser, url: string): Promise<{ page: Page; c
   };
 }
 
-/** Ours: from the lab's open() to the first frame its engine element presents. */
-async function playerFirstFrame(browser: Browser, origin: string, page_ = 'lab'): Promise<number> {
+/** Ours: from the page's open() to the first frame its engine element presents. */
+async function playerFirstFrame(browser: Browser, origin: string, page_: string): Promise<number> {
   const { page, close } = await freshPage(browser, `${origin}/player/?page=${page_}`);
   try {
     await page.waitForFunction(() => (window as unknown as { velkora?: { playerLab?: unknown } }).velkora?.playerLab);
@@ -189,6 +198,46 @@ function countTemporaryFiles(page: Page): Promise<number> {
   );
 }
 
+async function tapToFirstFrame(browser: Browser, taps: number): Promise<number> {
+  console.log('\nStarting the application (seeded emulator, web build, server) for the tap ...');
+  const bench = await startTapBench(browser);
+  try {
+    await bench.app();
+    await bench.bare();
+    console.log(`\n${taps} taps on a "m3u8" link tile in the Live tab, alternating with a bare page, a fresh browser context each`);
+    console.log('measure: ms from the tap to the match page\'s first frame; bare: from its navigation start\n');
+    console.log('tap   app     interstitial  push  page drawn   bare hls.js');
+    const app: TapRun[] = [];
+    const bare: number[] = [];
+    for (let run = 1; run <= taps; run++) {
+      if (run % 2 === 1) {
+        app.push(await bench.app());
+        bare.push(await bench.bare());
+      } else {
+        bare.push(await bench.bare());
+        app.push(await bench.app());
+      }
+      const last = app[run - 1];
+      console.log(
+        `${String(run).padStart(3)}   ${last.total.toFixed(1).padEnd(7)} ${last.interstitial.toFixed(1).padEnd(13)} ${last.push.toFixed(1).padEnd(5)} ${last.pageDrawn.toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`,
+      );
+    }
+    const total = median(app.map((run) => run.total));
+    console.log(`\nmedian tap to first frame: ${total.toFixed(1)} ms`);
+    console.log(`  of which the tap's handler asking for the interstitial: ${median(app.map((run) => run.interstitial)).toFixed(1)} ms`);
+    console.log(`  and pushing the match page: ${median(app.map((run) => run.push)).toFixed(1)} ms`);
+    console.log(`  the match page's player area drawn after: ${median(app.map((run) => run.pageDrawn)).toFixed(1)} ms`);
+    console.log(`median bare hls.js from navigation start: ${median(bare).toFixed(1)} ms`);
+    const ratio = total / median(bare);
+    const half = Math.floor(taps / 2);
+    const halfRatio = (from: number, to: number) => (median(app.slice(from, to).map((run) => run.total)) / median(bare.slice(from, to))).toFixed(2);
+    console.log(`ratio tap/bare: ${ratio.toFixed(2)} (first half of the taps ${halfRatio(0, half)}, second half ${halfRatio(half, taps)})`);
+    return ratio;
+  } finally {
+    await bench.close();
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   console.log('Bundling the benchmark pages ...');
@@ -200,41 +249,48 @@ async function main(): Promise<void> {
   });
   try {
     // One unmeasured open each warms the server's file cache and the browser process.
-    await playerFirstFrame(browser, server.origin);
+    await playerFirstFrame(browser, server.origin, 'view');
     await bareFirstFrame(browser, server.origin);
 
     console.log(`\n${options.runs} opens of ${STREAM} each, alternating, a fresh browser context per open`);
     console.log('measure: ms from opening the stream to its first presented frame\n');
-    console.log('open  player      bare hls.js');
+    console.log('open  player view  bare hls.js');
     const player: number[] = [];
     const bare: number[] = [];
     for (let run = 1; run <= options.runs; run++) {
       const playerFirst = run % 2 === 1;
-      const a = playerFirst ? await playerFirstFrame(browser, server.origin) : await bareFirstFrame(browser, server.origin);
-      const b = playerFirst ? await bareFirstFrame(browser, server.origin) : await playerFirstFrame(browser, server.origin);
+      const a = playerFirst ? await playerFirstFrame(browser, server.origin, 'view') : await bareFirstFrame(browser, server.origin);
+      const b = playerFirst ? await bareFirstFrame(browser, server.origin) : await playerFirstFrame(browser, server.origin, 'view');
       player.push(playerFirst ? a : b);
       bare.push(playerFirst ? b : a);
-      console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(11)} ${bare[run - 1].toFixed(1)}`);
+      console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`);
     }
-    const playerMedian = median(player);
-    const bareMedian = median(bare);
-    console.log(`\nmedian player: ${playerMedian.toFixed(1)} ms`);
-    console.log(`median bare hls.js: ${bareMedian.toFixed(1)} ms`);
-    console.log(`ratio player/bare: ${(playerMedian / bareMedian).toFixed(2)} (goal <= ${RATIO_GOAL})`);
+    const viewRatio = median(player) / median(bare);
+    const half = Math.floor(options.runs / 2);
+    const halfRatio = (from: number, to: number) => (median(player.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
+    console.log(`\nmedian player view with controls: ${median(player).toFixed(1)} ms`);
+    console.log(`median bare hls.js: ${median(bare).toFixed(1)} ms`);
+    console.log(`ratio view/bare: ${viewRatio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, options.runs)})`);
 
-    // For reading the figure: the same opens in the player view with its controls as a page shows
-    // it (no lab form or log), and with the controller and the engine's picture alone, show how
-    // much of the difference is drawing the UI.
+    // For reading the figure: the player lab (with its form and log), and the controller with the
+    // engine's picture alone, against the same bare median.
+    const extra = Math.max(8, Math.floor(options.runs / 2));
     for (const [mode, title] of [
-      ['view', 'player view with controls, no lab'],
+      ['lab', 'player lab'],
       ['core', 'controller + picture alone'],
     ] as const) {
       const times: number[] = [];
-      for (let run = 1; run <= options.runs; run++) times.push(await playerFirstFrame(browser, server.origin, mode));
-      console.log(`median ${title}: ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / bareMedian).toFixed(2)}`);
+      for (let run = 1; run <= extra; run++) times.push(await playerFirstFrame(browser, server.origin, mode));
+      console.log(`median ${title} (${extra} opens): ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / median(bare)).toFixed(2)}`);
     }
 
+    const tapRatio = await tapToFirstFrame(browser, options.taps);
+
     await switchSources(browser, server.origin, options.switches);
+
+    console.log('');
+    console.log(`goal player view with controls vs bare hls.js: ${viewRatio.toFixed(2)} (<= ${RATIO_GOAL})`);
+    console.log(`goal tap to first frame: ${tapRatio.toFixed(2)} (<= ${TAP_GOAL})`);
   } finally {
     await browser.close();
     await server.close();

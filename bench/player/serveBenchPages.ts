@@ -38,7 +38,7 @@ async function bundle(entry: string, prefix: string): Promise<Bundle> {
     outdir: path.join(ROOT, '.bench-out'),
     publicPath: prefix,
     assetNames: '[name]-[hash]',
-    minify: true,
+    minify: process.env.BENCH_MINIFY !== '0',
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
@@ -84,7 +84,12 @@ function page(prefix: string, { script, assets }: Bundle): RouteHandler {
   };
 }
 
+/** The bare hls.js page alone, under /bare/, for a server of another kind to serve. */
+export async function bareHlsRoute(): Promise<RouteHandler> {
+  return page('/bare/', await bundle('bareHls.ts', '/bare/'));
+}
+
 export async function serveBenchPages(): Promise<TestServer> {
-  const [player, bare] = await Promise.all([bundle('PlayerBenchApp.tsx', '/player/'), bundle('bareHls.ts', '/bare/')]);
-  return startTestServer(page('/player/', player), page('/bare/', bare), createMediaRoutes(), createRelayRoute());
+  const [player, bare] = await Promise.all([bundle('PlayerBenchApp.tsx', '/player/'), bareHlsRoute()]);
+  return startTestServer(page('/player/', player), bare, createMediaRoutes(), createRelayRoute());
 }

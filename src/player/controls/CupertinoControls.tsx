@@ -7,11 +7,11 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/Logger';
-import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoAsmsTrack } from '../controller/LumivoAsmsTrack';
 import type { LumivoController } from '../controller/LumivoController';
 import { errorText } from '../util/errorText';
+import { useDeferredNotifier } from '../util/useDeferredNotifier';
 
 import { ControlsBottomBar } from './ControlsBottomBar';
 import { WHITE } from './controlsColors';
@@ -43,14 +43,14 @@ export function CupertinoControls({ controller, label, onLabelPress, onControlsV
   const barHeight = barHeightFor(scaler.screenWidth, scaler.screenHeight);
   const settings = controller.configuration.controlsConfiguration;
 
-  const value = useNotifier(controller, (c) => c.value);
-  const countdown = useNotifier(controller, (c) => c.countdownSeconds);
-  const fullScreen = useNotifier(controller, (c) => c.isFullScreen);
-  const translations = useNotifier(controller, (c) => c.translations);
-  const tracks = useNotifier(controller, (c) => c.qualityTracks);
-  const selectedTrack = useNotifier(controller, (c) => c.selectedTrack);
-  const controlsEnabled = useNotifier(controller, (c) => c.controlsEnabled) && settings.showControls;
-  const live = useNotifier(controller, (c) => c.isLiveStream());
+  const value = useDeferredNotifier(controller, (c) => c.value);
+  const countdown = useDeferredNotifier(controller, (c) => c.countdownSeconds);
+  const fullScreen = useDeferredNotifier(controller, (c) => c.isFullScreen);
+  const translations = useDeferredNotifier(controller, (c) => c.translations);
+  const tracks = useDeferredNotifier(controller, (c) => c.qualityTracks);
+  const selectedTrack = useDeferredNotifier(controller, (c) => c.selectedTrack);
+  const controlsEnabled = useDeferredNotifier(controller, (c) => c.controlsEnabled) && settings.showControls;
+  const live = useDeferredNotifier(controller, (c) => c.isLiveStream());
 
   const [qualityListOpen, setQualityListOpen] = useState(false);
   const lastVolume = useRef<number | null>(null);

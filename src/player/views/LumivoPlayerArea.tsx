@@ -1,6 +1,7 @@
 // The player area: a full-width black box with the player's proportions, stacking the picture, the
 // subtitles and the controls. Empty until a source has been opened.
 
+import { useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../core/useNotifier';
@@ -30,23 +31,47 @@ export function playerAspectRatio(controller: LumivoController, fullScreen: bool
   return controller.configuration.aspectRatio ?? DEFAULT_ASPECT_RATIO;
 }
 
+/** At most this long after the area appears, the controls are drawn even while the source still loads. */
+export const OVERLAYS_AT_MOST_AFTER_MS = 200;
+
+/**
+ * The picture first. The subtitles and the controls (whose bars show only after a moment anyway)
+ * are drawn once the source is ready or has failed, or after a short while, and in an
+ * interruptible render: drawing them while the stream starts would hold up its first requests, its
+ * MediaSource opening and its first frame.
+ */
+function useOverlaysDrawn(controller: LumivoController): boolean {
+  const settled = useNotifier(controller, (c) => (c.isVideoInitialized && (c.hasCurrentDataSourceStarted || !c.configuration.autoPlay)) || Boolean(c.value?.errorDescription));
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), OVERLAYS_AT_MOST_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return useDeferredValue(settled || waited, false);
+}
+
 export function LumivoPlayerArea({ controller, label, onLabelPress, onControlsVisibilityChanged, showPlayer = true }: Props) {
   const scaler = useScaler();
   const fullScreen = useNotifier(controller, (c) => c.isFullScreen);
   const hasSource = useNotifier(controller, (c) => c.currentDataSource !== null);
   const aspectRatio = playerAspectRatio(controller, fullScreen && showPlayer, scaler.screenWidth, scaler.screenHeight);
+  const overlaysDrawn = useOverlaysDrawn(controller);
   return (
     <View style={[styles.area, { aspectRatio }]} testID="lumivo-player-area">
       {hasSource && showPlayer ? (
         <>
           <LumivoPicture controller={controller} />
-          <LumivoSubtitlesView controller={controller} />
-          <LumivoControls
-            controller={controller}
-            label={label}
-            onLabelPress={onLabelPress}
-            onControlsVisibilityChanged={onControlsVisibilityChanged}
-          />
+          {overlaysDrawn ? (
+            <>
+              <LumivoSubtitlesView controller={controller} />
+              <LumivoControls
+                controller={controller}
+                label={label}
+                onLabelPress={onLabelPress}
+                onControlsVisibilityChanged={onControlsVisibilityChanged}
+              />
+            </>
+          ) : null}
         </>
       ) : null}
     </View>

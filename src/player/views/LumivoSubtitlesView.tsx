@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier } from '../../core/useNotifier';
 import type { LumivoController } from '../controller/LumivoController';
+import { useDeferredNotifier } from '../util/useDeferredNotifier';
 
 interface Props {
   controller: LumivoController;
@@ -13,9 +13,9 @@ function plain(text: string): string {
 }
 
 export function LumivoSubtitlesView({ controller }: Props) {
-  const position = useNotifier(controller, (c) => c.value?.position ?? 0);
-  const lineCount = useNotifier(controller, (c) => c.subtitleLines.length);
-  const none = useNotifier(controller, (c) => (c.selectedSubtitlesSource?.type ?? 'none') === 'none');
+  const position = useDeferredNotifier(controller, (c) => c.value?.position ?? 0);
+  const lineCount = useDeferredNotifier(controller, (c) => c.subtitleLines.length);
+  const none = useDeferredNotifier(controller, (c) => (c.selectedSubtitlesSource?.type ?? 'none') === 'none');
   if (none || lineCount === 0) return null;
   const lines = controller.subtitleLinesAt(position).flatMap((line) => line.texts.map(plain));
   if (lines.length === 0) return null;

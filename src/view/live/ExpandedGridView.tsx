@@ -13,6 +13,9 @@ import { ResolutionAndLanguage } from '../detail/ResolutionAndLanguage';
 import { _navigateToDetail, type NavigateToDetail } from './navigateToDetail';
 import { visibleChannels } from './visibleChannels';
 
+// User Timing marks around a tap's work, which the player benchmark reads (nothing where there is none).
+const mark = (name: string) => (globalThis as { performance?: { mark?: (markName: string) => unknown } }).performance?.mark?.(name);
+
 /**
  * A match panel's body: the grid of its links. A tap asks for an interstitial and opens the link's
  * page at once, under the ad. The Highlights list passes its own navigation.
@@ -42,8 +45,11 @@ export function ExpandedGridView({ match, navigateToDetail = _navigateToDetail }
                   isSelected={false}
                   hasFixedHeight={false}
                   onTap={() => {
+                    mark('velkora:link-tap');
                     interstitial.showInterstitialAd(() => {});
+                    mark('velkora:interstitial-asked');
                     navigateToDetail(navigation, channels[index], channels, match, index);
+                    mark('velkora:page-pushed');
                   }}
                 />
               </View>

@@ -31,6 +31,9 @@ export class HlsAdapter implements StreamAdapter {
     this.hls = new Hls({
       ...hlsBufferConfig(context.buffering),
       ...HLS_LOAD_POLICY,
+      // The first segment loads as soon as its playlist arrives, not at the first tick after the
+      // element's MediaSource opens: a page busy drawing opens it late and would lose a whole tick.
+      startFragPrefetch: true,
       // The player draws subtitles itself from the manifest; hls.js must not show them as well.
       enableWebVTT: false,
       enableIMSC1: false,

@@ -1,0 +1,147 @@
+// Tap to first frame: in the application's web build (home page on the live catalogue, a match
+// panel open), from the tap on a "m3u8" link tile to the first frame the match page's player
+// presents; against a bare page that starts hls.js on the same stream (and its header) as its
+// script runs, timed from its navigation start. Each run in a fresh browser context, alternating.
+//
+// The application runs as `npm start` runs it (seeded emulator, web build, simulator server), on
+// BENCH_APP_PORT and BENCH_APP_FIRESTORE_PORT (defaults 18480 and 18485).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { exportWebIfChanged } from '../../simulator/export/webExport';
+import { Runtime } from '../../simulator/process/Runtime';
+import { parsePort, runtimeSettings } from '../../simulator/runtimeSettings';
+import { startSeededEmulator } from '../../simulator/seededEmulator';
+import { routes } from '../../simulator/server/routes';
+import { SimulatorServer } from '../../simulator/server/SimulatorServer';
+
+import { bareHlsRoute } from './serveBenchPages';
+
+const MATCH = 'match-02';
+// The match's one tile with this label: an HLS stream that needs a request header.
+const TILE = 'FHD Burmese';
+const DEVICE = 'BENCH-TAP-0001';
+
+export interface TapRun {
+  /** ms from the tap (its pointerup) to the first frame on the match page. */
+  total: number;
+  /** ms the tap's handler spent asking for the interstitial, and pushing the match page. */
+  interstitial: number;
+  push: number;
+  /** ms from the tap until the match page's player area is in the page. */
+  pageDrawn: number;
+}
+
+export interface TapBench {
+  app(): Promise<TapRun>;
+  /** ms from the bare page's navigation start to its first frame. */
+  bare(): Promise<number>;
+  close(): Promise<void>;
+}
+
+interface Channel {
+  url: string;
+  resolution: string;
+  language: string;
+  header_key: string;
+  header_link: string;
+  is_header: boolean;
+}
+
+export async function startTapBench(browser: Browser): Promise<TapBench> {
+  // The runtime's routes read their settings from the environment.
+  process.env.PORT = String(parsePort(process.env.BENCH_APP_PORT, 18480, 'BENCH_APP_PORT'));
+  process.env.FIRESTORE_PORT = String(parsePort(process.env.BENCH_APP_FIRESTORE_PORT, 18485, 'BENCH_APP_FIRESTORE_PORT'));
+  const settings = runtimeSettings();
+  const runtime = new Runtime();
+  let server: SimulatorServer | null = null;
+  try {
+    await startSeededEmulator(runtime, settings);
+    await exportWebIfChanged(settings.rootDir, settings.distDir);
+    server = await SimulatorServer.start([await bareHlsRoute(), ...routes], settings.port, 'PORT');
+  } catch (error) {
+    await runtime.stopAll();
+    throw error;
+  }
+  const origin = server.origin;
+  const seed = JSON.parse(fs.readFileSync(path.resolve(settings.seedFile), 'utf8')) as { matches: Record<string, { channels: Channel[] }> };
+  const channel = seed.matches[MATCH].channels.find((entry) => `${entry.resolution} ${entry.language}` === TILE);
+  if (!channel) throw new Error(`${MATCH} has no "${TILE}" link in ${settings.seedFile}`);
+  const stream = channel.url.replace('{{origin}}', origin);
+  const header = channel.is_header ? `${channel.header_key}:${channel.header_link}` : '';
+
+  const fresh = async (): Promise<Page> => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    await context.addInitScript(() => window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true })));
+    return context.newPage();
+  };
+
+  return {
+    async app() {
+      const page = await fresh();
+      try {
+        await page.goto(`${origin}/app.html?os=android&device=${DEVICE}`);
+        // The home page's messages: the house ad above the message.
+        await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Ok', exact: true }).click();
+        await page.getByTestId(`panel-header-${MATCH}`).click();
+        const tile = page.getByTestId(`match-grid-${MATCH}`).getByRole('button', { name: TILE, exact: true });
+        await tile.waitFor();
+        // Let the home page's start-up work settle, as it has when a user gets to tap.
+        await page.waitForTimeout(500);
+        const result = page.evaluate(
+          () =>
+            new Promise<{ tap: number; area: number; frame: number; marks: Record<string, number> }>((resolve) => {
+              let tap: number | null = null;
+              let area: number | null = null;
+              window.addEventListener('pointerup', (event) => (tap ??= event.timeStamp), { capture: true, once: true });
+              const observer = new MutationObserver(() => {
+                if (tap === null) return;
+                const shown = document.querySelector('[data-testid="lumivo-player-area"]');
+                if (shown && area === null) area = performance.now();
+                const video = shown?.querySelector('video');
+                if (!video) return;
+                observer.disconnect();
+                video.requestVideoFrameCallback((now) => {
+                  const marks: Record<string, number> = {};
+                  for (const entry of performance.getEntriesByType('mark')) if (entry.name.startsWith('velkora:')) marks[entry.name] = entry.startTime;
+                  resolve({ tap: tap!, area: area!, frame: now, marks });
+                });
+              });
+              observer.observe(document, { childList: true, subtree: true });
+            }),
+        );
+        // The listener is in place once evaluate has started; one more round trip makes sure.
+        await page.evaluate(() => undefined);
+        await tile.click();
+        const { tap, area, frame, marks } = await result;
+        const at = (name: string) => marks[`velkora:${name}`] ?? Number.NaN;
+        return {
+          total: frame - tap,
+          interstitial: at('interstitial-asked') - at('link-tap'),
+          push: at('page-pushed') - at('interstitial-asked'),
+          pageDrawn: area - tap,
+        };
+      } finally {
+        await page.context().close();
+      }
+    },
+    async bare() {
+      const page = await fresh();
+      try {
+        const query = new URLSearchParams({ start: stream, ...(header ? { header } : {}) });
+        await page.goto(`${origin}/bare/?${query.toString()}`);
+        return await page.evaluate(() => window.bare.firstFrame!);
+      } finally {
+        await page.context().close();
+      }
+    },
+    async close() {
+      await server?.stop();
+      await runtime.stopAll();
+    },
+  };
+}
