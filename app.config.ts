@@ -13,7 +13,9 @@ const buildLinks = {
   instagram: env.VELKORA_INSTAGRAM_URL ?? 'https://www.instagram.com/velkorapro',
   twitter: env.VELKORA_TWITTER_URL ?? 'https://twitter.com/velkorapro',
   privacyPolicy: env.VELKORA_PRIVACY_POLICY_URL ?? 'https://velkorapro.github.io/privacy-policy',
-  googlePlay: env.VELKORA_GOOGLE_PLAY_URL ?? `https://play.google.com/store/apps/details?id=${env.VELKORA_ANDROID_PACKAGE ?? 'com.velkora.pro'}`,
+  googlePlay:
+    env.VELKORA_GOOGLE_PLAY_URL ??
+    `https://play.google.com/store/apps/details?id=${env.VELKORA_ANDROID_PACKAGE ?? 'com.velkora.pro'}`,
   appStore: env.VELKORA_APP_STORE_URL ?? 'https://apps.apple.com/app/velkora-pro/id0000000000',
 };
 
@@ -39,7 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 56,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#004FAC' },
     googleServicesFile: env.VELKORA_ANDROID_GOOGLE_SERVICES_FILE,
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single', name: 'Velkora Pro' },
   plugins: [

@@ -32,7 +32,12 @@ const playerZone = {
 };
 
 // The ground floor and the ports stand on nothing of the application.
-const coreZone = { target: './src/core', from: './src', except: ['./core'], message: 'src/core imports nothing of the application.' };
+const coreZone = {
+  target: './src/core',
+  from: './src',
+  except: ['./core'],
+  message: 'src/core imports nothing of the application.',
+};
 const platformZone = {
   target: './src/platform',
   from: './src',
@@ -84,7 +89,16 @@ const PHONE_ONLY = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/empty-app/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*', 'simulator/media/files/**'],
+    ignores: [
+      'dist/*',
+      'bench/empty-app/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'playwright-report/*',
+      'simulator/media/files/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

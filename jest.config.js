@@ -30,10 +30,16 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/simulator/**/*.test.ts', '<rootDir>/seed/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/seed/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
     },
     {
       displayName: 'emulator',
@@ -42,7 +48,7 @@ module.exports = {
       globalSetup: '<rootDir>/jest/emulatorSetup.ts',
       globalTeardown: '<rootDir>/jest/emulatorTeardown.ts',
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
     },
   ],
 };

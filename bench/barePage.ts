@@ -19,7 +19,8 @@ export async function serveBarePage(entry: string): Promise<{ origin: string; cl
     logLevel: 'error',
   });
   const script = result.outputFiles[0].text;
-  const html = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/bundle.js"></script></body></html>';
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/bundle.js"></script></body></html>';
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/bundle.js') res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(script);

@@ -110,7 +110,10 @@ export async function measureContent(
     // tsx names the functions it compiles through a helper that pages do not have.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     if (preferences) {
-      await context.addInitScript((value) => window.localStorage.setItem('velkora.preferences', value), JSON.stringify(preferences));
+      await context.addInitScript(
+        (value) => window.localStorage.setItem('velkora.preferences', value),
+        JSON.stringify(preferences),
+      );
     }
     const page = await context.newPage();
     await page.addInitScript(observeContent, selector);

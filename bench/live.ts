@@ -40,9 +40,17 @@ const project: WebApp = {
   name: 'project',
   dir: ROOT,
   dist: path.join(ROOT, 'dist'),
-  sources: ['src', 'assets', 'index.tsx', 'app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map(
-    (entry) => path.join(ROOT, entry),
-  ),
+  sources: [
+    'src',
+    'assets',
+    'index.tsx',
+    'app.config.ts',
+    'app.json',
+    'package.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ].map((entry) => path.join(ROOT, entry)),
 };
 
 function parseRuns(argv: string[]): number {
@@ -80,7 +88,8 @@ async function serveBarePage(): Promise<{ origin: string; close(): Promise<void>
     logLevel: 'error',
   });
   const script = result.outputFiles[0].text;
-  const html = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/bundle.js"></script></body></html>';
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/bundle.js"></script></body></html>';
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/bundle.js') res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(script);
@@ -163,7 +172,18 @@ function benchMatches(count: number, origin: string): Seed {
       is_pin: i % 10 === 0,
       date_time: { $timestamp: `+${i + 1}h` },
       // The second match has forty links: the open panel the responsiveness check uses.
-      channels: Array.from({ length: i === 1 ? PANEL_LINKS : 3 }, (_, k) => k + 1).map((link) => ({ id: link, is_visible: true, url_type: 'm3u8', url: `${origin}/media/hls/master.m3u8`, is_header: true, header_key: 'X-Velkora-Key', header_link: 'demo', language: 'English', resolution: 'HD', is_ios: false })),
+      channels: Array.from({ length: i === 1 ? PANEL_LINKS : 3 }, (_, k) => k + 1).map((link) => ({
+        id: link,
+        is_visible: true,
+        url_type: 'm3u8',
+        url: `${origin}/media/hls/master.m3u8`,
+        is_header: true,
+        header_key: 'X-Velkora-Key',
+        header_link: 'demo',
+        language: 'English',
+        resolution: 'HD',
+        is_ios: false,
+      })),
     };
   }
   return matches;
@@ -173,7 +193,12 @@ function benchNews(count: number, origin: string): Seed {
   const news: Seed = {};
   for (let i = 0; i < count; i += 1) {
     const id = String(1000 + i);
-    news[id] = { id, tilte: `Bench story ${i}: the league at a glance`, image_link: `${origin}/demo/images/news_1.png`, body: `Story ${i}.` };
+    news[id] = {
+      id,
+      tilte: `Bench story ${i}: the league at a glance`,
+      image_link: `${origin}/demo/images/news_1.png`,
+      body: `Story ${i}.`,
+    };
   }
   return news;
 }
@@ -186,7 +211,10 @@ async function seedCatalogue(host: string, seed: string, catalogue: Catalogue): 
   for (const collection of ['matches', 'news', 'inappdialog', 'inappmessage']) {
     for (const id of Object.keys(demo[collection] ?? {})) await deleteDocument(host, collection, id, catalogue.projectId);
   }
-  const content = { matches: benchMatches(catalogue.matches, catalogue.origin), news: benchNews(catalogue.news, catalogue.origin) };
+  const content = {
+    matches: benchMatches(catalogue.matches, catalogue.origin),
+    news: benchNews(catalogue.news, catalogue.origin),
+  };
   await writeDocuments(host, parseSeedContent(content, { now: new Date(), origin: catalogue.origin }), catalogue.projectId);
 }
 
@@ -259,7 +287,14 @@ async function measureOpenPanel(browser: Browser, url: string, host: string, sid
       const name = `Bench renamed ${run} vs Bench Away 2`;
       const drawn = armWatch(page, name);
       const written = Date.now();
-      await writeDocuments(host, parseSeedContent({ matches: { 'bench-002': { ...benchMatches(3, side.origin)['bench-002'], name } } }, { now: new Date(), origin: side.origin }), side.projectId);
+      await writeDocuments(
+        host,
+        parseSeedContent(
+          { matches: { 'bench-002': { ...benchMatches(3, side.origin)['bench-002'], name } } },
+          { now: new Date(), origin: side.origin },
+        ),
+        side.projectId,
+      );
       return (await drawn).frame - written;
     };
     const taps: number[] = [];
@@ -278,8 +313,12 @@ async function measureOpenPanel(browser: Browser, url: string, host: string, sid
         (wantOpen ? open : closed).push(await update(++run));
       }
     }
-    console.log(`\nopen panel with ${PANEL_LINKS} links, 300 matches: tap to links drawn ${median(taps).toFixed(1)} ms (median of ${taps.length})`);
-    console.log(`an update drawn with it open ${median(open).toFixed(1)} ms, closed ${median(closed).toFixed(1)} ms (medians of ${runs}; ratio ${(median(open) / Math.max(median(closed), 1)).toFixed(2)})`);
+    console.log(
+      `\nopen panel with ${PANEL_LINKS} links, 300 matches: tap to links drawn ${median(taps).toFixed(1)} ms (median of ${taps.length})`,
+    );
+    console.log(
+      `an update drawn with it open ${median(open).toFixed(1)} ms, closed ${median(closed).toFixed(1)} ms (medians of ${runs}; ratio ${(median(open) / Math.max(median(closed), 1)).toFixed(2)})`,
+    );
   } finally {
     await context.close();
   }
@@ -294,9 +333,7 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
   const small = { projectId: 'demo-bench-small', matches: 30, news: 20 };
   const large = { projectId: 'demo-bench-large', matches: 300, news: 200 };
   const servers = await Promise.all(
-    [small, large].map((side) =>
-      serveBuild(project.dist, (origin) => configScript(origin, host, side.projectId)),
-    ),
+    [small, large].map((side) => serveBuild(project.dist, (origin) => configScript(origin, host, side.projectId))),
   );
   try {
     const [smallSide, largeSide] = [small, large].map((side, i) => ({ ...side, origin: servers[i].origin }));
@@ -328,7 +365,10 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
       times.news200.push(n200);
       console.log(`${String(run).padStart(4)}  ${[l30, l300, n20, n200].map((v) => v.toFixed(0).padEnd(9)).join(' ')}`);
     }
-    const m = Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])) as Record<keyof typeof times, number>;
+    const m = Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])) as Record<
+      keyof typeof times,
+      number
+    >;
     console.log(`\nmedian Live tab: 30 matches ${m.live30.toFixed(1)} ms, 300 matches ${m.live300.toFixed(1)} ms`);
     console.log(`median news list: 20 items ${m.news20.toFixed(1)} ms, 200 items ${m.news200.toFixed(1)} ms`);
     await measureOpenPanel(browser, url(largeSide), host, largeSide, runs);

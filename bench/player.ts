@@ -106,7 +106,10 @@ async function bareFirstFrame(browser: Browser, origin: string): Promise<number>
   const { page, close } = await freshPage(browser, `${origin}/bare/`);
   try {
     await page.waitForFunction(() => 'bare' in window);
-    return await page.evaluate((stream) => (window as unknown as { bare: { open(url: string): Promise<number> } }).bare.open(stream), STREAM);
+    return await page.evaluate(
+      (stream) => (window as unknown as { bare: { open(url: string): Promise<number> } }).bare.open(stream),
+      STREAM,
+    );
   } finally {
     await close();
   }
@@ -115,7 +118,11 @@ async function bareFirstFrame(browser: Browser, origin: string): Promise<number>
 async function switchSources(browser: Browser, origin: string, switches: number): Promise<void> {
   const { page, close } = await freshPage(browser, `${origin}/player/?page=playlist`);
   type Bench = {
-    playlistBench: { switchTo(index: number): void; state(): { index: number | null; ready: boolean; isPlaying: boolean; error: string | null }; close(): void };
+    playlistBench: {
+      switchTo(index: number): void;
+      state(): { index: number | null; ready: boolean; isPlaying: boolean; error: string | null };
+      close(): void;
+    };
     videoEngine: { instanceCount(): number; hlsInstanceCount(): number };
   };
   const counts = () =>
@@ -135,7 +142,9 @@ async function switchSources(browser: Browser, origin: string, switches: number)
       const current = await state();
       if (current.index === index && current.ready && current.isPlaying) return;
       if (current.error !== null || Date.now() > deadline) {
-        const log = await page.evaluate(() => (window as unknown as { velkora: { log: readonly string[] } }).velkora.log.slice(-5));
+        const log = await page.evaluate(() =>
+          (window as unknown as { velkora: { log: readonly string[] } }).velkora.log.slice(-5),
+        );
         throw new Error(`source ${index} did not play: ${JSON.stringify(current)}; last log lines: ${log.join(' | ')}`);
       }
       await page.waitForTimeout(20);
@@ -160,7 +169,11 @@ async function switchSources(browser: Browser, origin: string, switches: number)
     const tempWhilePlaying = await countTemporaryFiles(page);
 
     await page.evaluate(() => (window as unknown as { velkora: Bench }).velkora.playlistBench.close());
-    await page.waitForFunction(() => (window as unknown as { velkora: Bench }).velkora.videoEngine.instanceCount() === 0, null, { timeout: 10_000 }).catch(() => undefined);
+    await page
+      .waitForFunction(() => (window as unknown as { velkora: Bench }).velkora.videoEngine.instanceCount() === 0, null, {
+        timeout: 10_000,
+      })
+      .catch(() => undefined);
     // Deleting the files follows the engine's release.
     await page.waitForTimeout(500);
     const tempLeft = await countTemporaryFiles(page);
@@ -169,7 +182,9 @@ async function switchSources(browser: Browser, origin: string, switches: number)
     console.log(`\n${switches} source switches in a playlist (network HLS and a memory mp4), each until playing`);
     console.log(`engine instances alive after: ${alive.engines} (goal 1)`);
     console.log(`hls.js instances alive after: ${alive.hls} (goal 1)`);
-    console.log(`JS heap: ${(heapBefore / 1048576).toFixed(1)} MB before, ${(heapAfter / 1048576).toFixed(1)} MB after, growth ${((heapAfter - heapBefore) / 1048576).toFixed(2)} MB`);
+    console.log(
+      `JS heap: ${(heapBefore / 1048576).toFixed(1)} MB before, ${(heapAfter / 1048576).toFixed(1)} MB after, growth ${((heapAfter - heapBefore) / 1048576).toFixed(2)} MB`,
+    );
     console.log(`temporary files while the playlist lives: ${tempWhilePlaying}; left after it is gone: ${tempLeft} (goal 0)`);
     console.log(`engine and hls.js instances after the playlist is gone: ${afterClose.engines} and ${afterClose.hls}`);
   } finally {
@@ -204,8 +219,10 @@ async function tapToFirstFrame(browser: Browser, taps: number): Promise<number> 
   try {
     await bench.app();
     await bench.bare();
-    console.log(`\n${taps} taps on a "m3u8" link tile in the Live tab, alternating with a bare page, a fresh browser context each`);
-    console.log('measure: ms from the tap to the match page\'s first frame; bare: from its navigation start\n');
+    console.log(
+      `\n${taps} taps on a "m3u8" link tile in the Live tab, alternating with a bare page, a fresh browser context each`,
+    );
+    console.log("measure: ms from the tap to the match page's first frame; bare: from its navigation start\n");
     console.log('tap   app     interstitial  push  page drawn   bare hls.js');
     const app: TapRun[] = [];
     const bare: number[] = [];
@@ -224,14 +241,19 @@ async function tapToFirstFrame(browser: Browser, taps: number): Promise<number> 
     }
     const total = median(app.map((run) => run.total));
     console.log(`\nmedian tap to first frame: ${total.toFixed(1)} ms`);
-    console.log(`  of which the tap's handler asking for the interstitial: ${median(app.map((run) => run.interstitial)).toFixed(1)} ms`);
+    console.log(
+      `  of which the tap's handler asking for the interstitial: ${median(app.map((run) => run.interstitial)).toFixed(1)} ms`,
+    );
     console.log(`  and pushing the match page: ${median(app.map((run) => run.push)).toFixed(1)} ms`);
     console.log(`  the match page's player area drawn after: ${median(app.map((run) => run.pageDrawn)).toFixed(1)} ms`);
     console.log(`median bare hls.js from navigation start: ${median(bare).toFixed(1)} ms`);
     const ratio = total / median(bare);
     const half = Math.floor(taps / 2);
-    const halfRatio = (from: number, to: number) => (median(app.slice(from, to).map((run) => run.total)) / median(bare.slice(from, to))).toFixed(2);
-    console.log(`ratio tap/bare: ${ratio.toFixed(2)} (first half of the taps ${halfRatio(0, half)}, second half ${halfRatio(half, taps)})`);
+    const halfRatio = (from: number, to: number) =>
+      (median(app.slice(from, to).map((run) => run.total)) / median(bare.slice(from, to))).toFixed(2);
+    console.log(
+      `ratio tap/bare: ${ratio.toFixed(2)} (first half of the taps ${halfRatio(0, half)}, second half ${halfRatio(half, taps)})`,
+    );
     return ratio;
   } finally {
     await bench.close();
@@ -259,8 +281,12 @@ async function main(): Promise<void> {
     const bare: number[] = [];
     for (let run = 1; run <= options.runs; run++) {
       const playerFirst = run % 2 === 1;
-      const a = playerFirst ? await playerFirstFrame(browser, server.origin, 'view') : await bareFirstFrame(browser, server.origin);
-      const b = playerFirst ? await bareFirstFrame(browser, server.origin) : await playerFirstFrame(browser, server.origin, 'view');
+      const a = playerFirst
+        ? await playerFirstFrame(browser, server.origin, 'view')
+        : await bareFirstFrame(browser, server.origin);
+      const b = playerFirst
+        ? await bareFirstFrame(browser, server.origin)
+        : await playerFirstFrame(browser, server.origin, 'view');
       player.push(playerFirst ? a : b);
       bare.push(playerFirst ? b : a);
       console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`);
@@ -270,7 +296,9 @@ async function main(): Promise<void> {
     const halfRatio = (from: number, to: number) => (median(player.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
     console.log(`\nmedian player view with controls: ${median(player).toFixed(1)} ms`);
     console.log(`median bare hls.js: ${median(bare).toFixed(1)} ms`);
-    console.log(`ratio view/bare: ${viewRatio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, options.runs)})`);
+    console.log(
+      `ratio view/bare: ${viewRatio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, options.runs)})`,
+    );
 
     // For reading the figure: the player lab (with its form and log), and the controller with the
     // engine's picture alone, against the same bare median.
@@ -281,7 +309,9 @@ async function main(): Promise<void> {
     ] as const) {
       const times: number[] = [];
       for (let run = 1; run <= extra; run++) times.push(await playerFirstFrame(browser, server.origin, mode));
-      console.log(`median ${title} (${extra} opens): ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / median(bare)).toFixed(2)}`);
+      console.log(
+        `median ${title} (${extra} opens): ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / median(bare)).toFixed(2)}`,
+      );
     }
 
     const tapRatio = await tapToFirstFrame(browser, options.taps);

@@ -41,16 +41,27 @@ const project: WebApp = {
   name: 'project',
   dir: ROOT,
   dist: path.join(ROOT, 'dist'),
-  sources: ['src', 'assets', 'index.tsx', 'app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map(
-    (entry) => path.join(ROOT, entry),
-  ),
+  sources: [
+    'src',
+    'assets',
+    'index.tsx',
+    'app.config.ts',
+    'app.json',
+    'package.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ].map((entry) => path.join(ROOT, entry)),
 };
 
 const empty: WebApp = {
   name: 'empty',
   dir: EMPTY_DIR,
   dist: path.join(EMPTY_DIR, 'dist'),
-  sources: [...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((entry) => path.join(EMPTY_DIR, entry)), path.join(ROOT, 'package-lock.json')],
+  sources: [
+    ...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((entry) => path.join(EMPTY_DIR, entry)),
+    path.join(ROOT, 'package-lock.json'),
+  ],
 };
 
 interface Options {
@@ -115,7 +126,11 @@ async function startEmulator(origin: string): Promise<FirestoreEmulator | null> 
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const subject = options.self ? { ...empty, name: 'empty (as project)' } : options.dist ? { ...project, dist: options.dist } : project;
+  const subject = options.self
+    ? { ...empty, name: 'empty (as project)' }
+    : options.dist
+      ? { ...project, dist: options.dist }
+      : project;
   await ensureExported(empty);
   if (!options.self && !options.dist) await ensureExported(project);
 
@@ -157,7 +172,9 @@ async function main(): Promise<void> {
     const ratio = subjectMedian / emptyMedian;
     console.log(`\nmedian ${subject.name}: ${subjectMedian.toFixed(1)} ms`);
     console.log(`median empty: ${emptyMedian.toFixed(1)} ms`);
-    console.log(`ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator ? '' : options.self ? '' : ' [without the Firestore emulator]'}`);
+    console.log(
+      `ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator ? '' : options.self ? '' : ' [without the Firestore emulator]'}`,
+    );
 
     if (!options.self && emulator) await measureFirstContent(browser, subjectServer.origin, emulator.host, options.runs);
   } finally {
@@ -184,7 +201,9 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
 
     const rows: Record<Side, ContentTiming>[] = [];
     console.log(`\nstart-up to first content: ${runs} cold loads each, rotating the order, a fresh browser context per load`);
-    console.log('measure: ms from navigation start to the frame after the first catalogue item appeared (first contentful paint in brackets)\n');
+    console.log(
+      'measure: ms from navigation start to the frame after the first catalogue item appeared (first contentful paint in brackets)\n',
+    );
     console.log('load  news, fresh install   full catalogue        bare page');
     for (let run = 1; run <= runs; run++) {
       const row = {} as Record<Side, ContentTiming>;
@@ -198,7 +217,9 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
     }
     const med = (side: Side, key: keyof ContentTiming) => median(rows.map((row) => row[side][key]));
     for (const side of order) {
-      console.log(`median ${side}: first content ${med(side, 'firstContent').toFixed(1)} ms, first contentful paint ${med(side, 'firstContentfulPaint').toFixed(1)} ms`);
+      console.log(
+        `median ${side}: first content ${med(side, 'firstContent').toFixed(1)} ms, first contentful paint ${med(side, 'firstContentfulPaint').toFixed(1)} ms`,
+      );
     }
     const bareMedian = med('bare', 'firstContent');
     const newsRatio = med('news', 'firstContent') / bareMedian;
@@ -214,9 +235,10 @@ let firstContentRatio: number | null = null;
 
 main()
   .then(() => {
-    if (firstContentRatio !== null) console.log(`\ngoal start-up to first content: ${firstContentRatio.toFixed(2)} (<= ${CONTENT_GOAL})`);
+    if (firstContentRatio !== null)
+      console.log(`\ngoal start-up to first content: ${firstContentRatio.toFixed(2)} (<= ${CONTENT_GOAL})`);
   })
   .catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -39,7 +39,10 @@ export async function serveBuild(root: string, headScript?: (origin: string) => 
     }
     res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': fs.statSync(file).size });
     if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    else
+      fs.createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -18,11 +18,15 @@ async function openLiveWithAds(page: Page): Promise<Frame> {
     if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, JSON.stringify({ full: true }));
   }, PREFERENCES);
   const first = await openApp(page, { os: 'android' });
-  await expect.poll(() => first.evaluate((key) => window.localStorage.getItem(key) ?? '', PREFERENCES)).toContain('interstitial_id_android');
+  await expect
+    .poll(() => first.evaluate((key) => window.localStorage.getItem(key) ?? '', PREFERENCES))
+    .toContain('interstitial_id_android');
   const app = await openApp(page, { os: 'android' });
   await app.getByRole('button', { name: 'Close', exact: true }).click();
   await app.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('interstitial');
+  await expect
+    .poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)))
+    .toContain('interstitial');
   return app;
 }
 

@@ -27,7 +27,6 @@ async function openWithStoredUnits(page: Page, settings: Record<string, string>)
   return openApp(page, settings);
 }
 
-
 function testIds(app: Frame, prefix: string): Promise<string[]> {
   return app
     .locator(`[data-testid^="${prefix}"]`)
@@ -37,7 +36,9 @@ function testIds(app: Frame, prefix: string): Promise<string[]> {
 const adOnScreen = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHandle).onScreen()?.format ?? null);
 
 test.describe('TV channel grid', () => {
-  test('on Android the channels come by id as text, highest first, without those marked is_ios; the ad takes position 2', async ({ page }) => {
+  test('on Android the channels come by id as text, highest first, without those marked is_ios; the ad takes position 2', async ({
+    page,
+  }) => {
     const app = await openWithStoredUnits(page, { os: 'android' });
     await openCatalogueTab(app, 'Yote Than');
     await expect(app.getByTestId('yote-than-ad').getByLabel('Test ad 300 x 250')).toBeVisible();
@@ -55,7 +56,9 @@ test.describe('TV channel grid', () => {
 
     // Two channels per row, the ad on a row of its own between them.
     const box = async (id: string) => (await app.getByTestId(id).boundingBox())!;
-    const [k1, k2, ad, k3] = await Promise.all(['yote-than-tile-9', 'yote-than-tile-2', 'yote-than-ad', 'yote-than-tile-12'].map(box));
+    const [k1, k2, ad, k3] = await Promise.all(
+      ['yote-than-tile-9', 'yote-than-tile-2', 'yote-than-ad', 'yote-than-tile-12'].map(box),
+    );
     expect(k1.y).toBeCloseTo(k2.y, 0);
     expect(k2.x).toBeGreaterThan(k1.x + k1.width);
     expect(ad.y).toBeGreaterThan(k1.y + k1.height);
@@ -95,14 +98,24 @@ test.describe('placeholder catalogue', () => {
     await expect(app.getByText('Tezora')).toBeVisible();
     await expect(app.getByText(/one place, ready to stream/)).toBeVisible();
     const titles = await app.getByTestId('dummy-videos').getByRole('button').allInnerTexts();
-    expect(titles.map((title) => title.trim())).toEqual(['Matchday Warm-up', 'Tactics Board: Pressing High', 'Training Ground Drills']);
+    expect(titles.map((title) => title.trim())).toEqual([
+      'Matchday Warm-up',
+      'Tactics Board: Pressing High',
+      'Training Ground Drills',
+    ]);
   });
 
   test('the news list comes by id as text, highest first', async ({ page }) => {
     const app = await openApp(page, { os: 'android' });
     await openCatalogueTab(app, 'Thadin');
     await expect(app.getByText(demo.news['news-09'].tilte)).toBeVisible();
-    expect(await testIds(app, 'news-item-')).toEqual(['news-item-9', 'news-item-3', 'news-item-2', 'news-item-10', 'news-item-1']);
+    expect(await testIds(app, 'news-item-')).toEqual([
+      'news-item-9',
+      'news-item-3',
+      'news-item-2',
+      'news-item-10',
+      'news-item-1',
+    ]);
   });
 
   test('the third counted news tap opens its article only after the ad is closed', async ({ page }) => {

@@ -23,7 +23,20 @@ test('the drawer shows the seeded name, ID and points, its links and the version
   await expect(drawer.getByTestId('drawer-user-name')).toHaveText('Demo Fan');
   await expect(drawer.getByTestId('drawer-user-id')).toHaveText('DEMO-DEVICE-0001');
   await expect(drawer.getByTestId('drawer-user-points')).toHaveText('12');
-  for (const text of ['View User Ranking', 'My ID :', 'My Points:', '-- Thanks for Supporting us --', 'Message', 'Contact us for assistant', 'Privacy Policy', 'App Terms & Policies', 'Rate Us', 'Leave a review on Store', 'Version', '5.6']) {
+  for (const text of [
+    'View User Ranking',
+    'My ID :',
+    'My Points:',
+    '-- Thanks for Supporting us --',
+    'Message',
+    'Contact us for assistant',
+    'Privacy Policy',
+    'App Terms & Policies',
+    'Rate Us',
+    'Leave a review on Store',
+    'Version',
+    '5.6',
+  ]) {
     await expect(drawer.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(drawer.getByLabel('Edit name')).toBeVisible();
@@ -104,7 +117,9 @@ test.describe('"Rate Us" opens the store of the platform', () => {
       const app = await openApp(page, { os, device: DEVICE });
       const drawer = await openDrawer(app);
       await drawer.getByLabel('Rate Us').click();
-      await expect.poll(() => velkora(app, (handle) => [...handle.log])).toContainEqual(expect.stringContaining(`Simulator: open ${store}`));
+      await expect
+        .poll(() => velkora(app, (handle) => [...handle.log]))
+        .toContainEqual(expect.stringContaining(`Simulator: open ${store}`));
       await drawer.getByLabel('Version').click();
       const opened = (await velkora(app, (handle) => [...handle.log])).filter((line) => line.startsWith('Simulator: open'));
       expect(opened).toHaveLength(1);
@@ -121,7 +136,11 @@ test('a rewarded ad watched from the home page adds exactly one point to the dra
   const app = await openApp(page, { os: 'android', device: DEVICE });
   await closeHomeMessages(app);
 
-  await expect.poll(async () => (await velkora(app, (handle) => (handle.ads as { loaded(): { format: string }[] }).loaded())).map((ad) => ad.format)).toContain('rewarded');
+  await expect
+    .poll(async () =>
+      (await velkora(app, (handle) => (handle.ads as { loaded(): { format: string }[] }).loaded())).map((ad) => ad.format),
+    )
+    .toContain('rewarded');
   await app.getByTestId('reward-button').click();
   expect(await velkora(app, (handle) => (handle.ads as { grantReward(): boolean }).grantReward())).toBe(true);
   expect(await velkora(app, (handle) => (handle.ads as { dismiss(): boolean }).dismiss())).toBe(true);

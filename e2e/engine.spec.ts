@@ -118,12 +118,16 @@ function errors(browserPage: Page, textureId: number): Promise<{ message?: strin
 }
 
 async function waitForEvent(browserPage: Page, textureId: number, name: string): Promise<EventMap> {
-  await expect.poll(async () => (await events(browserPage, textureId)).some((e) => e.event === name), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await events(browserPage, textureId)).some((e) => e.event === name), { timeout: 15_000 })
+    .toBe(true);
   return (await events(browserPage, textureId)).find((e) => e.event === name)!;
 }
 
 async function waitForPosition(browserPage: Page, textureId: number, atLeastMs: number): Promise<void> {
-  await expect.poll(async () => Number(await invoke(browserPage, 'position', { textureId })), { timeout: 15_000 }).toBeGreaterThanOrEqual(atLeastMs);
+  await expect
+    .poll(async () => Number(await invoke(browserPage, 'position', { textureId })), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(atLeastMs);
 }
 
 async function requestsSince(since: number): Promise<LoggedRequest[]> {
@@ -144,7 +148,10 @@ test.beforeEach(async ({ page: browserPage }) => {
 
 test('HLS plays with the request header on the master, the media playlists and the segments', async ({ page: browserPage }) => {
   const mark = await logMark();
-  const id = await open(browserPage, { uri: `${media.origin}/media/protected/master.m3u8`, headers: { 'X-Velkora-Key': 'demo' } });
+  const id = await open(browserPage, {
+    uri: `${media.origin}/media/protected/master.m3u8`,
+    headers: { 'X-Velkora-Key': 'demo' },
+  });
   const initialized = await waitForEvent(browserPage, id, 'initialized');
   expect(initialized).toMatchObject({ key: `k${id}`, width: expect.any(Number), height: expect.any(Number) });
   expect(Math.abs(Number(initialized.duration) - 20000)).toBeLessThan(500);
@@ -166,7 +173,9 @@ test('HLS plays with the request header on the master, the media playlists and t
   expect((buffered?.values as number[][])[0][1]).toBeGreaterThan(1500);
 });
 
-test('a variant chosen by width, height and bitrate is the one loaded, and all 0 gives the choice back', async ({ page: browserPage }) => {
+test('a variant chosen by width, height and bitrate is the one loaded, and all 0 gives the choice back', async ({
+  page: browserPage,
+}) => {
   const id = await open(browserPage, { uri: `${media.origin}/media/hls/master.m3u8`, headers: {} });
   await waitForEvent(browserPage, id, 'initialized');
   const master = await (await fetch(`${media.origin}/media/hls/master.m3u8`)).text();
@@ -239,7 +248,10 @@ test('a referer reaches the server through the relay, on every request of the st
 
 test.describe('failures arrive on the event channel as readable errors', () => {
   test('HLS without the key: 403 on the manifest', async ({ page: browserPage }) => {
-    const id = await open(browserPage, { uri: `${media.origin}/media/protected/master.m3u8`, headers: { 'X-Velkora-Key': 'wrong' } });
+    const id = await open(browserPage, {
+      uri: `${media.origin}/media/protected/master.m3u8`,
+      headers: { 'X-Velkora-Key': 'wrong' },
+    });
     await expect.poll(async () => (await errors(browserPage, id)).length, { timeout: 15_000 }).toBe(1);
     expect((await errors(browserPage, id))[0].message).toBe('HTTP 403 Forbidden while loading the manifest');
     expect((await events(browserPage, id)).some((e) => e.event === 'initialized')).toBe(false);
@@ -279,7 +291,9 @@ test('live HLS reports the program date of its position', async ({ page: browser
   const initialized = await waitForEvent(browserPage, id, 'initialized');
   expect(Number(initialized.duration)).toBeGreaterThan(0);
   await invoke(browserPage, 'play', { textureId: id });
-  await expect.poll(async () => Number(await invoke(browserPage, 'absolutePosition', { textureId: id })), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => Number(await invoke(browserPage, 'absolutePosition', { textureId: id })), { timeout: 15_000 })
+    .toBeGreaterThan(0);
   const absolute = Number(await invoke(browserPage, 'absolutePosition', { textureId: id }));
   // The window ends at the last elapsed segment and playback starts a few segments behind it.
   expect(Date.now() - absolute).toBeGreaterThan(0);
@@ -294,7 +308,10 @@ test('disposing releases the element and the hls.js instance; the textureId is t
   const first = await open(browserPage, { uri: `${media.origin}/media/hls/master.m3u8`, headers: null });
   await waitForEvent(browserPage, first, 'initialized');
   // A new source on the same instance replaces the old hls.js instance.
-  await invoke(browserPage, 'setDataSource', { textureId: first, dataSource: { key: 'again', uri: `${media.origin}/media/hls/master.m3u8` } });
+  await invoke(browserPage, 'setDataSource', {
+    textureId: first,
+    dataSource: { key: 'again', uri: `${media.origin}/media/hls/master.m3u8` },
+  });
   expect(await browserPage.evaluate(() => (window as any).harness.counts())).toEqual({ instances: 1, hls: 1 });
 
   await invoke(browserPage, 'dispose', { textureId: first });
@@ -304,7 +321,9 @@ test('disposing releases the element and the hls.js instance; the textureId is t
   expect(await invoke(browserPage, 'dispose', { textureId: first })).toBeNull();
 });
 
-test('where the browser will not start playback with sound, it starts muted and the sound returns at the first tap', async ({ page: browserPage }) => {
+test('where the browser will not start playback with sound, it starts muted and the sound returns at the first tap', async ({
+  page: browserPage,
+}) => {
   // This Chromium lets every page play with sound (and scripted calls count as user activation), so
   // the rule of browsers that do not is stood in for: no sound before the first pointer press.
   await browserPage.evaluate(() => {

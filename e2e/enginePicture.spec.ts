@@ -97,7 +97,10 @@ async function expectPlayingOn(page: Page, textureId: number, view: string, fit:
 test('the latest view shows the playing element; closing it hands the element back, still playing', async ({ page }) => {
   await page.goto(`${server.origin}/picture/`);
   await page.waitForFunction(() => 'pictureHarness' in window);
-  const id: number = await page.evaluate((uri) => (window as any).pictureHarness.open(uri), `${server.origin}/media/hls/master.m3u8`);
+  const id: number = await page.evaluate(
+    (uri) => (window as any).pictureHarness.open(uri),
+    `${server.origin}/media/hls/master.m3u8`,
+  );
   await renderViews(page, id, ['contain']);
   await page.evaluate((textureId) => (window as any).pictureHarness.invoke('play', { textureId }), id);
   await expect.poll(async () => (await where(page, id)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);

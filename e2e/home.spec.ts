@@ -33,7 +33,9 @@ test('a fresh start shows the placeholder catalogue and the "dummy" message', as
   await expect(app.getByText(demo.inappmessage.dummy.title)).toHaveCount(0);
 });
 
-test('three quick logo taps restart into the live catalogue with the "full" message and the "home" house ad on top', async ({ page }) => {
+test('three quick logo taps restart into the live catalogue with the "full" message and the "home" house ad on top', async ({
+  page,
+}) => {
   const app = await openApp(page, { os: 'android' });
   await expect(app.getByText(demo.inappmessage.dummy.title)).toBeVisible();
   await okButton(app).click();
@@ -76,7 +78,14 @@ test('a match written to "matches" while the Live tab is shown appears in its pl
   const names = () => app.getByTestId('live-view').getByText(/ vs /).allInnerTexts();
   const before = await names();
   // Pinned: first of all.
-  await setDoc('matches', 'e2e-live', { id: 'e2e-live', name: 'Written Live vs Seen Live', is_visible: true, is_pin: true, date_time: { $timestamp: '-10d' }, channels: [] });
+  await setDoc('matches', 'e2e-live', {
+    id: 'e2e-live',
+    name: 'Written Live vs Seen Live',
+    is_visible: true,
+    is_pin: true,
+    date_time: { $timestamp: '-10d' },
+    channels: [],
+  });
   await expect.poll(names).toEqual(['Written Live vs Seen Live', ...before]);
 
   await setDoc('matches', 'match-01', { ...demo.matches['match-01'], name: 'Renamed City vs Kingsvale FC' });
@@ -118,7 +127,9 @@ test('an earned reward shows the toast and adds exactly one point', async ({ pag
   try {
     // The ad units reach the preference store after the first run's first frame.
     const first = await openApp(page, { os: 'android', device });
-    await expect.poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? '')).toContain('rewarded_id_android');
+    await expect
+      .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
+      .toContain('rewarded_id_android');
     const app = await openApp(page, { os: 'android', device });
     await okButton(app).click();
     await expect.poll(() => getDoc('users', user)).toMatchObject({ points: 0 });
@@ -159,13 +170,26 @@ test('a match that cannot be read keeps the last good list on screen and logs wh
   const before = await live.getByText(/ vs /).allInnerTexts();
 
   const { channels } = demo.matches['match-01'];
-  await setDoc('matches', 'e2e-bad', { id: 'e2e-bad', name: 'Broken vs Hidden', is_visible: true, is_pin: true, date_time: { $timestamp: '+1h' }, channels: [{ ...channels[0], id: 'one' }] });
+  await setDoc('matches', 'e2e-bad', {
+    id: 'e2e-bad',
+    name: 'Broken vs Hidden',
+    is_visible: true,
+    is_pin: true,
+    date_time: { $timestamp: '+1h' },
+    channels: [{ ...channels[0], id: 'one' }],
+  });
   await expect
     .poll(() => velkora(app, (handle) => handle.log.filter((line) => line.startsWith('Bad document'))))
     .toEqual(['Bad document matches/e2e-bad: key "channels[0].id": expected integer, found text']);
   expect(await live.getByText(/ vs /).allInnerTexts()).toEqual(before);
 
   // Once it is fixed the list follows again.
-  await setDoc('matches', 'e2e-bad', { id: 'e2e-bad', name: 'Mended vs Shown', is_visible: true, is_pin: true, date_time: { $timestamp: '+1h' } });
+  await setDoc('matches', 'e2e-bad', {
+    id: 'e2e-bad',
+    name: 'Mended vs Shown',
+    is_visible: true,
+    is_pin: true,
+    date_time: { $timestamp: '+1h' },
+  });
   await expect(live.getByText('Mended vs Shown')).toBeVisible();
 });

@@ -8,7 +8,9 @@ import { openApp, velkora } from './support';
 async function playInLab(app: Frame): Promise<void> {
   await app.waitForFunction(() => window.velkora?.playerLab);
   await velkora(app, (handle) => handle.playerLab?.open('/media/hls/master.m3u8'));
-  await expect.poll(() => velkora(app, (handle) => handle.playerLab?.state()?.isPlaying ?? false), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(() => velkora(app, (handle) => handle.playerLab?.state()?.isPlaying ?? false), { timeout: 20_000 })
+    .toBe(true);
 }
 
 test('closing the player lab also closes its full-screen player and releases the player', async ({ page }) => {

@@ -24,7 +24,9 @@ async function openArticle(app: Frame, newsId: string): Promise<void> {
 
 async function relatedOrder(app: Frame): Promise<string[]> {
   const page = app.getByTestId('news-page').last();
-  return page.locator('[data-testid^="related-news-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return page
+    .locator('[data-testid^="related-news-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 }
 
 for (const os of ['android', 'ios']) {

@@ -40,11 +40,15 @@ async function requestsSince(page: Page, app: Frame, since: number): Promise<{ n
 const video = (app: Frame) =>
   app.evaluate(() => {
     const element = document.querySelector('video');
-    return element ? { time: element.currentTime, playing: !element.paused && !element.ended, fit: element.style.objectFit } : null;
+    return element
+      ? { time: element.currentTime, playing: !element.paused && !element.ended, fit: element.style.objectFit }
+      : null;
   });
 
 async function expectPlayingPast(app: Frame, seconds: number, timeout = 20_000): Promise<void> {
-  await expect.poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout }).toBeGreaterThan(seconds);
+  await expect
+    .poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout })
+    .toBeGreaterThan(seconds);
 }
 
 /**
@@ -70,7 +74,14 @@ const seconds = (text: string | null) => {
   return m * 60 + s;
 };
 
-function link(origin: string, id: number, path: string, header: [string, string | undefined], resolution: string, language: string): Link {
+function link(
+  origin: string,
+  id: number,
+  path: string,
+  header: [string, string | undefined],
+  resolution: string,
+  language: string,
+): Link {
   return {
     id,
     is_visible: true,
@@ -87,7 +98,9 @@ function link(origin: string, id: number, path: string, header: [string, string 
 }
 
 test.describe('match page', () => {
-  test('plays the tapped link with its header, switches on a tile tap, and shows the error view for a refused link', async ({ page }) => {
+  test('plays the tapped link with its header, switches on a tile tap, and shows the error view for a refused link', async ({
+    page,
+  }) => {
     // No interstitial covers the page between the taps here; the chat button's tests show the ads.
     const app = await openApp(page, { os: 'android', ads: 'fail' });
     const origin = originOf(app);
@@ -100,14 +113,22 @@ test.describe('match page', () => {
       link(origin, 1, '/media/progressive.mp4', ['X-Velkora-Test', 'tile-five'], 'SD', 'English'),
     ];
     const since = (await requestsSince(page, app, 0)).next;
-    await openPage(app, 'DetailPage', { channelList: links, selectedChannel: links[2], title: 'Yangon United vs Shan United', index: 2 });
+    await openPage(app, 'DetailPage', {
+      channelList: links,
+      selectedChannel: links[2],
+      title: 'Yangon United vs Shan United',
+      index: 2,
+    });
 
     await expect(app.getByTestId('page-title').last()).toHaveText('Yangon United vs Shan United');
     await expect(app.getByTestId('back-button')).toHaveAttribute('aria-label', 'Back');
     await expect(app.getByLabel('Chat')).toBeVisible();
     const tiles = app.getByTestId('link-tile');
     await expect(tiles).toHaveCount(5);
-    const selected = async () => (await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-selected') === 'true'))).flatMap((on, i) => (on ? [i] : []));
+    const selected = async () =>
+      (await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-selected') === 'true'))).flatMap((on, i) =>
+        on ? [i] : [],
+      );
     await expect.poll(selected).toEqual([2]);
     const border = (index: number) => tiles.nth(index).evaluate((tile) => getComputedStyle(tile).borderTopWidth);
     expect([await border(2), await border(0)]).toEqual(['2px', '0px']);
@@ -124,7 +145,10 @@ test.describe('match page', () => {
     await tiles.nth(0).click();
     await expect.poll(selected).toEqual([0]);
     await expect
-      .poll(async () => (await requestsSince(page, app, log.next)).requests.filter((r) => /^\/media\/hls\/.*\.ts$/.test(r.path)).length)
+      .poll(
+        async () =>
+          (await requestsSince(page, app, log.next)).requests.filter((r) => /^\/media\/hls\/.*\.ts$/.test(r.path)).length,
+      )
       .toBeGreaterThan(0);
     log = await requestsSince(page, app, log.next);
     for (const request of log.requests.filter((r) => r.path.startsWith('/media/hls/'))) {
@@ -161,7 +185,9 @@ test.describe('match page', () => {
     await expect(tiles.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expectPlayingPast(app, 0.5);
     const { requests } = await requestsSince(page, app, since);
-    expect(requests.some((request) => request.path === '/media/progressive.mp4' && request.headers['x-velkora-test'] === 'first')).toBe(true);
+    expect(
+      requests.some((request) => request.path === '/media/progressive.mp4' && request.headers['x-velkora-test'] === 'first'),
+    ).toBe(true);
     await tiles.nth(1).click();
     await expect(tiles.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(tiles.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -175,7 +201,9 @@ test('a tile tap asks for an interstitial and switches the player under it at on
   await app.waitForFunction(() => (window as { velkora?: object }).velkora);
   await page.waitForTimeout(2000);
   app = await openApp(page, { os: 'android' });
-  await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)), { timeout: 20_000 }).toContain('interstitial');
+  await expect
+    .poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)), { timeout: 20_000 })
+    .toContain('interstitial');
   const origin = originOf(app);
   const links = [
     link(origin, 2, '/media/hls/master.m3u8', ['X-Velkora-Test', 'tapped'], 'HD', 'Burmese'),
@@ -187,7 +215,11 @@ test('a tile tap asks for an interstitial and switches the player under it at on
   await expect(app.getByTestId('simulated-fullscreen-ad')).toBeVisible();
   await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect
-    .poll(async () => (await requestsSince(page, app, since)).requests.some((r) => r.path === '/media/hls/master.m3u8' && r.headers['x-velkora-test'] === 'tapped'))
+    .poll(async () =>
+      (await requestsSince(page, app, since)).requests.some(
+        (r) => r.path === '/media/hls/master.m3u8' && r.headers['x-velkora-test'] === 'tapped',
+      ),
+    )
     .toBe(true);
   await app.getByLabel('Close ad').click();
   await expect(app.getByTestId('simulated-fullscreen-ad')).toHaveCount(0);
@@ -205,7 +237,13 @@ test('when a link ends the playlist moves on to the next one and the highlight s
   await openPage(app, 'DetailPage', { channelList: links, selectedChannel: links[0], title: 'Two links', index: 0 });
   await expect(app.getByTestId('lumivo-next-video')).toContainText('Next video in', { timeout: 20_000 });
   await expect
-    .poll(async () => (await requestsSince(page, app, since)).requests.some((r) => /^\/media\/hls\/.*\.ts$/.test(r.path) && r.headers['x-velkora-test'] === 'next'), { timeout: 20_000 })
+    .poll(
+      async () =>
+        (await requestsSince(page, app, since)).requests.some(
+          (r) => /^\/media\/hls\/.*\.ts$/.test(r.path) && r.headers['x-velkora-test'] === 'next',
+        ),
+      { timeout: 20_000 },
+    )
     .toBe(true);
   await expectPlayingPast(app, 0.5);
   await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'true');
@@ -264,7 +302,12 @@ test.describe('TV channel page', () => {
     const app = await openApp(page, { os: 'android' });
     const origin = originOf(app);
     let since = (await requestsSince(page, app, 0)).next;
-    await openPage(app, 'DetailYoteThanPage', { url: `${origin}/media/hls/master.m3u8`, resolution: 'HD', referer: 'https://tv.example/channel/7', title: 'MRTV Sports' });
+    await openPage(app, 'DetailYoteThanPage', {
+      url: `${origin}/media/hls/master.m3u8`,
+      resolution: 'HD',
+      referer: 'https://tv.example/channel/7',
+      title: 'MRTV Sports',
+    });
     await expect(app.getByTestId('resolution-label')).toHaveText('HD');
     await expectPlayingPast(app, 1);
     let hls = (await requestsSince(page, app, since)).requests.filter((r) => r.path.startsWith('/media/hls/'));
@@ -273,7 +316,12 @@ test.describe('TV channel page', () => {
     await app.getByTestId('back-button').last().click();
 
     since = (await requestsSince(page, app, 0)).next;
-    await openPage(app, 'DetailYoteThanPage', { url: `${origin}/media/hls/master.m3u8`, resolution: 'Auto', referer: null, title: 'Placeholder video' });
+    await openPage(app, 'DetailYoteThanPage', {
+      url: `${origin}/media/hls/master.m3u8`,
+      resolution: 'Auto',
+      referer: null,
+      title: 'Placeholder video',
+    });
     await expect(app.getByTestId('resolution-label')).toHaveText('Auto');
     await expectPlayingPast(app, 1);
     hls = (await requestsSince(page, app, since)).requests.filter((r) => r.path.startsWith('/media/hls/'));
@@ -288,16 +336,26 @@ test.describe('TV channel page', () => {
   test('"https:" anywhere in the address shows the quality button; a plain address does not', async ({ page }) => {
     const app = await openApp(page, { os: 'ios' });
     const origin = originOf(app);
-    await openPage(app, 'DetailYoteThanPage', { url: `${origin}/media/hls/master.m3u8?from=https://tv.example`, resolution: 'HD', title: 'Secure text' });
+    await openPage(app, 'DetailYoteThanPage', {
+      url: `${origin}/media/hls/master.m3u8?from=https://tv.example`,
+      resolution: 'HD',
+      title: 'Secure text',
+    });
     await expect(app.getByTestId('lumivo-mute-button')).toHaveCount(1);
     await expect(app.getByTestId('lumivo-more-button')).toHaveCount(1);
     await app.getByTestId('back-button').last().click();
-    await openPage(app, 'DetailYoteThanPage', { url: `${origin}/media/hls/master.m3u8?from=HTTPS://tv.example`, resolution: 'HD', title: 'Plain' });
+    await openPage(app, 'DetailYoteThanPage', {
+      url: `${origin}/media/hls/master.m3u8?from=HTTPS://tv.example`,
+      resolution: 'HD',
+      title: 'Plain',
+    });
     await expect(app.getByTestId('lumivo-mute-button')).toHaveCount(1);
     await expect(app.getByTestId('lumivo-more-button')).toHaveCount(0);
   });
 
-  test('the picture-fit toggle in full screen restarts; the next player shows "Full" and a contained picture', async ({ page }) => {
+  test('the picture-fit toggle in full screen restarts; the next player shows "Full" and a contained picture', async ({
+    page,
+  }) => {
     const app = await openApp(page, { os: 'android' });
     const origin = originOf(app);
     const params = { url: `${origin}/media/hls/master.m3u8`, resolution: 'HD', title: 'MRTV Sports' };
@@ -370,7 +428,9 @@ test('a video that has ended stays at its end when full screen opens', async ({ 
 });
 
 test.describe('web view page', () => {
-  test('the cover lasts until the first finished page behind two redirects; links stay inside; back closes the page', async ({ page }) => {
+  test('the cover lasts until the first finished page behind two redirects; links stay inside; back closes the page', async ({
+    page,
+  }) => {
     const app = await openApp(page, { os: 'android' });
     const origin = originOf(app);
     // The first request is held back so that the cover can be seen.
@@ -432,7 +492,9 @@ test.describe('chat button', () => {
     await app.waitForFunction(() => (window as { velkora?: object }).velkora);
     await page.waitForTimeout(2000);
     app = await openApp(page, { os: 'android' });
-    await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)), { timeout: 20_000 }).toContain('interstitial');
+    await expect
+      .poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)), { timeout: 20_000 })
+      .toContain('interstitial');
 
     await openPage(app, 'DetailPageFile', { url: 'tezora.mp4', resolution: 'SD', title: 'Tezora' });
     await app.getByLabel('Chat').click();

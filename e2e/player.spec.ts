@@ -74,10 +74,13 @@ async function requestSeq(lab: Lab): Promise<number> {
 
 async function expectPlayingPast(lab: Lab, ms: number, timeout = 20_000): Promise<void> {
   await expect
-    .poll(async () => {
-      const state = await lab.state();
-      return state && state.isPlaying && state.errorDescription === null ? state.position : -1;
-    }, { timeout })
+    .poll(
+      async () => {
+        const state = await lab.state();
+        return state && state.isPlaying && state.errorDescription === null ? state.position : -1;
+      },
+      { timeout },
+    )
     .toBeGreaterThan(ms);
 }
 
@@ -152,7 +155,12 @@ test('under "Auto", changedTrack names the variant the engine plays, not the emp
   await expectPlayingPast(lab, 2000);
   const lastReported = async () => {
     const lines = (await lab.frame.getByTestId('lab-event').allTextContents()).filter((line) => line.includes('changedTrack'));
-    return JSON.parse(/track=(\{.*\})/.exec(lines.at(-1) ?? '')?.[1] ?? 'null') as { id: string; width: number; height: number; bitrate: number } | null;
+    return JSON.parse(/track=(\{.*\})/.exec(lines.at(-1) ?? '')?.[1] ?? 'null') as {
+      id: string;
+      width: number;
+      height: number;
+      bitrate: number;
+    } | null;
   };
   // The engine may switch variants as it measures the bandwidth: the last report follows it.
   await expect

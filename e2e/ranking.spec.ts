@@ -21,7 +21,14 @@ function rows(app: Frame) {
 /** Each shown row as "rank name points". */
 async function rowTexts(app: Frame): Promise<string[]> {
   const texts = await rows(app).allInnerTexts();
-  return texts.map((text) => text.replace('Your Ranking', '').split('\n').map((part) => part.trim()).filter(Boolean).join(' '));
+  return texts.map((text) =>
+    text
+      .replace('Your Ranking', '')
+      .split('\n')
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .join(' '),
+  );
 }
 
 async function rankingRequests(app: Frame): Promise<string[]> {
@@ -49,7 +56,7 @@ interface AdsHandle {
   dismiss(): boolean;
 }
 
-test('with no ad ready the drawer\'s button opens the ranking at once, with the drawer closed', async ({ page }) => {
+test("with no ad ready the drawer's button opens the ranking at once, with the drawer closed", async ({ page }) => {
   const app = await openApp(page, { os: 'android', device: DEVICE, ads: 'fail' });
   const drawer = await openDrawer(app);
   await drawer.getByText('View User Ranking').click();
@@ -66,7 +73,9 @@ test('with an interstitial ready the ranking opens only once the ad is closed', 
     .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
     .toContain('interstitial_id_android');
   const app = await openApp(page, { os: 'android', device: DEVICE });
-  await expect.poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format))).toContain('interstitial');
+  await expect
+    .poll(() => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format)))
+    .toContain('interstitial');
 
   const drawer = await openDrawer(app);
   await drawer.getByText('View User Ranking').click();
@@ -113,14 +122,9 @@ test('a points change written while the page is open moves the row; the own user
   await expect(rows(app)).toHaveCount(6);
 
   await setDoc('users', '3f2a9c1be07d4a11', { ...demo.users['3f2a9c1be07d4a11'], points: 100 });
-  await expect.poll(() => rowTexts(app)).toEqual([
-    '1 Golden Boot 128',
-    '2 Night Owl 100',
-    '3 Rovers Fan 87',
-    '4 Min Thu 87',
-    '5 Demo Fan 12',
-    '6 User Name 0',
-  ]);
+  await expect
+    .poll(() => rowTexts(app))
+    .toEqual(['1 Golden Boot 128', '2 Night Owl 100', '3 Rovers Fan 87', '4 Min Thu 87', '5 Demo Fan 12', '6 User Name 0']);
 
   await setDoc('users', 'demodevice0001', { ...demo.users.demodevice0001, points: 1000 });
   await expect.poll(async () => (await rowTexts(app))[0]).toBe('1 Demo Fan 1000');
@@ -149,7 +153,11 @@ test('with 25 users the list shows 10 rows, then 20, then 25 as it scrolls, and 
   await expect(rows(app)).toHaveCount(25);
   await rows(app).nth(24).scrollIntoViewIfNeeded();
   await page.waitForTimeout(1000);
-  expect(await rankingRequests(app)).toEqual(['ranking: 10 users requested', 'ranking: 20 users requested', 'ranking: 30 users requested']);
+  expect(await rankingRequests(app)).toEqual([
+    'ranking: 10 users requested',
+    'ranking: 20 users requested',
+    'ranking: 30 users requested',
+  ]);
   expect((await rowTexts(app))[24]).toBe('25 User Name 0');
 });
 

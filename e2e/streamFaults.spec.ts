@@ -38,10 +38,13 @@ const openSource = (frame: Frame, address: string) =>
 
 async function playingPast(frame: Frame, ms: number, timeout = 20_000): Promise<void> {
   await expect
-    .poll(async () => {
-      const now = await state(frame);
-      return now && now.isPlaying && now.errorDescription === null ? now.position : -1;
-    }, { timeout })
+    .poll(
+      async () => {
+        const now = await state(frame);
+        return now && now.isPlaying && now.errorDescription === null ? now.position : -1;
+      },
+      { timeout },
+    )
     .toBeGreaterThan(ms);
 }
 

@@ -40,12 +40,16 @@ const stages: Stage[] = [
   { name: 'Lint', run: async () => countSingle(await run(bin('eslint'), ['.'])) },
   {
     name: 'Demo content',
-    run: async () => countSingle(await run(bin('tsx'), [path.join('simulator', 'validateCli.ts'), path.join('seed', 'demo.json')])),
+    run: async () =>
+      countSingle(await run(bin('tsx'), [path.join('simulator', 'validateCli.ts'), path.join('seed', 'demo.json')])),
   },
   {
     name: 'Jest (app)',
     run: async () =>
-      countJest(jestAppReport, await run(bin('jest'), ['--ci', '--selectProjects', 'app', '--json', '--outputFile', jestAppReport])),
+      countJest(
+        jestAppReport,
+        await run(bin('jest'), ['--ci', '--selectProjects', 'app', '--json', '--outputFile', jestAppReport]),
+      ),
   },
   {
     // One file at a time: the files share the run's one emulator, and each clears it between cases.
@@ -53,7 +57,15 @@ const stages: Stage[] = [
     run: async () =>
       countJest(
         jestEmulatorReport,
-        await run(bin('jest'), ['--ci', '--selectProjects', 'emulator', '--runInBand', '--json', '--outputFile', jestEmulatorReport]),
+        await run(bin('jest'), [
+          '--ci',
+          '--selectProjects',
+          'emulator',
+          '--runInBand',
+          '--json',
+          '--outputFile',
+          jestEmulatorReport,
+        ]),
       ),
   },
   {
@@ -61,7 +73,10 @@ const stages: Stage[] = [
     run: async () =>
       countPlaywright(
         playwrightReport,
-        await run(bin('playwright'), ['test', '--reporter=list,json'], { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport }),
+        await run(bin('playwright'), ['test', '--reporter=list,json'], {
+          ...process.env,
+          PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport,
+        }),
       ),
   },
 ];

@@ -24,7 +24,8 @@ function readJson(file: string): unknown {
 }
 
 function withExitCode(count: StageCount, exitCode: number | null): StageCount {
-  if (exitCode !== 0 && count.failed === 0) return { ...count, failed: 1, note: count.note ?? 'the stage failed without a failed test' };
+  if (exitCode !== 0 && count.failed === 0)
+    return { ...count, failed: 1, note: count.note ?? 'the stage failed without a failed test' };
   return count;
 }
 

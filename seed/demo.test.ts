@@ -113,7 +113,14 @@ test("ad units are Google's public test units, never live ones", () => {
 });
 
 test('every demo address points at a served picture or at the demo media', () => {
-  const media = ['/media/hls/master.m3u8', '/media/dash/manifest.mpd', '/media/progressive.mp4', '/media/live/master.m3u8', '/media/protected/master.m3u8', '/media/web/start'];
+  const media = [
+    '/media/hls/master.m3u8',
+    '/media/dash/manifest.mpd',
+    '/media/progressive.mp4',
+    '/media/live/master.m3u8',
+    '/media/protected/master.m3u8',
+    '/media/web/start',
+  ];
   const addresses = text.match(/\{\{origin\}\}[^"]*/g) ?? [];
   expect(addresses.length).toBeGreaterThan(0);
   for (const address of addresses) {

@@ -33,6 +33,8 @@ Runtime.run(async (runtime) => {
   }
   const file = path.resolve(files[0]);
   const count = await seedFile(file, { host: settings.firestoreHost, origin: settings.origin, clear });
-  console.log(`${clear ? 'Cleared and seeded' : 'Seeded'} ${count} document${count === 1 ? '' : 's'} from ${files[0]} into ${settings.firestoreHost}`);
+  console.log(
+    `${clear ? 'Cleared and seeded' : 'Seeded'} ${count} document${count === 1 ? '' : 's'} from ${files[0]} into ${settings.firestoreHost}`,
+  );
   runtime.shutdown(0);
 });

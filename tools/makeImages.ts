@@ -40,7 +40,9 @@ async function main(): Promise<void> {
           clip: { x: 0, y: 0, width: item.width, height: item.height },
         });
         writeFileSync(join(dir, item.file), shot);
-        console.log(`${join(dir, item.file).slice(root.length + 1)}  ${item.width}x${item.height}  ${(shot.length / 1024).toFixed(1)} KB`);
+        console.log(
+          `${join(dir, item.file).slice(root.length + 1)}  ${item.width}x${item.height}  ${(shot.length / 1024).toFixed(1)} KB`,
+        );
       }
     }
   } finally {

@@ -16,7 +16,10 @@ const stubs: Plugin = {
   name: 'stubs',
   setup(pluginBuild) {
     pluginBuild.onResolve({ filter: /^(expo-asset|node:async_hooks)$/ }, (args) => ({ path: args.path, namespace: 'stub' }));
-    pluginBuild.onLoad({ filter: /^expo-asset$/, namespace: 'stub' }, () => ({ contents: 'export const Asset = { fromModule: () => ({}) };', loader: 'js' }));
+    pluginBuild.onLoad({ filter: /^expo-asset$/, namespace: 'stub' }, () => ({
+      contents: 'export const Asset = { fromModule: () => ({}) };',
+      loader: 'js',
+    }));
     pluginBuild.onLoad({ filter: /^node:async_hooks$/, namespace: 'stub' }, () => ({
       contents: 'export class AsyncLocalStorage { getStore() { return undefined; } run(_s, f) { return f(); } }',
       loader: 'js',

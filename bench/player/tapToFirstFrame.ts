@@ -66,7 +66,9 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
     throw error;
   }
   const origin = server.origin;
-  const seed = JSON.parse(fs.readFileSync(path.resolve(settings.seedFile), 'utf8')) as { matches: Record<string, { channels: Channel[] }> };
+  const seed = JSON.parse(fs.readFileSync(path.resolve(settings.seedFile), 'utf8')) as {
+    matches: Record<string, { channels: Channel[] }>;
+  };
   const channel = seed.matches[MATCH].channels.find((entry) => `${entry.resolution} ${entry.language}` === TILE);
   if (!channel) throw new Error(`${MATCH} has no "${TILE}" link in ${settings.seedFile}`);
   const stream = channel.url.replace('{{origin}}', origin);
@@ -107,7 +109,8 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
                 observer.disconnect();
                 video.requestVideoFrameCallback((now) => {
                   const marks: Record<string, number> = {};
-                  for (const entry of performance.getEntriesByType('mark')) if (entry.name.startsWith('velkora:')) marks[entry.name] = entry.startTime;
+                  for (const entry of performance.getEntriesByType('mark'))
+                    if (entry.name.startsWith('velkora:')) marks[entry.name] = entry.startTime;
                   resolve({ tap: tap!, area: area!, frame: now, marks });
                 });
               });

@@ -51,7 +51,11 @@ async function traceOne(browser: Browser, origin: string, page_: string): Promis
     }
     return await page.evaluate(
       async ({ stream, bare }) => {
-        const w = window as unknown as { __trace: [string, number][]; bare: { open(url: string): Promise<number> }; velkora: any };
+        const w = window as unknown as {
+          __trace: [string, number][];
+          bare: { open(url: string): Promise<number> };
+          velkora: any;
+        };
         const started = performance.now();
         let frame: number;
         if (bare) {
@@ -87,7 +91,11 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 9);
   const view = process.argv[3] ?? 'view';
   const server = await serveBenchPages();
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  });
   try {
     await traceOne(browser, server.origin, view);
     await traceOne(browser, server.origin, 'bare');

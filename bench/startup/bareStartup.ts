@@ -2,7 +2,16 @@
 // needs (the version gate and the user document) with the same SDK and settings as the
 // application, both started at once, then follows the news list and draws the first title.
 import { initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDoc, initializeFirestore, onSnapshot, orderBy, query } from 'firebase/firestore';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  initializeFirestore,
+  onSnapshot,
+  orderBy,
+  query,
+} from 'firebase/firestore';
 
 const params = new URLSearchParams(window.location.search);
 const host = params.get('emulator') ?? '127.0.0.1:8085';

@@ -45,9 +45,12 @@ function decodeFields(fields: Record<string, FirestoreValue>): Record<string, un
 
 /** One document's fields as plain values (timestamps as Date), or null when it does not exist. */
 export async function getDoc(collection: string, id: string): Promise<Record<string, unknown> | null> {
-  const response = await fetch(`http://${E2E_FIRESTORE_HOST}/v1/${documentName(PROJECT_ID, collection, encodeURIComponent(id))}`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
+  const response = await fetch(
+    `http://${E2E_FIRESTORE_HOST}/v1/${documentName(PROJECT_ID, collection, encodeURIComponent(id))}`,
+    {
+      headers: { Authorization: 'Bearer owner' },
+    },
+  );
   const reply = await response.text();
   if (response.status === 404) return null;
   if (!response.ok) throw new Error(`Reading ${collection}/${id} failed: HTTP ${response.status} ${reply}`);

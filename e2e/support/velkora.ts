@@ -7,7 +7,11 @@ import type { VelkoraHandle } from '../../src/platform/webShell/handle';
 
 export async function velkora<R>(frame: Frame, fn: (handle: VelkoraHandle) => R | Promise<R>): Promise<R>;
 export async function velkora<R, A>(frame: Frame, fn: (handle: VelkoraHandle, arg: A) => R | Promise<R>, arg: A): Promise<R>;
-export async function velkora(frame: Frame, fn: (handle: VelkoraHandle, arg: unknown) => unknown, arg?: unknown): Promise<unknown> {
+export async function velkora(
+  frame: Frame,
+  fn: (handle: VelkoraHandle, arg: unknown) => unknown,
+  arg?: unknown,
+): Promise<unknown> {
   await frame.waitForFunction(() => window.velkora !== undefined);
   const handle = await frame.evaluateHandle(() => window.velkora!);
   try {

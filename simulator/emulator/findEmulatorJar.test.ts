@@ -22,7 +22,11 @@ describe('findEmulatorJar', () => {
   const all = ['/jars/mine.jar', PACKAGED, DEBIAN_JAR, `${CACHE}/cloud-firestore-emulator-v1.19.9.jar`, SHARED];
 
   it.each([
-    ['the setting first', search(all, { env: { FIRESTORE_EMULATOR_JAR: '/jars/mine.jar' }, debian: [PACKAGED] }), '/jars/mine.jar'],
+    [
+      'the setting first',
+      search(all, { env: { FIRESTORE_EMULATOR_JAR: '/jars/mine.jar' }, debian: [PACKAGED] }),
+      '/jars/mine.jar',
+    ],
     ["then the Debian package's own file list", search(all, { debian: ['/usr/share/doc/x', PACKAGED] }), PACKAGED],
     ["then the Debian package's known place", search(all.slice(2)), DEBIAN_JAR],
     [

@@ -44,7 +44,10 @@ export function defaultJarSearch(rootDir: string): JarSearch {
     debianPackageFiles: (pkg) => {
       const result = spawnSync('dpkg', ['-L', pkg], { encoding: 'utf8' });
       if (result.error || result.status !== 0) return null;
-      return result.stdout.split('\n').map((line) => line.trim()).filter(Boolean);
+      return result.stdout
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean);
     },
   };
 }

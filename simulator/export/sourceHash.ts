@@ -42,7 +42,9 @@ export function sourceHash(root: string, env: Environment = process.env, inputs:
     hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
-  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`env ${key}=${env[key]}\0`);
   }
   return hash.digest('hex');

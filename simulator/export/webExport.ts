@@ -35,7 +35,11 @@ function runExport(root: string, distDir: string): Promise<number | null> {
 }
 
 /** Resolves true when it exported, false when the build was current. */
-export async function exportWebIfChanged(root: string, distDir: string, log: (line: string) => void = console.log): Promise<boolean> {
+export async function exportWebIfChanged(
+  root: string,
+  distDir: string,
+  log: (line: string) => void = console.log,
+): Promise<boolean> {
   const hash = sourceHash(root);
   if (exportIsCurrent(root, distDir, hash)) {
     log('Web build is up to date.');

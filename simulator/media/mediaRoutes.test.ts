@@ -232,7 +232,10 @@ describe('test hooks', () => {
     await request(`${media}/hls/master.m3u8`, { headers: { 'X-Velkora-Key': 'k1', Referer: 'https://example.org/' } });
     await request(`${media}/hls/v0/index.m3u8`);
     const log = await getJson(`${media}/_requests?since=${next}`);
-    expect(log.requests.map((entry: { path: string }) => entry.path)).toEqual(['/media/hls/master.m3u8', '/media/hls/v0/index.m3u8']);
+    expect(log.requests.map((entry: { path: string }) => entry.path)).toEqual([
+      '/media/hls/master.m3u8',
+      '/media/hls/v0/index.m3u8',
+    ]);
     expect(log.requests[0].headers['x-velkora-key']).toBe('k1');
     expect(log.requests[0].headers.referer).toBe('https://example.org/');
     expect(log.next).toBe(next + 2);

@@ -46,7 +46,14 @@ export function request(url: string, options: { method?: string; headers?: Recor
     const match = /^(http:\/\/[^/]+)(\/.*)?$/.exec(url);
     if (!match) throw new Error(`Not an http URL: ${url}`);
     const { hostname, port } = new URL(match[1]);
-    const target = { hostname, port, path: match[2] ?? '/', method: options.method ?? 'GET', headers: options.headers, agent: false };
+    const target = {
+      hostname,
+      port,
+      path: match[2] ?? '/',
+      method: options.method ?? 'GET',
+      headers: options.headers,
+      agent: false,
+    };
     const req = http.request(target, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -53,11 +53,18 @@ async function mark(): Promise<number> {
 }
 
 describe('relaying', () => {
-  const HEADERS = { Referer: 'https://stream.example/watch', Cookie: 'session=abc', 'User-Agent': 'VelkoraTest/1.0', Origin: 'https://stream.example' };
+  const HEADERS = {
+    Referer: 'https://stream.example/watch',
+    Cookie: 'session=abc',
+    'User-Agent': 'VelkoraTest/1.0',
+    Origin: 'https://stream.example',
+  };
 
   test('the decoded headers reach the upstream on the playlist and on what it names', async () => {
     const since = await mark();
-    const master = await request(relayUrl(HEADERS, `${upstream}/media/hls/master.m3u8`), { headers: { Referer: 'http://page.example/' } });
+    const master = await request(relayUrl(HEADERS, `${upstream}/media/hls/master.m3u8`), {
+      headers: { Referer: 'http://page.example/' },
+    });
     expect(master.status).toBe(200);
     expect(master.headers['access-control-allow-origin']).toBe('*');
     // Relative addresses are left as they are: they resolve through the relay path by themselves.
@@ -85,7 +92,7 @@ describe('relaying', () => {
     expect((await request(relayUrl({}, `${upstream}/media/protected/master.m3u8`))).status).toBe(403);
   });
 
-  test('the client\'s Range is forwarded and the partial answer passed back', async () => {
+  test("the client's Range is forwarded and the partial answer passed back", async () => {
     const whole = readFileSync(path.join(FILES, 'progressive.mp4'));
     const partial = await request(relayUrl(HEADERS, `${upstream}/media/progressive.mp4`), { headers: { Range: 'bytes=10-19' } });
     expect(partial.status).toBe(206);
@@ -133,10 +140,12 @@ describe('relaying', () => {
   test('a redirect stays inside the relay', async () => {
     const moved = await request(relayUrl(HEADERS, `${upstream}/fixture/moved.m3u8`));
     expect(moved.status).toBe(302);
-    expect(moved.headers.location).toBe(`/relay/${encodeRelayHeaders(HEADERS)}/http/${new URL(upstream).host}/media/hls/master.m3u8`);
+    expect(moved.headers.location).toBe(
+      `/relay/${encodeRelayHeaders(HEADERS)}/http/${new URL(upstream).host}/media/hls/master.m3u8`,
+    );
   });
 
-  test('the browser\'s encoding of the headers is what the relay decodes', () => {
+  test("the browser's encoding of the headers is what the relay decodes", () => {
     const headers = { Referer: 'https://ä.example/?a=1&b=/+', 'X-Empty': '' };
     expect(decodeRelayHeaders(encodeInBrowser(headers))).toEqual(headers);
   });
@@ -179,7 +188,7 @@ describe('refusals', () => {
     expect(response.status).toBe(400);
   });
 
-  test('a page of another site may not use the relay; the runtime\'s own pages may', async () => {
+  test("a page of another site may not use the relay; the runtime's own pages may", async () => {
     const target = relayUrl({}, `${upstream}/media/hls/master.m3u8`);
     expect((await request(target, { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(403);
     expect((await request(target, { method: 'OPTIONS', headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(403);
@@ -191,7 +200,10 @@ describe('refusals', () => {
     const target = relayUrl({}, `${upstream}/media/hls/master.m3u8`);
     expect((await request(target, { method: 'POST' })).status).toBe(405);
     expect((await request(target, { method: 'PUT' })).status).toBe(405);
-    const preflight = await request(target, { method: 'OPTIONS', headers: { 'Access-Control-Request-Headers': 'x-velkora-key' } });
+    const preflight = await request(target, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Headers': 'x-velkora-key' },
+    });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toBe('x-velkora-key');
   });
@@ -222,7 +234,9 @@ test.each([
 });
 
 test('hop-by-hop headers are not passed upstream', () => {
-  expect(decodeRelayHeaders(encodeRelayHeaders({ Host: 'evil.example', Connection: 'close', Referer: 'r' }))).toEqual({ Referer: 'r' });
+  expect(decodeRelayHeaders(encodeRelayHeaders({ Host: 'evil.example', Connection: 'close', Referer: 'r' }))).toEqual({
+    Referer: 'r',
+  });
   expect(() => decodeRelayHeaders('x'.repeat(9000))).toThrow(RelayHeadersError);
 });
 
@@ -243,7 +257,8 @@ describe('manifest rewriting', () => {
   });
 
   test('HLS: URI lines and URI attributes, CRLF kept', () => {
-    const playlist = '#EXTM3U\r\n#EXT-X-MAP:URI="http://a.example/init.mp4",BYTERANGE="1@0"\r\n#EXTINF:2,\r\nhttp://a.example/1.m4s\r\n';
+    const playlist =
+      '#EXTM3U\r\n#EXT-X-MAP:URI="http://a.example/init.mp4",BYTERANGE="1@0"\r\n#EXTINF:2,\r\nhttp://a.example/1.m4s\r\n';
     expect(rewriteHlsPlaylist(playlist, TARGET)).toBe(
       '#EXTM3U\r\n#EXT-X-MAP:URI="/relay/H/http/a.example/init.mp4",BYTERANGE="1@0"\r\n#EXTINF:2,\r\n/relay/H/http/a.example/1.m4s\r\n',
     );

@@ -6,7 +6,14 @@ import { answerPreflight, isCrossSiteRequest, sendText, setCorsHeaders } from '.
 import type { RouteHandler } from '../server/RouteHandler';
 
 import { isLoopbackAddress, resolveHost, type HostResolver } from './loopback';
-import { manifestKind, RELAY_PREFIX, rewriteDashManifest, rewriteHlsPlaylist, rewriteReference, type RelayTarget } from './manifestRewriter';
+import {
+  manifestKind,
+  RELAY_PREFIX,
+  rewriteDashManifest,
+  rewriteHlsPlaylist,
+  rewriteReference,
+  type RelayTarget,
+} from './manifestRewriter';
 import { decodeRelayHeaders, RelayHeadersError } from './relayHeaders';
 
 /*

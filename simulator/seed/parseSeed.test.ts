@@ -23,9 +23,21 @@ describe('seed values', () => {
       { stringValue: 'http://127.0.0.1:8080/demo/a.m3u8?next=http://127.0.0.1:8080' },
     ],
     ['an ISO date-time', { $timestamp: '2026-05-01T18:00:00Z' }, { timestampValue: '2026-05-01T18:00:00.000000000Z' }],
-    ['an ISO date-time with an offset', { $timestamp: '2026-05-01T18:00:00+06:30' }, { timestampValue: '2026-05-01T11:30:00.000000000Z' }],
-    ['an ISO date-time without an offset, as UTC', { $timestamp: '2026-05-01T18:00' }, { timestampValue: '2026-05-01T18:00:00.000000000Z' }],
-    ['an ISO date-time keeping its fraction', { $timestamp: '2026-05-01T18:00:00.1234Z' }, { timestampValue: '2026-05-01T18:00:00.123400000Z' }],
+    [
+      'an ISO date-time with an offset',
+      { $timestamp: '2026-05-01T18:00:00+06:30' },
+      { timestampValue: '2026-05-01T11:30:00.000000000Z' },
+    ],
+    [
+      'an ISO date-time without an offset, as UTC',
+      { $timestamp: '2026-05-01T18:00' },
+      { timestampValue: '2026-05-01T18:00:00.000000000Z' },
+    ],
+    [
+      'an ISO date-time keeping its fraction',
+      { $timestamp: '2026-05-01T18:00:00.1234Z' },
+      { timestampValue: '2026-05-01T18:00:00.123400000Z' },
+    ],
     ['an ISO date', { $timestamp: '2024-02-29' }, { timestampValue: '2024-02-29T00:00:00.000000000Z' }],
     ['+2h from now', { $timestamp: '+2h' }, { timestampValue: '2026-05-01T14:00:00.000000000Z' }],
     ['-30m from now', { $timestamp: '-30m' }, { timestampValue: '2026-05-01T11:30:00.000000000Z' }],
@@ -56,7 +68,11 @@ describe('seed values', () => {
           ],
         },
       },
-      meta: { mapValue: { fields: { window: { mapValue: { fields: { opens: { timestampValue: '2026-04-30T12:00:00.000000000Z' } } } } } } },
+      meta: {
+        mapValue: {
+          fields: { window: { mapValue: { fields: { opens: { timestampValue: '2026-04-30T12:00:00.000000000Z' } } } } },
+        },
+      },
     });
   });
 
@@ -83,17 +99,33 @@ describe('malformed seed content', () => {
     ['not JSON', '{"matches": {', 'seed/test.json: not valid JSON'],
     ['a top level that is not an object', '[1, 2]', 'seed/test.json: must be a JSON object'],
     ['a collection that is not an object', '{"matches": [1]}', 'seed/test.json, collection "matches": must be an object'],
-    ['a collection name with "/"', '{"a/b": {}}', 'seed/test.json, collection "a/b": the collection name "a/b" must not contain "/"'],
+    [
+      'a collection name with "/"',
+      '{"a/b": {}}',
+      'seed/test.json, collection "a/b": the collection name "a/b" must not contain "/"',
+    ],
     ['a document that is not an object', doc('text'), 'seed/test.json, document "matches/m1": must be an object of fields'],
-    ['a document id with "/"', '{"matches": {"x/y": {}}}', 'seed/test.json, document "matches/x/y": the document id "x/y" must not contain "/"'],
+    [
+      'a document id with "/"',
+      '{"matches": {"x/y": {}}}',
+      'seed/test.json, document "matches/x/y": the document id "x/y" must not contain "/"',
+    ],
     ['a reserved document id', '{"matches": {"__x__": {}}}', 'document "matches/__x__": the document id "__x__" is reserved'],
-    ['an unknown timestamp unit', doc({ start: { $timestamp: '+2x' } }), 'document "matches/m1", field "start": "$timestamp" must be'],
+    [
+      'an unknown timestamp unit',
+      doc({ start: { $timestamp: '+2x' } }),
+      'document "matches/m1", field "start": "$timestamp" must be',
+    ],
     ['a relative time without a sign', doc({ start: { $timestamp: '2h' } }), 'field "start": "$timestamp" must be'],
     ['a day that does not exist', doc({ start: { $timestamp: '2026-02-30T10:00:00Z' } }), 'field "start": "$timestamp" must be'],
     ['an hour that does not exist', doc({ start: { $timestamp: '2026-02-01T24:00:00Z' } }), 'field "start"'],
     ['a free-text date', doc({ start: { $timestamp: 'tomorrow' } }), 'not "tomorrow"'],
     ['a number as timestamp', doc({ start: { $timestamp: 1714560000 } }), 'not 1714560000'],
-    ['a timestamp with other keys', doc({ start: { $timestamp: '+1h', zone: 'UTC' } }), 'field "start": a "$timestamp" value must have no other keys'],
+    [
+      'a timestamp with other keys',
+      doc({ start: { $timestamp: '+1h', zone: 'UTC' } }),
+      'field "start": a "$timestamp" value must have no other keys',
+    ],
     ['a bad timestamp deep inside', doc({ channels: [{}, { start: { $timestamp: 'soon' } }] }), 'field "channels[1].start"'],
     ['an array inside an array', doc({ grid: [[1]] }), 'field "grid[0]": an array directly inside an array'],
     ['an inexact integer', doc({ big: 12345678901234567890 }), 'field "big": the integer'],

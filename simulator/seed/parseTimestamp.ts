@@ -1,8 +1,7 @@
 // `$timestamp` texts: an ISO 8601 date or date-time (UTC when it names no offset), or a time
 // relative to seeding: a sign, a whole number and a unit, `m`, `h` or `d` ("+2h", "-30m", "+1d").
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 const RELATIVE = /^([+-])(\d{1,9})([mhd])$/;
 const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 

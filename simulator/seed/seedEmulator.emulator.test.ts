@@ -65,7 +65,11 @@ describe('seeding the emulator', () => {
   });
 
   it('replaces a document on reseeding, and clears everything first when asked', async () => {
-    await seedFile(file('first.json', { news: { n1: { title: 'Old', extra: true } }, dummy: { d1: {} } }), { host, origin, projectId });
+    await seedFile(file('first.json', { news: { n1: { title: 'Old', extra: true } }, dummy: { d1: {} } }), {
+      host,
+      origin,
+      projectId,
+    });
     await seedFile(file('second.json', { news: { n1: { title: 'New' } } }), { host, origin, projectId });
     expect(await stored('news', 'n1')).toEqual({ title: { stringValue: 'New' } });
     expect(await stored('dummy', 'd1')).not.toBeNull();

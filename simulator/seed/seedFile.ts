@@ -30,7 +30,10 @@ export async function seedFile(file: string, options: SeedFileOptions): Promise<
     text = fs.readFileSync(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    throw new SeedError({ file: name }, code === 'ENOENT' ? 'does not exist' : `cannot be read (${code ?? (error as Error).message})`);
+    throw new SeedError(
+      { file: name },
+      code === 'ENOENT' ? 'does not exist' : `cannot be read (${code ?? (error as Error).message})`,
+    );
   }
   const documents = parseSeed(text, { file: name, now: new Date(), origin: options.origin });
   if (options.clear) await clearEmulator(options.host, options.projectId);

@@ -44,6 +44,11 @@ export async function writeDocuments(host: string, documents: SeedDocument[], pr
   }
 }
 
-export async function deleteDocument(host: string, collection: string, id: string, projectId: string = PROJECT_ID): Promise<void> {
+export async function deleteDocument(
+  host: string,
+  collection: string,
+  id: string,
+  projectId: string = PROJECT_ID,
+): Promise<void> {
   await commit(host, projectId, { writes: [{ delete: documentName(projectId, collection, id) }] });
 }

@@ -53,7 +53,10 @@ beforeAll(async () => {
   server = http.createServer(
     createRequestListener([
       shellRoute,
-      createAppPageRoute(() => dist, () => config),
+      createAppPageRoute(
+        () => dist,
+        () => config,
+      ),
       createStaticRoute({ prefix: '/demo/images/', root: images }),
       // Last, a broken route: whatever no route above answers reaches it.
       () => {
@@ -84,14 +87,18 @@ describe('the simulator server', () => {
     expect(await get('/demo/images/logo.png', 'HEAD')).toEqual({ status: 200, type: 'image/png', body: '' });
   });
 
-  it.each(['/demo/images/../secret.txt', '/demo/images/%2e%2e/secret.txt', '/demo/images/..%2fsecret.txt', '/demo/images/%2e%2e%5csecret.txt', '/demo/images/%00logo.png', '/demo/images/%E0%A4%A'])(
-    'never serves anything outside its folder: %s',
-    async (rawPath) => {
-      const reply = await get(rawPath);
-      expect(reply.body).not.toContain('secret');
-      expect(reply.status).toBeGreaterThanOrEqual(400);
-    },
-  );
+  it.each([
+    '/demo/images/../secret.txt',
+    '/demo/images/%2e%2e/secret.txt',
+    '/demo/images/..%2fsecret.txt',
+    '/demo/images/%2e%2e%5csecret.txt',
+    '/demo/images/%00logo.png',
+    '/demo/images/%E0%A4%A',
+  ])('never serves anything outside its folder: %s', async (rawPath) => {
+    const reply = await get(rawPath);
+    expect(reply.body).not.toContain('secret');
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+  });
 
   it('answers 500 when a route throws, and keeps serving', async () => {
     expect((await get('/nothing/here')).status).toBe(500);
@@ -101,7 +108,9 @@ describe('the simulator server', () => {
   it('shows the application in the frame, passing the query string on', async () => {
     const reply = await get('/?frame=360x640&os=ios&device=%22x%22');
     expect(reply.status).toBe(200);
-    expect(reply.body).toContain('<iframe id="app" title="Velkora Pro" src="/app.html?frame=360x640&amp;os=ios&amp;device=%22x%22"');
+    expect(reply.body).toContain(
+      '<iframe id="app" title="Velkora Pro" src="/app.html?frame=360x640&amp;os=ios&amp;device=%22x%22"',
+    );
     expect(reply.body).toContain('var frame = {"width":360,"height":640};');
     expect((await get('/?frame=none')).body).toContain('var frame = null;');
   });

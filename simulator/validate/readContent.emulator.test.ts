@@ -13,7 +13,12 @@ test('every collection the app reads is listed and converted, users included', a
   const connection = openEmulatorDb();
   try {
     await setDoc(doc(connection.admin, 'users', 'abc'), { user_name: 'Ko Aung', points: 2, id: 'ABC' });
-    await setDoc(doc(connection.admin, 'news', '1'), { id: '1', title: 'misspelt the other way', image_link: 'https://x/y.png', body: 'b' });
+    await setDoc(doc(connection.admin, 'news', '1'), {
+      id: '1',
+      title: 'misspelt the other way',
+      image_link: 'https://x/y.png',
+      body: 'b',
+    });
   } finally {
     await connection.close();
   }

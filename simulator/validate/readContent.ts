@@ -82,7 +82,11 @@ export function readContentFile(file: string, text: string, origin: string, now:
   if (isObject(content) && Object.keys(content).length === 1 && Array.isArray(content.documents)) {
     return fromRestDocuments(file, content.documents);
   }
-  return parseSeed(text, { file, now, origin }).map((doc) => ({ collection: doc.collection, id: doc.id, data: fromRestFields(doc.fields) }));
+  return parseSeed(text, { file, now, origin }).map((doc) => ({
+    collection: doc.collection,
+    id: doc.id,
+    data: fromRestFields(doc.fields),
+  }));
 }
 
 export interface DatabaseSource {

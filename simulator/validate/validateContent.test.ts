@@ -49,7 +49,12 @@ test('what converts but would misbehave is a warning', () => {
   ]);
   // A "file" link names a file on the device; it is not an address.
   expect(places(report.warnings)).not.toContain('matches/odd-links channels[2].url');
-  expect(report.summary.find((row) => row.collection === 'matches')).toEqual({ collection: 'matches', documents: 4, failed: 2, warnings: 3 });
+  expect(report.summary.find((row) => row.collection === 'matches')).toEqual({
+    collection: 'matches',
+    documents: 4,
+    failed: 2,
+    warnings: 3,
+  });
 });
 
 test('the demo seed converts without a failure or a warning', () => {
@@ -73,7 +78,10 @@ test('a REST document listing is read with its typed values', () => {
           channels: { arrayValue: { values: [{ mapValue: { fields: { id: { integerValue: '1' } } } }] } },
         },
       },
-      { name: 'projects/p/databases/(default)/documents/users/u', fields: { user_name: { stringValue: 'U' }, points: { integerValue: '2' }, id: { referenceValue: 'x' } } },
+      {
+        name: 'projects/p/databases/(default)/documents/users/u',
+        fields: { user_name: { stringValue: 'U' }, points: { integerValue: '2' }, id: { referenceValue: 'x' } },
+      },
     ],
   };
   const report = validateContent(readContentFile('export.json', JSON.stringify(listing), ORIGIN));
@@ -83,10 +91,14 @@ test('a REST document listing is read with its typed values', () => {
 
 test('the command exits 1 on a broken file and 0 on the demo seed', () => {
   const run = (file: string) =>
-    spawnSync(process.execPath, [path.join(ROOT_DIR, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'simulator/validateCli.ts', file], {
-      cwd: ROOT_DIR,
-      encoding: 'utf8',
-    });
+    spawnSync(
+      process.execPath,
+      [path.join(ROOT_DIR, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'simulator/validateCli.ts', file],
+      {
+        cwd: ROOT_DIR,
+        encoding: 'utf8',
+      },
+    );
   const broken = run(brokenFile);
   expect(broken.status).toBe(1);
   expect(broken.stdout).toContain('FAIL news/1 "tilte": News: required key is missing');

@@ -13,10 +13,7 @@ export function BannerAdmob({ isMediumRectangle = false }: { isMediumRectangle?:
   const [slot] = useState(() => new BannerAdmobSlot());
   const { ad, loaded } = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
 
-  useEffect(
-    () => slot.start(isMediumRectangle ? AdSizes.mediumRectangle : AdSizes.banner),
-    [slot, isMediumRectangle],
-  );
+  useEffect(() => slot.start(isMediumRectangle ? AdSizes.mediumRectangle : AdSizes.banner), [slot, isMediumRectangle]);
 
   // Runs after the slot's view is in place, so phones load the banner where it is shown.
   useEffect(() => {

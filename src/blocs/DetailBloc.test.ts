@@ -46,7 +46,12 @@ describe('DetailBloc', () => {
       useAsmsTracks: true,
       useAsmsAudioTracks: true,
       notificationConfiguration: expect.objectContaining({ showNotification: false }),
-      bufferingConfiguration: { minBufferMs: 50000, maxBufferMs: 13107200, bufferForPlaybackMs: 2500, bufferForPlaybackAfterRebufferMs: 5000 },
+      bufferingConfiguration: {
+        minBufferMs: 50000,
+        maxBufferMs: 13107200,
+        bufferForPlaybackMs: 2500,
+        bufferForPlaybackAfterRebufferMs: 5000,
+      },
     });
   });
 
@@ -122,7 +127,9 @@ describe('player settings', () => {
       enablePip: false,
       enableRetry: true,
     });
-    expect(standardPlayerConfiguration({ screenRatio: false, moreButton: true }).controlsConfiguration.enableOverflowMenu).toBe(true);
+    expect(standardPlayerConfiguration({ screenRatio: false, moreButton: true }).controlsConfiguration.enableOverflowMenu).toBe(
+      true,
+    );
   });
 
   test('the toggle stores the inverted flag and restarts, without waiting for the write', () => {

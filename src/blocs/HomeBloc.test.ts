@@ -3,7 +3,12 @@ import { InAdsVO } from '../data/vos/InAdsVO';
 
 import { HomeBloc } from './HomeBloc';
 
-const noti = new InAdsVO({ id: 'n', button_title: 'Open', button_link: 'https://example.com', image_link: 'https://example.com/n.png' });
+const noti = new InAdsVO({
+  id: 'n',
+  button_title: 'Open',
+  button_link: 'https://example.com',
+  image_link: 'https://example.com/n.png',
+});
 
 test('holds the "noti" dialog with its picture, and notifies once', async () => {
   const model = new CatalogueModel();

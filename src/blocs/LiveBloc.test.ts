@@ -7,10 +7,41 @@ import { LiveBloc } from './LiveBloc';
 const ids = (bloc: LiveBloc) => bloc.matchList.map((m) => m.id);
 
 test.each([
-  ['pinned first, each group in delivered order', [['m1', true], ['m2', false], ['m3', true], ['m4', false]], ['m1', 'm3', 'm2', 'm4']],
-  ['nothing pinned keeps the order', [['a', false], ['b', false]], ['a', 'b']],
-  ['all pinned keeps the order', [['a', true], ['b', true]], ['a', 'b']],
-  ['a pinned match last moves to the top', [['a', false], ['b', false], ['c', true]], ['c', 'a', 'b']],
+  [
+    'pinned first, each group in delivered order',
+    [
+      ['m1', true],
+      ['m2', false],
+      ['m3', true],
+      ['m4', false],
+    ],
+    ['m1', 'm3', 'm2', 'm4'],
+  ],
+  [
+    'nothing pinned keeps the order',
+    [
+      ['a', false],
+      ['b', false],
+    ],
+    ['a', 'b'],
+  ],
+  [
+    'all pinned keeps the order',
+    [
+      ['a', true],
+      ['b', true],
+    ],
+    ['a', 'b'],
+  ],
+  [
+    'a pinned match last moves to the top',
+    [
+      ['a', false],
+      ['b', false],
+      ['c', true],
+    ],
+    ['c', 'a', 'b'],
+  ],
 ] as const)('%s', (_case, delivered, expected) => {
   const model = new CatalogueModel();
   const bloc = new LiveBloc(model.asModel());

@@ -68,7 +68,10 @@ test('a document that fails to convert leaves the last good list', async () => {
   // A second listener on the same query tells when the failed delivery has happened.
   let failed!: () => void;
   const failure = new Promise<void>((resolve) => (failed = resolve));
-  const cancel = new NewsServiceImpl(db).getNewsList().listen(() => {}, () => failed());
+  const cancel = new NewsServiceImpl(db).getNewsList().listen(
+    () => {},
+    () => failed(),
+  );
   try {
     await until(bloc, () => !bloc.isLoading);
     // "title" in place of the stored key "tilte".

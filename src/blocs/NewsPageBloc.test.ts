@@ -20,7 +20,12 @@ const state = (bloc: NewsPageBloc) => ({
 });
 
 test.each([
-  ['the article and every other item in delivered order', '3', [item('9'), item('3'), item('10')], { isLoading: false, article: 'News 3', related: ['News 9', 'News 10'] }],
+  [
+    'the article and every other item in delivered order',
+    '3',
+    [item('9'), item('3'), item('10')],
+    { isLoading: false, article: 'News 3', related: ['News 9', 'News 10'] },
+  ],
   ['a single item: the article and nothing related', '3', [item('3')], { isLoading: false, article: 'News 3', related: [] }],
   [
     'two documents with the id: the first shown, neither related',

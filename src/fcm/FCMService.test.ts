@@ -107,7 +107,11 @@ describe('foreground messages', () => {
       id: expect.any(Number),
       title: 'Kick-off',
       body: 'City v United',
-      channel: { id: 'high_important_channel', name: 'High Important Channel', description: 'This channel if used for important notification' },
+      channel: {
+        id: 'high_important_channel',
+        name: 'High Important Channel',
+        description: 'This channel if used for important notification',
+      },
       smallIcon: icon,
       color: 0xff004fac,
       payload: 'https://example.com/match',
@@ -130,7 +134,11 @@ describe('foreground messages', () => {
   it.each([
     ['a data-only message on Android', 'android', { data: { url: 'https://example.com' } }],
     ['a message without an Android section', 'android', { notification: { title: 'Hi' } }],
-    ['a message on iOS', 'ios', { notification: { title: 'Hi', android: { smallIcon: 'x' } }, data: { url: 'https://example.com' } }],
+    [
+      'a message on iOS',
+      'ios',
+      { notification: { title: 'Hi', android: { smallIcon: 'x' } }, data: { url: 'https://example.com' } },
+    ],
   ] as const)('%s shows nothing of the application’s own', async (_label, os, message) => {
     const { messaging, service, show } = setUp({ os });
     await service.listenForMessages();

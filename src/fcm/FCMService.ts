@@ -1,10 +1,5 @@
 import { links as platformLinks, type LinksPort } from '../platform/links';
-import {
-  messaging as platformMessaging,
-  type AndroidChannel,
-  type MessagingPort,
-  type PushMessage,
-} from '../platform/messaging';
+import { messaging as platformMessaging, type AndroidChannel, type MessagingPort, type PushMessage } from '../platform/messaging';
 import { appPlatform, type AppPlatform } from '../platform/os';
 import { debugLog } from '../core/Logger';
 import { BRAND_BLUE } from '../core/palette';

@@ -116,7 +116,13 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   heading: { color: palette.lightText, fontSize: 16, fontWeight: '600' },
   text: { color: palette.lightText },
-  button: { backgroundColor: palette.brandBlue, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
+  button: {
+    backgroundColor: palette.brandBlue,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+  },
   buttonText: { color: palette.white },
   rewardButton: { position: 'absolute', right: 16, bottom: 0 },
 });

@@ -82,7 +82,12 @@ function createPlayer(request: LabRequest, onEvent: (event: LumivoEvent) => void
 }
 
 /** What scripts read of a lab's player: plain values only. */
-export function playerLabState(controller: LumivoController, id: number, openedAt: number, playlistIndex: number | null): PlayerLabState {
+export function playerLabState(
+  controller: LumivoController,
+  id: number,
+  openedAt: number,
+  playlistIndex: number | null,
+): PlayerLabState {
   const value = controller.value;
   return {
     id,
@@ -116,9 +121,12 @@ export function PlayerLabPage() {
   // the player it watches.
   const pending = useRef<EventLogEntry[]>([]);
   const flushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (flushTimer.current !== null) clearTimeout(flushTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (flushTimer.current !== null) clearTimeout(flushTimer.current);
+    },
+    [],
+  );
   const flush = () => {
     flushTimer.current = null;
     const batch = pending.current.splice(0);
@@ -135,7 +143,9 @@ export function PlayerLabPage() {
     });
     // The page is drawn in slices, so that the stream's first requests are answered in between.
     startTransition(() => {
-      setEntries([{ id: 0, time: 0, text: `open ${request.address}${request.nextAddress ? ` then ${request.nextAddress}` : ''}` }]);
+      setEntries([
+        { id: 0, time: 0, text: `open ${request.address}${request.nextAddress ? ` then ${request.nextAddress}` : ''}` },
+      ]);
       setPlayer(created);
     });
   };
@@ -151,7 +161,10 @@ export function PlayerLabPage() {
         },
         state: () => {
           const { player } = latest.current;
-          return player && playerLabState(player.controller, player.request.id, player.openedAt, player.playlist?.currentDataSourceIndex ?? null);
+          return (
+            player &&
+            playerLabState(player.controller, player.request.id, player.openedAt, player.playlist?.currentDataSourceIndex ?? null)
+          );
         },
         controller: () => latest.current.player?.controller ?? null,
       },
@@ -188,7 +201,12 @@ export function PlayerLabPage() {
             <Field label="Header value" value={headerValue} onChange={setHeaderValue} testID="lab-header-value" />
           </View>
         </View>
-        <Field label="Next address (optional: plays as a playlist)" value={nextAddress} onChange={setNextAddress} testID="lab-next-address" />
+        <Field
+          label="Next address (optional: plays as a playlist)"
+          value={nextAddress}
+          onChange={setNextAddress}
+          testID="lab-next-address"
+        />
         <Pressable
           accessibilityRole="button"
           testID="lab-play"
@@ -209,7 +227,17 @@ export function PlayerLabPage() {
   );
 }
 
-function Field({ label, value, onChange, testID }: { label: string; value: string; onChange: (text: string) => void; testID: string }) {
+function Field({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -232,13 +260,28 @@ const styles = StyleSheet.create({
   formContent: { padding: 8 },
   title: { color: palette.white, fontSize: 16, fontWeight: '600', marginBottom: 6 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
-  preset: { borderColor: palette.separatorGrey, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginRight: 6, marginBottom: 4 },
+  preset: {
+    borderColor: palette.separatorGrey,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginRight: 6,
+    marginBottom: 4,
+  },
   presetText: { color: palette.lightText, fontSize: 12 },
   row: { flexDirection: 'row' },
   half: { flex: 1, marginRight: 4 },
   field: { marginBottom: 6 },
   label: { color: palette.separatorGrey, fontSize: 11, marginBottom: 2 },
-  input: { color: palette.white, backgroundColor: palette.darkGrey, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4, fontSize: 13 },
+  input: {
+    color: palette.white,
+    backgroundColor: palette.darkGrey,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    fontSize: 13,
+  },
   play: { backgroundColor: palette.brandBlue, borderRadius: 4, alignItems: 'center', paddingVertical: 8, marginTop: 2 },
   disabled: { opacity: 0.5 },
   playText: { color: palette.white, fontWeight: '600' },

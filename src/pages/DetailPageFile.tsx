@@ -3,7 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
-import { pictureFitLabel, readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
+import {
+  pictureFitLabel,
+  readScreenRatio,
+  sourceSettings,
+  standardPlayerConfiguration,
+  togglePictureFit,
+} from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { files } from '../platform/files';
@@ -50,7 +56,9 @@ export function DetailPageFile({ route }: Props) {
   const { h } = useScaler();
 
   useEffect(() => {
-    _setupDataSource(state._playerController, url).catch((error: unknown) => debugLog(`The video file did not open: ${String(error)}`));
+    _setupDataSource(state._playerController, url).catch((error: unknown) =>
+      debugLog(`The video file did not open: ${String(error)}`),
+    );
   }, [state, url]);
 
   return (

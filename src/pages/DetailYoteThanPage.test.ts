@@ -18,5 +18,11 @@ test.each([
 ])('a channel with %s sends exactly that header', (_name, referer, headers) => {
   const source = channelSource('http://127.0.0.1/media/hls/master.m3u8', referer);
   expect(source.headers).toEqual(headers);
-  expect(source).toMatchObject({ type: 'network', liveStream: false, useAsmsTracks: true, useAsmsSubtitles: true, useAsmsAudioTracks: true });
+  expect(source).toMatchObject({
+    type: 'network',
+    liveStream: false,
+    useAsmsTracks: true,
+    useAsmsSubtitles: true,
+    useAsmsAudioTracks: true,
+  });
 });

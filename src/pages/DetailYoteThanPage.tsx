@@ -3,7 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
-import { pictureFitLabel, readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
+import {
+  pictureFitLabel,
+  readScreenRatio,
+  sourceSettings,
+  standardPlayerConfiguration,
+  togglePictureFit,
+} from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { Lumivo, LumivoController, networkDataSource, type LumivoDataSource } from '../player';
@@ -38,7 +44,9 @@ export function DetailYoteThanPage({ route }: Props) {
   const { h } = useScaler();
 
   useEffect(() => {
-    state._playerController.setupDataSource(state._dataSource).catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+    state._playerController
+      .setupDataSource(state._dataSource)
+      .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
   }, [state]);
 
   return (

@@ -81,7 +81,8 @@ export function HomePage() {
   );
 
   const _showAlertInAds = useCallback(
-    (dialog: InAdsVO, image: LoadedPicture) => openDialog((close) => <DialogInAdsView image={image} inAds={dialog} onClose={close} />),
+    (dialog: InAdsVO, image: LoadedPicture) =>
+      openDialog((close) => <DialogInAdsView image={image} inAds={dialog} onClose={close} />),
     [openDialog],
   );
 
@@ -135,8 +136,17 @@ export function HomePage() {
                 </Pressable>
               }
               title={
-                <Pressable accessibilityRole="imagebutton" accessibilityLabel="Velkora Pro" onPress={() => counter.onTripleTab(switchCatalogue)} style={styles.logo}>
-                  <Image source={require('../../assets/images/appbar_logo.png')} style={{ width: w(140), height: Math.min(h(150), h(40)) }} contentFit="contain" />
+                <Pressable
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel="Velkora Pro"
+                  onPress={() => counter.onTripleTab(switchCatalogue)}
+                  style={styles.logo}
+                >
+                  <Image
+                    source={require('../../assets/images/appbar_logo.png')}
+                    style={{ width: w(140), height: Math.min(h(150), h(40)) }}
+                    contentFit="contain"
+                  />
                 </Pressable>
               }
               actions={<NotificationBell showAlertInAds={_showAlertInAds} />}

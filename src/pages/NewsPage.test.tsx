@@ -21,7 +21,8 @@ jest.mock('../shared/services/NewsServiceImpl', () => ({
   },
 }));
 
-const item = (id: string) => new News({ id, title: `News ${id}`, imageLink: `https://img.example/${id}.png`, body: `Body ${id}` });
+const item = (id: string) =>
+  new News({ id, title: `News ${id}`, imageLink: `https://img.example/${id}.png`, body: `Body ${id}` });
 
 let navigation: { push: jest.Mock; goBack: jest.Mock };
 
@@ -34,7 +35,9 @@ beforeEach(() => {
 });
 
 async function renderPage(newsId: string) {
-  const props = { route: { key: 'n', name: 'NewsPage', params: { newsId } }, navigation } as unknown as Parameters<typeof NewsPage>[0];
+  const props = { route: { key: 'n', name: 'NewsPage', params: { newsId } }, navigation } as unknown as Parameters<
+    typeof NewsPage
+  >[0];
   return render(
     <NavigationContext.Provider value={navigation as never}>
       <NewsPage {...props} />
@@ -56,7 +59,10 @@ test('the page shows the article, its byline, the ad slot and the other items; a
   // The page's 320 x 50 banner, and the in-content slot (a native ad on iOS, a medium rectangle elsewhere).
   expect(sdk.banners.map((banner) => banner.size)).toContainEqual({ width: 320, height: 50 });
   expect(sdk.natives.length + sdk.banners.filter((banner) => banner.size.height === 250).length).toBe(1);
-  expect(screen.queryAllByTestId(/^related-news-/).map((node) => node.props.testID)).toEqual(['related-news-9', 'related-news-10']);
+  expect(screen.queryAllByTestId(/^related-news-/).map((node) => node.props.testID)).toEqual([
+    'related-news-9',
+    'related-news-10',
+  ]);
 
   const counted = getInterstitialTapCount();
   await fireEvent.press(screen.getByTestId('related-news-10'));

@@ -32,7 +32,13 @@ export function NoNetworkPage() {
   return (
     <View style={styles.page} testID="no-network-page">
       <TitleBar
-        title={<Image source={require('../../assets/images/appbar_logo.png')} style={{ width: 150, height: h(40) }} contentFit="contain" />}
+        title={
+          <Image
+            source={require('../../assets/images/appbar_logo.png')}
+            style={{ width: 150, height: h(40) }}
+            contentFit="contain"
+          />
+        }
       />
       <View style={styles.body}>
         <View style={styles.column}>
@@ -44,7 +50,11 @@ export function NoNetworkPage() {
             No Internet Connection,please connect your phone to internet to continue using this application
           </Text>
           <View style={{ height: h(8) }} />
-          <Pressable accessibilityRole="button" onPress={retry} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={retry}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
             <Text style={[styles.text, { fontSize: t(12) }]}>Retry</Text>
           </Pressable>
           <View style={{ height: h(40) }} />

@@ -21,7 +21,9 @@ jest.mock('../platform/links', () => ({
 
 function renderPage(update: UpdateVO) {
   const navigation = { reset: jest.fn() };
-  const props = { route: { key: 'u', name: 'UpdatePage', params: { update } }, navigation } as unknown as Parameters<typeof UpdatePage>[0];
+  const props = { route: { key: 'u', name: 'UpdatePage', params: { update } }, navigation } as unknown as Parameters<
+    typeof UpdatePage
+  >[0];
   return { navigation, view: render(<UpdatePage {...props} />) };
 }
 
@@ -33,7 +35,9 @@ beforeEach(() => {
 
 test('on Android the page offers "Direct" and "Playstore" with their links', async () => {
   mockPlatform = 'android';
-  const { view } = renderPage(new UpdateVO({ version_code: 6, app_link: 'https://play.example/app', direct_link: 'https://example.com/app.apk' }));
+  const { view } = renderPage(
+    new UpdateVO({ version_code: 6, app_link: 'https://play.example/app', direct_link: 'https://example.com/app.apk' }),
+  );
   await view;
   expect(screen.getByText('V 6.0')).toBeTruthy();
   expect(screen.queryByText('Update')).toBeNull();

@@ -79,7 +79,10 @@ export function MyApp({ model }: { model: Model }) {
             onReady={() => setReady(true)}
             documentTitle={{ formatter: () => 'Velkora Pro' }}
           >
-            <Stack.Navigator initialRouteName={labs.initialPage ?? first.name} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.black } }}>
+            <Stack.Navigator
+              initialRouteName={labs.initialPage ?? first.name}
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.black } }}
+            >
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />

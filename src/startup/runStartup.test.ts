@@ -49,16 +49,32 @@ beforeEach(() => {
 test('a full start stores the start-up values and ends with the orientation lock', async () => {
   const { dependencies, calls } = deps();
   await runStartup(dependencies);
-  expect(startupValues).toMatchObject({ id: 'ABCD-1234', isNetWork: true, androidInfo: { systemFeatures: ['android.hardware.wifi'] } });
+  expect(startupValues).toMatchObject({
+    id: 'ABCD-1234',
+    isNetWork: true,
+    androidInfo: { systemFeatures: ['android.hardware.wifi'] },
+  });
   expect(startupValues.preferences).not.toBeNull();
   expect(dependencies.setStatusBarColor).toHaveBeenCalledWith(BRAND_BLUE);
   expect(calls).toEqual(['cloud', 'portrait']);
 });
 
 test.each([
-  ['the cloud initialisation', { initCloud: async () => Promise.reject(new Error('no config')) }, 'Could not connect to the cloud service'],
-  ['the device information', { androidInfo: async () => Promise.reject(new Error('denied')) }, 'Could not read the device information'],
-  ['opening the preference store', { openPreferenceStore: async () => Promise.reject(new Error('disk')) }, 'Could not open the settings store'],
+  [
+    'the cloud initialisation',
+    { initCloud: async () => Promise.reject(new Error('no config')) },
+    'Could not connect to the cloud service',
+  ],
+  [
+    'the device information',
+    { androidInfo: async () => Promise.reject(new Error('denied')) },
+    'Could not read the device information',
+  ],
+  [
+    'opening the preference store',
+    { openPreferenceStore: async () => Promise.reject(new Error('disk')) },
+    'Could not open the settings store',
+  ],
 ] as const)('a failure of %s stops start-up with its step named', async (_name, override, step) => {
   const { dependencies } = deps(override as Partial<StartupDependencies>);
   const failure = runStartup(dependencies);
@@ -81,7 +97,12 @@ test('background services are started without waiting and their failures only lo
   let finishPush: () => void = () => undefined;
   const push = jest.fn(() => new Promise<void>((resolve) => (finishPush = resolve)));
   const ads = jest.fn(async () => Promise.reject(new Error('no ads')));
-  const { dependencies } = deps({ backgroundServices: [{ name: 'Push messages', start: push }, { name: 'Ads SDK', start: ads }] });
+  const { dependencies } = deps({
+    backgroundServices: [
+      { name: 'Push messages', start: push },
+      { name: 'Ads SDK', start: ads },
+    ],
+  });
   await runStartup(dependencies);
   expect(push).toHaveBeenCalledTimes(1);
   expect(debugLines()).toContain('Ads SDK failed: no ads');
@@ -130,7 +151,9 @@ test('a failing sample video copy or orientation lock does not stop start-up', a
   });
   await expect(runStartup(dependencies)).resolves.toBeUndefined();
   await Promise.resolve();
-  expect(debugLines()).toEqual(expect.arrayContaining(['Sample video copy failed: disk full', 'Orientation lock failed: Error: not allowed']));
+  expect(debugLines()).toEqual(
+    expect.arrayContaining(['Sample video copy failed: disk full', 'Orientation lock failed: Error: not allowed']),
+  );
 });
 
 test('only the android platform asks for the device information', async () => {

@@ -3,7 +3,13 @@ import { readBuildLinks } from './BuildLinks';
 describe('readBuildLinks', () => {
   test('takes every link from the configuration and puts the runtime address in for {{origin}}', () => {
     const links = readBuildLinks(
-      { buildLinks: { chatRoom: '{{origin}}/media/web/chat.html', facebook: 'https://fb.example/v', appStore: 'https://apps.example/1' } },
+      {
+        buildLinks: {
+          chatRoom: '{{origin}}/media/web/chat.html',
+          facebook: 'https://fb.example/v',
+          appStore: 'https://apps.example/1',
+        },
+      },
       'http://127.0.0.1:9000',
     );
     expect(links.chatRoom).toBe('http://127.0.0.1:9000/media/web/chat.html');
@@ -11,9 +17,21 @@ describe('readBuildLinks', () => {
     expect(links.appStore).toBe('https://apps.example/1');
   });
 
-  test.each([[undefined], [null], [{}], [{ buildLinks: { chatRoom: 7 } }]])('a configuration without text links (%p) gives empty links', (extra) => {
-    const links = readBuildLinks(extra, 'http://x');
-    expect(Object.keys(links).sort()).toEqual(['appStore', 'chatRoom', 'facebook', 'googlePlay', 'instagram', 'messenger', 'privacyPolicy', 'twitter']);
-    expect(new Set(Object.values(links))).toEqual(new Set(['']));
-  });
+  test.each([[undefined], [null], [{}], [{ buildLinks: { chatRoom: 7 } }]])(
+    'a configuration without text links (%p) gives empty links',
+    (extra) => {
+      const links = readBuildLinks(extra, 'http://x');
+      expect(Object.keys(links).sort()).toEqual([
+        'appStore',
+        'chatRoom',
+        'facebook',
+        'googlePlay',
+        'instagram',
+        'messenger',
+        'privacyPolicy',
+        'twitter',
+      ]);
+      expect(new Set(Object.values(links))).toEqual(new Set(['']));
+    },
+  );
 });

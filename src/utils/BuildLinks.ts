@@ -14,14 +14,25 @@ export interface BuildLinks {
   appStore: string;
 }
 
-const KEYS: readonly (keyof BuildLinks)[] = ['chatRoom', 'facebook', 'messenger', 'instagram', 'twitter', 'privacyPolicy', 'googlePlay', 'appStore'];
+const KEYS: readonly (keyof BuildLinks)[] = [
+  'chatRoom',
+  'facebook',
+  'messenger',
+  'instagram',
+  'twitter',
+  'privacyPolicy',
+  'googlePlay',
+  'appStore',
+];
 
 /** Where the local runtime stands; phones without an injected configuration use its default address. */
 const DEFAULT_RUNTIME_ORIGIN = 'http://127.0.0.1:8080';
 
 export function runtimeOrigin(): string {
   const injected = (globalThis as { __VELKORA_CONFIG__?: { origin?: unknown } }).__VELKORA_CONFIG__;
-  return typeof injected?.origin === 'string' && injected.origin !== '' ? injected.origin.replace(/\/+$/, '') : DEFAULT_RUNTIME_ORIGIN;
+  return typeof injected?.origin === 'string' && injected.origin !== ''
+    ? injected.origin.replace(/\/+$/, '')
+    : DEFAULT_RUNTIME_ORIGIN;
 }
 
 /** The links from a configuration's `extra.buildLinks`; a missing or non-text link is "". */

@@ -53,7 +53,8 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
     const gapBefore = expanded && i > 0 && !_isChildExpanded(i - 1);
     const gapAfterPrevious = i > 0 && _isChildExpanded(i - 1) && i - 1 !== panels.length - 1;
     // Gap 2i - 1 stands between slices i - 1 and i: above an open panel, or below one.
-    if (i > 0) items.push(<GapSlot key={saltedKey(2 * i - 1)} visible={gapBefore || gapAfterPrevious} duration={animationDuration} />);
+    if (i > 0)
+      items.push(<GapSlot key={saltedKey(2 * i - 1)} visible={gapBefore || gapAfterPrevious} duration={animationDuration} />);
     items.push(
       <PanelSlice
         key={`${saltedKey(2 * i)}-${panel.value}`}
@@ -170,7 +171,12 @@ const GapSlot = memo(function GapSlot({ visible, duration }: { visible: boolean;
   useEffect(() => {
     if (atRest.current === visible) return;
     atRest.current = null;
-    const animation = Animated.timing(height, { toValue: visible ? GAP : 0, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false });
+    const animation = Animated.timing(height, {
+      toValue: visible ? GAP : 0,
+      duration,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) atRest.current = visible;
     });

@@ -33,7 +33,10 @@ describe('launchURL', () => {
   });
 
   test('an opener that throws counts as not opened', async () => {
-    const opener: LinksPort = { openExternal: async () => Promise.reject(new Error('boom')), openInAppBrowser: async () => undefined };
+    const opener: LinksPort = {
+      openExternal: async () => Promise.reject(new Error('boom')),
+      openInAppBrowser: async () => undefined,
+    };
     await expect(launchURL('x:y', opener)).rejects.toThrow('Could not launch x:y');
   });
 });

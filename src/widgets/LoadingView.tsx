@@ -23,7 +23,12 @@ function Spokes({ radius }: { radius: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: (t) => Math.floor(t * SPOKES) / SPOKES, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: (t) => Math.floor(t * SPOKES) / SPOKES,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -36,10 +41,7 @@ function Spokes({ radius }: { radius: number }) {
       {Array.from({ length: SPOKES }, (_, i) => (
         <View
           key={i}
-          style={[
-            StyleSheet.absoluteFill,
-            { alignItems: 'center', transform: [{ rotate: `${(i * 360) / SPOKES}deg` }] },
-          ]}
+          style={[StyleSheet.absoluteFill, { alignItems: 'center', transform: [{ rotate: `${(i * 360) / SPOKES}deg` }] }]}
         >
           <View
             style={{

@@ -46,7 +46,13 @@ function NetworkImageBox({ uri, style, contentFit, indicatorRadius, errorIconSiz
       ) : null}
       {state === 'failed' ? (
         <View style={styles.centre} pointerEvents="none">
-          <Ionicons name="alert-circle-outline" size={errorIconSize} color={palette.lightText} testID="image-error" accessibilityLabel="Picture not available" />
+          <Ionicons
+            name="alert-circle-outline"
+            size={errorIconSize}
+            color={palette.lightText}
+            testID="image-error"
+            accessibilityLabel="Picture not available"
+          />
         </View>
       ) : null}
     </View>

@@ -38,7 +38,8 @@ function appBarLogo(width: number, height: number): string {
 
 function noInternet(size: number): string {
   const c = size / 2;
-  const arc = (r: number) => `M${c - r * 0.77},${c + size * 0.02 - r * 0.64} A${r},${r} 0 0 1 ${c + r * 0.77},${c + size * 0.02 - r * 0.64}`;
+  const arc = (r: number) =>
+    `M${c - r * 0.77},${c + size * 0.02 - r * 0.64} A${r},${r} 0 0 1 ${c + r * 0.77},${c + size * 0.02 - r * 0.64}`;
   const w = size * 0.075;
   return [
     `<g transform="translate(0 ${size * 0.2})">`,
@@ -54,7 +55,9 @@ function noInternet(size: number): string {
 function chatIcon(size: number): string {
   const s = size;
   const bubble = `M${s * 0.22},${s * 0.28} h${s * 0.56} a${s * 0.08},${s * 0.08} 0 0 1 ${s * 0.08},${s * 0.08} v${s * 0.26} a${s * 0.08},${s * 0.08} 0 0 1 -${s * 0.08},${s * 0.08} h-${s * 0.3} l-${s * 0.16},${s * 0.13} v-${s * 0.13} h-${s * 0.1} a${s * 0.08},${s * 0.08} 0 0 1 -${s * 0.08},-${s * 0.08} v-${s * 0.26} a${s * 0.08},${s * 0.08} 0 0 1 ${s * 0.08},-${s * 0.08} z`;
-  const dots = [0.36, 0.5, 0.64].map((x) => `<circle cx="${s * x}" cy="${s * 0.49}" r="${s * 0.045}" fill="${colours.blue}"/>`).join('');
+  const dots = [0.36, 0.5, 0.64]
+    .map((x) => `<circle cx="${s * x}" cy="${s * 0.49}" r="${s * 0.045}" fill="${colours.blue}"/>`)
+    .join('');
   return `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}" fill="${colours.blue}"/><path d="${bubble}" fill="${colours.light}"/>${dots}`;
 }
 
@@ -126,7 +129,10 @@ function errorButton(size: number): string {
 function messageIcon(size: number): string {
   const s = size;
   const lines = [0.36, 0.5]
-    .map((y, i) => `<line x1="${s * 0.32}" y1="${s * y}" x2="${s * (i ? 0.56 : 0.68)}" y2="${s * y}" ${stroke(colours.blue, s * 0.07)}/>`)
+    .map(
+      (y, i) =>
+        `<line x1="${s * 0.32}" y1="${s * y}" x2="${s * (i ? 0.56 : 0.68)}" y2="${s * y}" ${stroke(colours.blue, s * 0.07)}/>`,
+    )
     .join('');
   return (
     `<path d="M${s * 0.18},${s * 0.16} h${s * 0.64} a${s * 0.08},${s * 0.08} 0 0 1 ${s * 0.08},${s * 0.08} v${s * 0.4} a${s * 0.08},${s * 0.08} 0 0 1 -${s * 0.08},${s * 0.08} h-${s * 0.4} l-${s * 0.2},${s * 0.16} v-${s * 0.16} h-${s * 0.04} a${s * 0.08},${s * 0.08} 0 0 1 -${s * 0.08},-${s * 0.08} v-${s * 0.4} a${s * 0.08},${s * 0.08} 0 0 1 ${s * 0.08},-${s * 0.08} z" fill="${colours.light}"/>` +
@@ -168,7 +174,11 @@ function socialTile(size: number, fill: string, inner: string): string {
 
 function facebookMark(size: number): string {
   const s = size;
-  return socialTile(s, '#3B5FA8', `<text x="${s * 0.56}" y="${s * 0.84}" font-family="${FONT}" font-weight="bold" font-size="${s * 0.72}" text-anchor="middle" fill="${colours.light}">f</text>`);
+  return socialTile(
+    s,
+    '#3B5FA8',
+    `<text x="${s * 0.56}" y="${s * 0.84}" font-family="${FONT}" font-weight="bold" font-size="${s * 0.72}" text-anchor="middle" fill="${colours.light}">f</text>`,
+  );
 }
 
 function instagramMark(size: number): string {
@@ -212,7 +222,12 @@ export const appArtwork: Artwork[] = [
   art('adaptive-icon.png', 1024, 1024, appIcon(1024, false)),
   art('splash.png', 1024, 1024, logo(1024)),
   // Android's notification icon: a white silhouette on transparency, as the status bar wants.
-  art('noti_icon.png', 96, 96, `<path d="M30 18 L78 48 L30 78 Z" fill="#ffffff" stroke="#ffffff" stroke-width="8" stroke-linejoin="round"/>`),
+  art(
+    'noti_icon.png',
+    96,
+    96,
+    `<path d="M30 18 L78 48 L30 78 Z" fill="#ffffff" stroke="#ffffff" stroke-width="8" stroke-linejoin="round"/>`,
+  ),
   art('favicon.png', 48, 48, `<rect width="48" height="48" rx="10" fill="${colours.blue}"/>${emblem(24, 24, 17)}`),
   // Drawn at its pixel size divided by 3.5 on phones: 112 / 3.5 = 32.
   art('ic_chat.png', 112, 112, chatIcon(112)),

@@ -62,8 +62,10 @@ function ball(cx: number, cy: number, r: number): string {
     const a = (Math.PI * 2 * i) / 5 - Math.PI / 2;
     return `<circle cx="${cx + Math.cos(a) * r * 0.62}" cy="${cy + Math.sin(a) * r * 0.62}" r="${r * 0.2}" fill="${colours.dark}"/>`;
   }).join('');
-  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colours.light}" stroke="${colours.dark}" stroke-width="${r * 0.06}"/>` +
-    `<circle cx="${cx}" cy="${cy}" r="${r * 0.26}" fill="${colours.dark}"/>${patches}`;
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colours.light}" stroke="${colours.dark}" stroke-width="${r * 0.06}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.26}" fill="${colours.dark}"/>${patches}`
+  );
 }
 
 function scene(kind: NewsPicture['scene'], w: number, h: number): string {
@@ -78,8 +80,10 @@ function scene(kind: NewsPicture['scene'], w: number, h: number): string {
       );
     case 'stands': {
       const rows = Array.from({ length: 5 }, (_, r) =>
-        Array.from({ length: 24 }, (_, c) =>
-          `<circle cx="${(c + 0.5 + (r % 2) * 0.5) * (w / 24)}" cy="${h * 0.4 + r * h * 0.09}" r="${h * 0.025}" fill="${[colours.red, colours.light, colours.blue][(r + c) % 3]}"/>`,
+        Array.from(
+          { length: 24 },
+          (_, c) =>
+            `<circle cx="${(c + 0.5 + (r % 2) * 0.5) * (w / 24)}" cy="${h * 0.4 + r * h * 0.09}" r="${h * 0.025}" fill="${[colours.red, colours.light, colours.blue][(r + c) % 3]}"/>`,
         ).join(''),
       ).join('');
       return rows + pitch(0, h * 0.85, w, h * 0.15);

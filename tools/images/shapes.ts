@@ -33,7 +33,9 @@ export function emblem(cx: number, cy: number, r: number, ring = false): string 
   // The "V" cut through the play mark is what makes it ours rather than a generic play button.
   const vee = `M${t(-0.36, -0.5)} L${t(-0.02, 0.08)} L${t(0.2, -0.18)}`;
   return [
-    ring ? `<circle cx="${cx}" cy="${cy}" r="${r * 1.08}" fill="none" stroke="${colours.light}" stroke-width="${r * 0.05}"/>` : '',
+    ring
+      ? `<circle cx="${cx}" cy="${cy}" r="${r * 1.08}" fill="none" stroke="${colours.light}" stroke-width="${r * 0.05}"/>`
+      : '',
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colours.light}"/>`,
     `<path d="${play}" fill="${colours.blue}" stroke="${colours.blue}" stroke-width="${r * 0.1}" stroke-linejoin="round"/>`,
     `<path d="${vee}" fill="none" stroke="${colours.light}" stroke-width="${r * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -75,8 +77,10 @@ export function escapeXml(text: string): string {
 
 /** A football pitch seen from above, filling the box, for banners and pictures. */
 export function pitch(x: number, y: number, w: number, h: number): string {
-  const stripes = Array.from({ length: 8 }, (_, i) =>
-    `<rect x="${x + (i * w) / 8}" y="${y}" width="${w / 8}" height="${h}" fill="${i % 2 ? colours.green : colours.darkGreen}"/>`,
+  const stripes = Array.from(
+    { length: 8 },
+    (_, i) =>
+      `<rect x="${x + (i * w) / 8}" y="${y}" width="${w / 8}" height="${h}" fill="${i % 2 ? colours.green : colours.darkGreen}"/>`,
   ).join('');
   const line = `fill="none" stroke="${colours.light}" stroke-opacity="0.8" stroke-width="${Math.max(2, h * 0.012)}"`;
   const m = h * 0.06;

@@ -43,13 +43,9 @@ test.each([
   await setDoc(doc(admin, 'admob', document), ADS);
   await (platform === 'android' ? model(platform).getAndroidAdmob() : model(platform).getIosAdmob());
   const dao = AdmobDAO.instance();
-  expect(['banner', 'native', 'interstitial', 'open', 'rewarded'].map((name) => dao.getAdUnit(`${name}_id${suffix}` as never))).toEqual([
-    'b1',
-    'n1',
-    'i1',
-    'o1',
-    'r1',
-  ]);
+  expect(
+    ['banner', 'native', 'interstitial', 'open', 'rewarded'].map((name) => dao.getAdUnit(`${name}_id${suffix}` as never)),
+  ).toEqual(['b1', 'n1', 'i1', 'o1', 'r1']);
 });
 
 test('a failed ad configuration fetch keeps the units of the last successful one', async () => {

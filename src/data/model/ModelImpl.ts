@@ -131,8 +131,6 @@ export class ModelImpl implements Model {
       ['open', ads.open_ads],
       ['rewarded', ads.rewarded_ads],
     ];
-    await Promise.all(
-      units.map(([name, value]) => this.deps.admobDao.setAdUnit(`${name}_id_${suffix}` as AdUnitKey, value)),
-    );
+    await Promise.all(units.map(([name, value]) => this.deps.admobDao.setAdUnit(`${name}_id_${suffix}` as AdUnitKey, value)));
   }
 }

@@ -1,5 +1,16 @@
 import { ChannelVO } from './ChannelVO';
-import { boolean, completeRecord, listOf, optional, readRecord, required, text, timestamp, writeRecord, type Init } from './convert';
+import {
+  boolean,
+  completeRecord,
+  listOf,
+  optional,
+  readRecord,
+  required,
+  text,
+  timestamp,
+  writeRecord,
+  type Init,
+} from './convert';
 
 const fields = {
   id: required('id', text),

@@ -68,7 +68,13 @@ describe('kinds', () => {
 
   test('a timestamp whose toDate throws fails with the cause kept', () => {
     const broken = new Error('bad nanoseconds');
-    const error = catchConversion(() => readOne(timestamp, { toDate: () => { throw broken; } }));
+    const error = catchConversion(() =>
+      readOne(timestamp, {
+        toDate: () => {
+          throw broken;
+        },
+      }),
+    );
     expect(error.reason).toBe('timestamp could not be read');
     expect(error.cause).toBe(broken);
   });

@@ -60,11 +60,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
  */
 function isTimestampLike(value: unknown): value is { toDate(): unknown } {
   if (value instanceof Timestamp) return true;
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toDate?: unknown }).toDate === 'function'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { toDate?: unknown }).toDate === 'function';
 }
 
 function describe(value: unknown): string {

@@ -27,7 +27,9 @@ const anyText = fc.oneof(
   fc.constantFrom('', ' ', '\u0000', '\uD800', 'ကိုအောင်', '__proto__', 'x'.repeat(100000)),
 );
 
-const stamp = fc.date({ min: new Date(-62135596800000), max: new Date(253402300799000), noInvalidDate: true }).map((d) => Timestamp.fromDate(d));
+const stamp = fc
+  .date({ min: new Date(-62135596800000), max: new Date(253402300799000), noInvalidDate: true })
+  .map((d) => Timestamp.fromDate(d));
 
 /** Values the web SDK can hand over that no record reads as they are. */
 const odd = fc.oneof(
@@ -117,12 +119,19 @@ const specs: Spec[] = [
       is_ios: ['boolean', true],
     },
   },
-  { name: 'UserVO', fromMap: UserVO.fromMap, type: UserVO, keys: { user_name: ['text', true], points: ['integer', true], id: ['text', true] } },
+  {
+    name: 'UserVO',
+    fromMap: UserVO.fromMap,
+    type: UserVO,
+    keys: { user_name: ['text', true], points: ['integer', true], id: ['text', true] },
+  },
   {
     name: 'AdsVO',
     fromMap: AdsVO.fromMap,
     type: AdsVO,
-    keys: Object.fromEntries(['banner_ads', 'interstitial_ads', 'native_ads', 'open_ads', 'rewarded_ads'].map((k) => [k, ['text', true]])),
+    keys: Object.fromEntries(
+      ['banner_ads', 'interstitial_ads', 'native_ads', 'open_ads', 'rewarded_ads'].map((k) => [k, ['text', true]]),
+    ),
   },
   {
     name: 'InAdsVO',
@@ -131,7 +140,12 @@ const specs: Spec[] = [
     keys: Object.fromEntries(['id', 'button_title', 'button_link', 'image_link'].map((k) => [k, ['text', true]])),
   },
   { name: 'MessageVO', fromMap: MessageVO.fromMap, type: MessageVO, keys: { title: ['text', true], message: ['text', true] } },
-  { name: 'RankingDialogVO', fromMap: RankingDialogVO.fromMap, type: RankingDialogVO, keys: { dialog_url: ['text', true], id: ['text', true] } },
+  {
+    name: 'RankingDialogVO',
+    fromMap: RankingDialogVO.fromMap,
+    type: RankingDialogVO,
+    keys: { dialog_url: ['text', true], id: ['text', true] },
+  },
   {
     name: 'UpdateVO',
     fromMap: UpdateVO.fromMap,
@@ -145,7 +159,12 @@ const specs: Spec[] = [
       direct_link: ['text', false],
     },
   },
-  { name: 'Dummy', fromMap: Dummy.fromMap, type: Dummy, keys: { id: ['text', true], name: ['text', true], link: ['text', true] } },
+  {
+    name: 'Dummy',
+    fromMap: Dummy.fromMap,
+    type: Dummy,
+    keys: { id: ['text', true], name: ['text', true], link: ['text', true] },
+  },
   {
     name: 'News',
     fromMap: News.fromMap,
@@ -157,16 +176,31 @@ const specs: Spec[] = [
 /** A document of the record's keys, each valid, wrong, null or missing, with junk keys mixed in. */
 function documentOf(keys: Spec['keys'], depth: number): fc.Arbitrary<Record<string, unknown>> {
   const entries = Object.entries(keys).map(([key, [kind]]) => {
-    const valid = kind === 'channels' ? (depth > 0 ? fc.array(documentOf(channelKeys, depth - 1), { maxLength: 3 }) : fc.constant([])) : validValue[kind];
+    const valid =
+      kind === 'channels'
+        ? depth > 0
+          ? fc.array(documentOf(channelKeys, depth - 1), { maxLength: 3 })
+          : fc.constant([])
+        : validValue[kind];
     return fc
-      .oneof({ weight: 6, arbitrary: valid }, { weight: 1, arbitrary: junk }, { weight: 1, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.constant(undefined) })
+      .oneof(
+        { weight: 6, arbitrary: valid },
+        { weight: 1, arbitrary: junk },
+        { weight: 1, arbitrary: fc.constant(null) },
+        { weight: 1, arbitrary: fc.constant(undefined) },
+      )
       .map((value) => [key, value] as const);
   });
-  const extra = fc.dictionary(fc.oneof(anyText, fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty')), junk, { maxKeys: 3 });
+  const extra = fc.dictionary(
+    fc.oneof(anyText, fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty')),
+    junk,
+    { maxKeys: 3 },
+  );
   return fc.tuple(fc.tuple(...entries), extra).map(([own, more]) => {
     // Own properties even for "__proto__", as the SDK builds a document's data.
     const data: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(more)) Object.defineProperty(data, key, { value, enumerable: true, writable: true, configurable: true });
+    for (const [key, value] of Object.entries(more))
+      Object.defineProperty(data, key, { value, enumerable: true, writable: true, configurable: true });
     for (const [key, value] of own) {
       if (value !== undefined) Object.defineProperty(data, key, { value, enumerable: true, writable: true, configurable: true });
       else delete data[key];
@@ -210,7 +244,11 @@ test('a converted UserVO written back has exactly the stored shape', () => {
     points: validValue.integer,
     id: validValue.text,
   });
-  const extra = fc.dictionary(fc.string({ maxLength: 8 }).filter((k) => !['user_name', 'points', 'id'].includes(k)), junk, { maxKeys: 3 });
+  const extra = fc.dictionary(
+    fc.string({ maxLength: 8 }).filter((k) => !['user_name', 'points', 'id'].includes(k)),
+    junk,
+    { maxKeys: 3 },
+  );
   fc.assert(
     fc.property(stored, extra, (user, more) => {
       const map = UserVO.fromMap({ ...more, ...user }).toMap();

@@ -65,13 +65,13 @@ const records: [string, RecordClass, Record<string, unknown>, string[]][] = [
     ['referer_url'],
   ],
   ['UserVO', UserVO, { user_name: 'User Name', points: 0, id: 'AB-12-cd' }, []],
+  ['AdsVO', AdsVO, { banner_ads: 'b', interstitial_ads: 'i', native_ads: 'n', open_ads: 'o', rewarded_ads: 'r' }, []],
   [
-    'AdsVO',
-    AdsVO,
-    { banner_ads: 'b', interstitial_ads: 'i', native_ads: 'n', open_ads: 'o', rewarded_ads: 'r' },
+    'InAdsVO',
+    InAdsVO,
+    { id: 'd1', button_title: 'Open', button_link: 'https://x.example', image_link: 'https://x.example/p.png' },
     [],
   ],
-  ['InAdsVO', InAdsVO, { id: 'd1', button_title: 'Open', button_link: 'https://x.example', image_link: 'https://x.example/p.png' }, []],
   ['MessageVO', MessageVO, { title: 'Hello', message: 'Welcome back' }, []],
   ['RankingDialogVO', RankingDialogVO, { dialog_url: 'https://x.example/prize.png', id: 'prize1' }, []],
   [

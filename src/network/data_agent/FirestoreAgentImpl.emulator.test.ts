@@ -100,7 +100,14 @@ describe('live lists', () => {
 
   test('television channels are ordered by id as text, descending', async () => {
     for (const id of ['1', '10', '9']) {
-      await setDoc(doc(admin, 'live_tv', id), { id, name: `TV ${id}`, image_url: 'x', resolution: 'HD', channel_url: 'u', is_ios: false });
+      await setDoc(doc(admin, 'live_tv', id), {
+        id,
+        name: `TV ${id}`,
+        image_url: 'x',
+        resolution: 'HD',
+        channel_url: 'u',
+        is_ios: false,
+      });
     }
     const channels = record(agent.getTvChannels());
     await channels.until(() => channels.values.length > 0);

@@ -53,7 +53,11 @@ export class FirestoreAgentImpl implements FirestoreAgent {
   }
 
   getTvChannels(): LiveStream<LiveTvVO[]> {
-    return liveList(query(collection(this.firestore, 'live_tv'), orderBy('id', 'desc')), (data) => LiveTvVO.fromMap(data), 'live_tv');
+    return liveList(
+      query(collection(this.firestore, 'live_tv'), orderBy('id', 'desc')),
+      (data) => LiveTvVO.fromMap(data),
+      'live_tv',
+    );
   }
 
   getUser(documentName: string): LiveStream<UserVO> {

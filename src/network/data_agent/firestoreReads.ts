@@ -1,13 +1,6 @@
 // The two ways this layer reads: a one-shot read of one document and a live, converted list.
 
-import {
-  doc,
-  getDoc,
-  onSnapshot,
-  type DocumentData,
-  type Firestore,
-  type Query,
-} from 'firebase/firestore';
+import { doc, getDoc, onSnapshot, type DocumentData, type Firestore, type Query } from 'firebase/firestore';
 
 import { logDeliveryFailure } from './deliveryFailure';
 import { trackListener } from './liveListeners';

@@ -59,7 +59,12 @@ test('the list keeps what it shows while the database is unreachable and catches
 
   proxy.unblock();
   await until('the changes arrive', () => (lists.at(-1) ?? []).length === 2, 30000);
-  expect(lists.at(-1)!.map((m) => m.name).sort()).toEqual(['Added while away', 'Renamed while away']);
+  expect(
+    lists
+      .at(-1)!
+      .map((m) => m.name)
+      .sort(),
+  ).toEqual(['Added while away', 'Renamed while away']);
   expect(errors).toEqual([]);
   cancel();
   expect(openListeners().matches).toBeUndefined();

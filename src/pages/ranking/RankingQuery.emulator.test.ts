@@ -26,7 +26,8 @@ afterEach(async () => {
 /** n users with points n-1 down to 0: user i has 100 - i points. */
 async function seedUsers(count: number): Promise<void> {
   const batch = writeBatch(admin);
-  for (let i = 0; i < count; i++) batch.set(doc(admin, 'users', `u${i}`), { user_name: `User ${i}`, points: 100 - i, id: `U-${i}` });
+  for (let i = 0; i < count; i++)
+    batch.set(doc(admin, 'users', `u${i}`), { user_name: `User ${i}`, points: 100 - i, id: `U-${i}` });
   await batch.commit();
 }
 
@@ -64,7 +65,11 @@ test('25 users arrive 10, then 20, then 25; no page is asked for after the last'
 
   query.fetchMore();
   expect(query.current().isFetchingMore).toBe(false);
-  expect(requests().slice(before)).toEqual(['ranking: 10 users requested', 'ranking: 20 users requested', 'ranking: 30 users requested']);
+  expect(requests().slice(before)).toEqual([
+    'ranking: 10 users requested',
+    'ranking: 20 users requested',
+    'ranking: 30 users requested',
+  ]);
 });
 
 test('exactly one page of users asks for no second page', async () => {

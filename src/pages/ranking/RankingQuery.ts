@@ -70,30 +70,30 @@ export class RankingQuery {
     this.unsubscribe = trackListener(
       'users ranking',
       onSnapshot(
-      users,
-      { includeMetadataChanges: true },
-      (snapshot) => {
-        // While a page loads, the local cache may answer first with fewer documents than exist;
-        // only the server's answer tells how many there are (it may change nothing but the
-        // metadata, hence the metadata changes are listened to).
-        if (snapshot.metadata.fromCache && (this.state.isLoading || this.state.isFetchingMore)) return;
-        const loaded: UserVO[] = [];
-        snapshot.docs.slice(0, count).forEach((document) => {
-          try {
-            loaded.push(UserVO.fromMap(document.data()));
-          } catch (error) {
-            // One unreadable user must not take the ranking down; it is left out.
-            debugLog(`ranking: user ${document.id} skipped: ${error instanceof Error ? error.message : String(error)}`);
-          }
-        });
-        this.update({ users: loaded, isLoading: false, isFetchingMore: false, hasMore: snapshot.docs.length > count });
-      },
-      (error) => {
-        // The rows loaded so far stay; no further page is asked for.
-        debugLog(`ranking: query failed: ${error.message}`);
-        this.failed = true;
-        this.update({ isLoading: false, isFetchingMore: false, hasMore: false });
-      },
+        users,
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          // While a page loads, the local cache may answer first with fewer documents than exist;
+          // only the server's answer tells how many there are (it may change nothing but the
+          // metadata, hence the metadata changes are listened to).
+          if (snapshot.metadata.fromCache && (this.state.isLoading || this.state.isFetchingMore)) return;
+          const loaded: UserVO[] = [];
+          snapshot.docs.slice(0, count).forEach((document) => {
+            try {
+              loaded.push(UserVO.fromMap(document.data()));
+            } catch (error) {
+              // One unreadable user must not take the ranking down; it is left out.
+              debugLog(`ranking: user ${document.id} skipped: ${error instanceof Error ? error.message : String(error)}`);
+            }
+          });
+          this.update({ users: loaded, isLoading: false, isFetchingMore: false, hasMore: snapshot.docs.length > count });
+        },
+        (error) => {
+          // The rows loaded so far stay; no further page is asked for.
+          debugLog(`ranking: query failed: ${error.message}`);
+          this.failed = true;
+          this.update({ isLoading: false, isFetchingMore: false, hasMore: false });
+        },
       ),
     );
   }

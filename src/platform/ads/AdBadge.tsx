@@ -3,7 +3,15 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { palette } from '../../core/palette';
 
 /** The mark every ad carries: "Ad" on phones, "Test Ad" on the simulator's test creatives. */
-export function AdBadge({ label = 'Ad', large = false, style }: { label?: string; large?: boolean; style?: StyleProp<TextStyle> }) {
+export function AdBadge({
+  label = 'Ad',
+  large = false,
+  style,
+}: {
+  label?: string;
+  large?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
   return <Text style={[styles.badge, large ? styles.large : styles.small, style]}>{label}</Text>;
 }
 

@@ -16,7 +16,9 @@ describe('reading with the source headers', () => {
 
   it('fails on a status outside 2xx', async () => {
     const http = fetchHttpClient(async () => ({ ok: false, status: 403, text: async () => 'Forbidden' }));
-    await expect(http.getText('https://cdn.example/a.m3u8', null, 5000)).rejects.toThrow('HTTP 403 for https://cdn.example/a.m3u8');
+    await expect(http.getText('https://cdn.example/a.m3u8', null, 5000)).rejects.toThrow(
+      'HTTP 403 for https://cdn.example/a.m3u8',
+    );
   });
 
   it('gives up when the server has not answered within the time-out', async () => {

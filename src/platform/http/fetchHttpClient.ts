@@ -2,7 +2,10 @@
 
 import type { HttpClient } from './port';
 
-type Fetch = (input: string, init: { method: string; headers: Record<string, string>; signal: AbortSignal }) => Promise<{
+type Fetch = (
+  input: string,
+  init: { method: string; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<{
   ok: boolean;
   status: number;
   text(): Promise<string>;
@@ -14,7 +17,10 @@ type Fetch = (input: string, init: { method: string; headers: Record<string, str
  */
 export function fetchHttpClient(
   fetchImpl: Fetch = (input, init) => fetch(input, init),
-  rewrite: (url: string, headers: Record<string, string>) => { url: string; headers: Record<string, string> } = (url, headers) => ({ url, headers }),
+  rewrite: (url: string, headers: Record<string, string>) => { url: string; headers: Record<string, string> } = (
+    url,
+    headers,
+  ) => ({ url, headers }),
 ): HttpClient {
   return {
     async getText(url, headers, timeoutMs) {

@@ -45,9 +45,13 @@ export const systemUi: SystemUiPort = {
   },
   setKeepAwake(awake) {
     state.keepAwake = awake;
-    const wakeLocks = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+    const wakeLocks = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } })
+      .wakeLock;
     if (awake && !wakeLock && wakeLocks) {
-      wakeLocks.request('screen').then((lock) => (wakeLock = lock), () => undefined);
+      wakeLocks.request('screen').then(
+        (lock) => (wakeLock = lock),
+        () => undefined,
+      );
     } else if (!awake && wakeLock) {
       void wakeLock.release();
       wakeLock = null;

@@ -68,7 +68,12 @@ function setUp() {
   return { host, create };
 }
 
-const APP_BUFFERING = { minBufferMs: 50000, maxBufferMs: 13107200, bufferForPlaybackMs: 2500, bufferForPlaybackAfterRebufferMs: 5000 };
+const APP_BUFFERING = {
+  minBufferMs: 50000,
+  maxBufferMs: 13107200,
+  bufferForPlaybackMs: 2500,
+  bufferForPlaybackAfterRebufferMs: 5000,
+};
 
 describe('creation', () => {
   test('"init" answers nothing; "create" answers increasing textureIds and hands over the buffering settings', async () => {
@@ -122,8 +127,19 @@ describe('methods', () => {
   test.each([
     [
       'a network source with its headers',
-      { key: 'match-1', uri: 'https://cdn.example/live.m3u8', formatHint: null, headers: { Referer: 'https://a.example/', 'X-N': 5 } },
-      { kind: 'network', key: 'match-1', uri: 'https://cdn.example/live.m3u8', formatHint: null, headers: { Referer: 'https://a.example/', 'X-N': '5' } },
+      {
+        key: 'match-1',
+        uri: 'https://cdn.example/live.m3u8',
+        formatHint: null,
+        headers: { Referer: 'https://a.example/', 'X-N': 5 },
+      },
+      {
+        kind: 'network',
+        key: 'match-1',
+        uri: 'https://cdn.example/live.m3u8',
+        formatHint: null,
+        headers: { Referer: 'https://a.example/', 'X-N': '5' },
+      },
     ],
     [
       'a network source without headers',
@@ -161,9 +177,9 @@ describe('methods', () => {
     const { host, create } = setUp();
     const { textureId, instance } = await create();
     instance.rejectSource = new Error('Request headers can only be sent to http and https addresses');
-    await expect(host.invokeMethod('setDataSource', { textureId, dataSource: { uri: 'ftp://x/a.mp4', headers: { a: 'b' } } })).rejects.toThrow(
-      'Request headers can only be sent to http and https addresses',
-    );
+    await expect(
+      host.invokeMethod('setDataSource', { textureId, dataSource: { uri: 'ftp://x/a.mp4', headers: { a: 'b' } } }),
+    ).rejects.toThrow('Request headers can only be sent to http and https addresses');
   });
 
   test('unknown methods, unknown and disposed textureIds are refused; disposing again answers null', async () => {

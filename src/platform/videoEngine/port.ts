@@ -88,7 +88,9 @@ export type EngineMethodAnswer<M extends EngineMethod> = EngineMethods[M]['answe
 /** The methods that address one instance by its "textureId". */
 export type EngineInstanceMethod = Exclude<EngineMethod, 'init' | 'create'>;
 /** "init" may be called without an argument map. */
-export type EngineCallArguments<M extends EngineMethod> = M extends 'init' ? [args?: EngineMethodArguments<M>] : [args: EngineMethodArguments<M>];
+export type EngineCallArguments<M extends EngineMethod> = M extends 'init'
+  ? [args?: EngineMethodArguments<M>]
+  : [args: EngineMethodArguments<M>];
 
 /** A buffered range in milliseconds, as a [start, end] pair or a {start, end} map. */
 export type EngineBufferedRange = [number, number] | { start: number; end: number };
@@ -125,7 +127,11 @@ export interface EngineChannelError {
 export interface VideoEngineChannel {
   invokeMethod<M extends EngineMethod>(method: M, ...args: EngineCallArguments<M>): Promise<EngineMethodAnswer<M>>;
   /** Subscribes to one event channel by its full name; returns the cancel function. */
-  receiveEvents(channelName: string, onEvent: (event: EngineEvent) => void, onError: (error: EngineChannelError) => void): () => void;
+  receiveEvents(
+    channelName: string,
+    onEvent: (event: EngineEvent) => void,
+    onError: (error: EngineChannelError) => void,
+  ): () => void;
 }
 
 export interface EnginePictureProps {

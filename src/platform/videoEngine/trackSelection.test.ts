@@ -40,5 +40,14 @@ test.each([
 });
 
 test('an unnamed track matches on its language', () => {
-  expect(chooseAudioTrack([{ name: '', language: 'en' }, { name: '', language: 'my' }], 'my', 0)).toBe(1);
+  expect(
+    chooseAudioTrack(
+      [
+        { name: '', language: 'en' },
+        { name: '', language: 'my' },
+      ],
+      'my',
+      0,
+    ),
+  ).toBe(1);
 });

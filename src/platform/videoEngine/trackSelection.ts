@@ -41,7 +41,9 @@ export interface AudioTrackLike {
  * at that index; else null.
  */
 export function chooseAudioTrack(tracks: readonly AudioTrackLike[], name: string, index: number): number | null {
-  const named = tracks.map((track, i) => ({ track, i })).filter(({ track }) => track.name === name || (track.name === '' && track.language === name));
+  const named = tracks
+    .map((track, i) => ({ track, i }))
+    .filter(({ track }) => track.name === name || (track.name === '' && track.language === name));
   if (named.length === 1) return named[0].i;
   if (named.length > 1) return (named[index] ?? named[0]).i;
   return Number.isInteger(index) && index >= 0 && index < tracks.length ? index : null;

@@ -38,7 +38,12 @@ export function parseSettings(query: string): SimulatorSettings {
     os: raw.os === 'ios' ? 'ios' : 'android',
     net: net && NETS.includes(net) ? net : 'wifi',
     device: raw.device ? raw.device : null,
-    features: raw.features ? raw.features.split(',').map((f) => f.trim()).filter(Boolean) : [],
+    features: raw.features
+      ? raw.features
+          .split(',')
+          .map((f) => f.trim())
+          .filter(Boolean)
+      : [],
     frame: parseFrame(raw.frame),
     locale: raw.locale ? raw.locale : null,
     raw,

@@ -39,9 +39,25 @@ describe('creation and sources', () => {
     const { engine } = await playerWithSource();
     const map = engine.callsOf('setDataSource')[0].dataSource as Record<string, unknown>;
     expect(Object.keys(map)).toEqual([
-      'key', 'uri', 'formatHint', 'headers', 'useCache', 'maxCacheSize', 'maxCacheFileSize', 'cacheKey',
-      'showNotification', 'title', 'author', 'imageUrl', 'notificationChannelName', 'overriddenDuration',
-      'licenseUrl', 'certificateUrl', 'drmHeaders', 'activityName', 'clearKey',
+      'key',
+      'uri',
+      'formatHint',
+      'headers',
+      'useCache',
+      'maxCacheSize',
+      'maxCacheFileSize',
+      'cacheKey',
+      'showNotification',
+      'title',
+      'author',
+      'imageUrl',
+      'notificationChannelName',
+      'overriddenDuration',
+      'licenseUrl',
+      'certificateUrl',
+      'drmHeaders',
+      'activityName',
+      'clearKey',
     ]);
     expect(map).toMatchObject({
       uri: 'https://cdn.example/live/index.m3u8',
@@ -62,8 +78,19 @@ describe('creation and sources', () => {
     await ready;
     const map = engine.callsOf('setDataSource')[0].dataSource as Record<string, unknown>;
     expect(Object.keys(map)).toEqual([
-      'key', 'uri', 'useCache', 'maxCacheSize', 'maxCacheFileSize', 'showNotification', 'title', 'author',
-      'imageUrl', 'notificationChannelName', 'overriddenDuration', 'activityName', 'clearKey',
+      'key',
+      'uri',
+      'useCache',
+      'maxCacheSize',
+      'maxCacheFileSize',
+      'showNotification',
+      'title',
+      'author',
+      'imageUrl',
+      'notificationChannelName',
+      'overriddenDuration',
+      'activityName',
+      'clearKey',
     ]);
     expect(map.uri).toBe('file:///tmp/lumivo_1.mp4');
   });
@@ -182,7 +209,10 @@ describe('engine events', () => {
     engine.emit(textureId, { event: 'bufferingStart' });
     engine.emit(textureId, { event: 'bufferingUpdate', values: [[0, 8000], { start: 9000, end: 12000 }] });
     expect(player.value.isBuffering).toBe(true);
-    expect(player.value.buffered).toEqual([{ start: 0, end: 8000 }, { start: 9000, end: 12000 }]);
+    expect(player.value.buffered).toEqual([
+      { start: 0, end: 8000 },
+      { start: 9000, end: 12000 },
+    ]);
     engine.emit(textureId, { event: 'bufferingEnd' });
     engine.emit(textureId, { event: 'play' });
     await flush();
@@ -196,7 +226,14 @@ describe('engine events', () => {
     await flush();
     expect(player.value).toMatchObject({ isBuffering: false, isPlaying: false, isPip: true });
     expect(seen.map((event) => event.eventType)).toEqual([
-      'bufferingStart', 'bufferingUpdate', 'bufferingEnd', 'play', 'seek', 'pause', 'pipStart', 'unknown',
+      'bufferingStart',
+      'bufferingUpdate',
+      'bufferingEnd',
+      'play',
+      'seek',
+      'pause',
+      'pipStart',
+      'unknown',
     ]);
   });
 });

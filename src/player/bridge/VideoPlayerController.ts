@@ -128,7 +128,9 @@ export class VideoPlayerController extends ChangeNotifier {
         break;
       case 'completed':
         this.stopPositionTimer();
-        this.setValue(this.currentValue.copyWith({ isPlaying: false, position: this.currentValue.duration ?? this.currentValue.position }));
+        this.setValue(
+          this.currentValue.copyWith({ isPlaying: false, position: this.currentValue.duration ?? this.currentValue.position }),
+        );
         break;
       case 'bufferingUpdate':
         this.setValue(this.currentValue.copyWith({ buffered: event.buffered ?? [] }));

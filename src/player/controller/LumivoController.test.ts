@@ -100,7 +100,12 @@ describe('opening a source', () => {
     await open(controller, networkDataSource('https://cdn.example/a.mp4', { headers: HEADERS }));
     await open(controller, fileDataSource('/documents/tezora.mp4'));
     const [network, file] = services.engine.callsOf('setDataSource').map((args) => args.dataSource as Record<string, unknown>);
-    expect(network).toMatchObject({ uri: 'https://cdn.example/a.mp4', headers: HEADERS, formatHint: null, showNotification: false });
+    expect(network).toMatchObject({
+      uri: 'https://cdn.example/a.mp4',
+      headers: HEADERS,
+      formatHint: null,
+      showNotification: false,
+    });
     expect(file.uri).toBe('file:///documents/tezora.mp4');
   });
 });
@@ -193,7 +198,11 @@ describe('life cycle and visibility', () => {
     ['background and cover together resume only when both are over', ['open', 'background', 'cover', 'foreground'], false],
     ['… and both over resumes', ['open', 'background', 'cover', 'foreground', 'uncover'], true],
     ['play does nothing in the background', ['open', 'pause', 'background', 'play'], false],
-    ['after a user play, covering and uncovering resumes again', ['open', 'pause', 'cover', 'uncover', 'play', 'cover', 'uncover'], true],
+    [
+      'after a user play, covering and uncovering resumes again',
+      ['open', 'pause', 'cover', 'uncover', 'play', 'cover', 'uncover'],
+      true,
+    ],
   ])('%s', async (_case, steps, playing) => {
     const { controller, services } = setup();
     for (const step of steps) await apply(controller, step);
@@ -486,7 +495,9 @@ describe('adaptive manifests', () => {
     let release!: () => void;
     const slow = services.http.getText.bind(services.http);
     services.http.getText = (url, headers, timeout) =>
-      url === MASTER ? new Promise((resolve) => (release = () => resolve(slow(url, headers, timeout)))) : slow(url, headers, timeout);
+      url === MASTER
+        ? new Promise((resolve) => (release = () => resolve(slow(url, headers, timeout))))
+        : slow(url, headers, timeout);
     void controller.setupDataSource(networkDataSource(MASTER));
     await flush();
     await open(controller, networkDataSource('https://cdn.example/progressive.mp4'));

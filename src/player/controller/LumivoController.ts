@@ -30,7 +30,13 @@ import { SourceOpener } from './SourceOpener';
 import { SubtitlesController } from './SubtitlesController';
 import { TrackChoice } from './TrackChoice';
 
-export { MEMORY_FILE_FAILED, NO_PLAYLIST_CONFIGURATION, NOT_INITIALIZED, VIDEO_NOT_INITIALIZED, VOLUME_OUT_OF_RANGE } from './playerErrors';
+export {
+  MEMORY_FILE_FAILED,
+  NO_PLAYLIST_CONFIGURATION,
+  NOT_INITIALIZED,
+  VIDEO_NOT_INITIALIZED,
+  VOLUME_OUT_OF_RANGE,
+} from './playerErrors';
 
 let instances = 0;
 

@@ -76,7 +76,11 @@ export function fileDataSource(path: string, options: LumivoDataSourceOptions = 
   return source('file', path, null, null, options);
 }
 
-export function memoryDataSource(bytes: Uint8Array, videoExtension: string, options: LumivoDataSourceOptions = {}): LumivoDataSource {
+export function memoryDataSource(
+  bytes: Uint8Array,
+  videoExtension: string,
+  options: LumivoDataSourceOptions = {},
+): LumivoDataSource {
   return source('memory', '', bytes, videoExtension, options);
 }
 

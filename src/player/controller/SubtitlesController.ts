@@ -46,7 +46,8 @@ export class SubtitlesController {
         this.loadedSegmentUrls.clear();
       }),
       host.on('manifestRead', ({ source, data }) => {
-        if (source.useAsmsSubtitles) this.sources.push(...data.subtitles.map((subtitle) => subtitlesSourceOf(subtitle, source.headers)));
+        if (source.useAsmsSubtitles)
+          this.sources.push(...data.subtitles.map((subtitle) => subtitlesSourceOf(subtitle, source.headers)));
       }),
       host.on('listsRead', () => this.setupDefault()),
       host.on('stateChanged', (value) => {

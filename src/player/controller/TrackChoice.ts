@@ -59,7 +59,10 @@ export class TrackChoice {
     if (!selected || !isDefaultTrack(selected)) return selected;
     const size = this.host.value?.size;
     if (!size) return selected;
-    return this.tracks.find((track) => !isDefaultTrack(track) && track.width === size.width && track.height === size.height) ?? selected;
+    return (
+      this.tracks.find((track) => !isDefaultTrack(track) && track.width === size.width && track.height === size.height) ??
+      selected
+    );
   }
 
   async setTrack(track: LumivoAsmsTrack): Promise<void> {

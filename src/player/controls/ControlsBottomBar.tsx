@@ -51,19 +51,44 @@ export function ControlsBottomBar(props: Props) {
       ) : (
         <>
           {settings.enableSkips ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Skip back" testID="lumivo-skip-back" onPress={() => onSkip(-settings.skipBackIntervalMs)} style={styles.barButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Skip back"
+              testID="lumivo-skip-back"
+              onPress={() => onSkip(-settings.skipBackIntervalMs)}
+              style={styles.barButton}
+            >
               <MaterialIcons name="replay-10" size={iconSize} color={WHITE} />
             </Pressable>
           ) : null}
-          {settings.enablePlayPause ? <PlayPause playing={playing} finished={finished} size={iconSize} onPress={onPlayPause} /> : null}
+          {settings.enablePlayPause ? (
+            <PlayPause playing={playing} finished={finished} size={iconSize} onPress={onPlayPause} />
+          ) : null}
           {settings.enableSkips ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Skip forward" testID="lumivo-skip-forward" onPress={() => onSkip(settings.skipForwardIntervalMs)} style={styles.barButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Skip forward"
+              testID="lumivo-skip-forward"
+              onPress={() => onSkip(settings.skipForwardIntervalMs)}
+              style={styles.barButton}
+            >
               <MaterialIcons name="forward-10" size={iconSize} color={WHITE} />
             </Pressable>
           ) : null}
-          {settings.enableProgressText ? <Text style={styles.time} testID="lumivo-position">{formatDuration(position)}</Text> : <View style={styles.flexible} />}
+          {settings.enableProgressText ? (
+            <Text style={styles.time} testID="lumivo-position">
+              {formatDuration(position)}
+            </Text>
+          ) : (
+            <View style={styles.flexible} />
+          )}
           {settings.enableProgressBar && value ? (
-            <ProgressBar value={value} draggable={settings.enableProgressBarDrag} onDragStart={props.onDragStart} onDragEnd={props.onDragEnd} />
+            <ProgressBar
+              value={value}
+              draggable={settings.enableProgressBarDrag}
+              onDragStart={props.onDragStart}
+              onDragEnd={props.onDragEnd}
+            />
           ) : (
             <View style={styles.flexible} />
           )}
@@ -76,10 +101,26 @@ export function ControlsBottomBar(props: Props) {
   );
 }
 
-function PlayPause({ playing, finished, size, onPress }: { playing: boolean; finished: boolean; size: number; onPress: () => void }) {
+function PlayPause({
+  playing,
+  finished,
+  size,
+  onPress,
+}: {
+  playing: boolean;
+  finished: boolean;
+  size: number;
+  onPress: () => void;
+}) {
   const icon = playing ? 'pause' : finished ? 'refresh' : 'play';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={playing ? 'Pause' : 'Play'} testID="lumivo-play-pause" onPress={onPress} style={styles.barButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pause' : 'Play'}
+      testID="lumivo-play-pause"
+      onPress={onPress}
+      style={styles.barButton}
+    >
       <Ionicons name={icon} size={size} color={WHITE} />
     </Pressable>
   );

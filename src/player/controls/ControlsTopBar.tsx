@@ -24,7 +24,19 @@ interface Props {
   onMore: () => void;
 }
 
-export function ControlsTopBar({ settings, barHeight, opacity, hidden, fullScreen, muted, label, onFullScreen, onLabelPress, onMute, onMore }: Props) {
+export function ControlsTopBar({
+  settings,
+  barHeight,
+  opacity,
+  hidden,
+  fullScreen,
+  muted,
+  label,
+  onFullScreen,
+  onLabelPress,
+  onMute,
+  onMore,
+}: Props) {
   const iconSize = barHeight * 0.4;
   return (
     <Animated.View
@@ -33,14 +45,24 @@ export function ControlsTopBar({ settings, barHeight, opacity, hidden, fullScree
       pointerEvents={hidden ? 'none' : 'box-none'}
     >
       {settings.enableFullscreen ? (
-        <ControlBarButton barHeight={barHeight} onPress={onFullScreen} accessibilityLabel="Full screen" testID="lumivo-fullscreen-button">
+        <ControlBarButton
+          barHeight={barHeight}
+          onPress={onFullScreen}
+          accessibilityLabel="Full screen"
+          testID="lumivo-fullscreen-button"
+        >
           <Ionicons name={fullScreen ? 'contract' : 'expand'} size={iconSize} color={WHITE} />
         </ControlBarButton>
       ) : null}
       {fullScreen && label !== undefined ? <LabelButton label={label} barHeight={barHeight} onPress={onLabelPress} /> : null}
       <View style={styles.flexible} pointerEvents="none" />
       {settings.enableMute ? (
-        <ControlBarButton barHeight={barHeight} onPress={onMute} accessibilityLabel={muted ? 'Unmute' : 'Mute'} testID="lumivo-mute-button">
+        <ControlBarButton
+          barHeight={barHeight}
+          onPress={onMute}
+          accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+          testID="lumivo-mute-button"
+        >
           <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={iconSize} color={WHITE} />
         </ControlBarButton>
       ) : null}

@@ -18,7 +18,9 @@ async function showPlayer(options: { autoPlay?: boolean; label?: string; onLabel
   const services = testServices();
   const controller = new LumivoController(lumivoConfiguration({ autoPlay: options.autoPlay ?? true }), null, services);
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  await render(<PlayerTestApp controller={controller} label={options.label} onLabelPress={options.onLabelPress} navigation={navigation} />);
+  await render(
+    <PlayerTestApp controller={controller} label={options.label} onLabelPress={options.onLabelPress} navigation={navigation} />,
+  );
   let opening!: Promise<void>;
   await act(async () => {
     opening = controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4'));

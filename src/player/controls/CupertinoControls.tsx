@@ -38,7 +38,13 @@ function report(action: string) {
   return (error: unknown) => debugLog(`Player ${action} failed: ${errorText(error)}`);
 }
 
-export function CupertinoControls({ controller, label, onLabelPress, onControlsVisibilityChanged, variant = 'cupertino' }: LumivoControlsProps) {
+export function CupertinoControls({
+  controller,
+  label,
+  onLabelPress,
+  onControlsVisibilityChanged,
+  variant = 'cupertino',
+}: LumivoControlsProps) {
   const scaler = useScaler();
   const barHeight = barHeightFor(scaler.screenWidth, scaler.screenHeight);
   const settings = controller.configuration.controlsConfiguration;
@@ -161,7 +167,11 @@ export function CupertinoControls({ controller, label, onLabelPress, onControlsV
         </View>
 
         {countdown !== null && countdown > 0 ? (
-          <NextVideoLabel text={translations.controlsNextVideoIn} seconds={countdown} onPress={() => controller.playNextVideo()} />
+          <NextVideoLabel
+            text={translations.controlsNextVideoIn}
+            seconds={countdown}
+            onPress={() => controller.playNextVideo()}
+          />
         ) : null}
 
         {controlsEnabled ? (

@@ -20,7 +20,13 @@ interface Props {
 export function QualityListDialog({ visible, tracks, selected, translations, onSelect, onClose }: Props) {
   const rows = tracks.length > 0 ? tracks : [defaultAsmsTrack()];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="lumivo-quality-backdrop">
         <View style={styles.dialog} testID="lumivo-quality-list">
           <ScrollView>
@@ -52,7 +58,15 @@ export function QualityListDialog({ visible, tracks, selected, translations, onS
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: palette.brandBlue, borderRadius: 18, minWidth: 240, maxWidth: '90%', maxHeight: '80%', paddingVertical: 8, overflow: 'hidden' },
+  dialog: {
+    backgroundColor: palette.brandBlue,
+    borderRadius: 18,
+    minWidth: 240,
+    maxWidth: '90%',
+    maxHeight: '80%',
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

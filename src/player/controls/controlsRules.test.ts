@@ -51,8 +51,25 @@ describe('playback state rules', () => {
     ['paused before the duration arrived', value({}), true],
     ['paused and ready', value({ duration: 60000 }), false],
     ['playing without buffering', value({ duration: 60000, isPlaying: true }), false],
-    ['buffering with 25 s ahead', value({ duration: 60000, isPlaying: true, isBuffering: true, position: 5000, buffered: [{ start: 0, end: 30000 }] }), false],
-    ['buffering with 15 s ahead in the last range', value({ duration: 60000, isPlaying: true, isBuffering: true, position: 5000, buffered: [{ start: 0, end: 40000 }, { start: 0, end: 20000 }] }), true],
+    [
+      'buffering with 25 s ahead',
+      value({ duration: 60000, isPlaying: true, isBuffering: true, position: 5000, buffered: [{ start: 0, end: 30000 }] }),
+      false,
+    ],
+    [
+      'buffering with 15 s ahead in the last range',
+      value({
+        duration: 60000,
+        isPlaying: true,
+        isBuffering: true,
+        position: 5000,
+        buffered: [
+          { start: 0, end: 40000 },
+          { start: 0, end: 20000 },
+        ],
+      }),
+      true,
+    ],
     ['buffering with nothing buffered', value({ duration: 60000, isPlaying: true, isBuffering: true }), true],
   ])('loading while %s: %p', (_case, state, expected) => {
     expect(isLoading(state)).toBe(expected);

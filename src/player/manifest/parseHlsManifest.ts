@@ -24,9 +24,7 @@ function parsePlaylist(text: string) {
 }
 
 function renditions(group: MediaGroup | undefined): { name: string; rendition: Rendition }[] {
-  return Object.values(group ?? {}).flatMap((byName) =>
-    Object.entries(byName).map(([name, rendition]) => ({ name, rendition })),
-  );
+  return Object.values(group ?? {}).flatMap((byName) => Object.entries(byName).map(([name, rendition]) => ({ name, rendition })));
 }
 
 /**

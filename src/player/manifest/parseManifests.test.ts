@@ -54,7 +54,9 @@ describe('HLS master playlists', () => {
   it('reads each subtitle rendition with its segments, and leaves out one whose playlist fails', async () => {
     const errors: unknown[] = [];
     const data = await parseHlsManifest(MASTER, MASTER_URL, load, (error) => errors.push(error));
-    expect(data.subtitles.map(({ name, isDefault, isSegmented, segmentsTime }) => ({ name, isDefault, isSegmented, segmentsTime }))).toEqual([
+    expect(
+      data.subtitles.map(({ name, isDefault, isSegmented, segmentsTime }) => ({ name, isDefault, isSegmented, segmentsTime })),
+    ).toEqual([
       { name: 'English', isDefault: true, isSegmented: true, segmentsTime: 4000 },
       { name: 'Burmese', isDefault: false, isSegmented: false, segmentsTime: 10000 },
     ]);

@@ -12,7 +12,11 @@ import { parseHlsManifest } from './parseHlsManifest';
 export const MANIFEST_TIMEOUT_MS = 5000;
 
 /** The manifest's text, or null when it could not be read. */
-export async function getDataFromUrl(url: string, headers: Record<string, string> | null, http: HttpClient): Promise<string | null> {
+export async function getDataFromUrl(
+  url: string,
+  headers: Record<string, string> | null,
+  http: HttpClient,
+): Promise<string | null> {
   try {
     return await http.getText(url, headers, MANIFEST_TIMEOUT_MS);
   } catch (error) {

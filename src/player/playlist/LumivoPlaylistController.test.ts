@@ -4,8 +4,8 @@ import { testServices } from '../testing/testServices';
 
 import { LumivoPlaylistController } from './LumivoPlaylistController';
 
-const SOURCES = ['https://cdn.example/one.m3u8', 'https://cdn.example/two.m3u8', 'https://cdn.example/three.m3u8'].map(
-  (url) => networkDataSource(url, { headers: { Referer: 'https://example.org/' } }),
+const SOURCES = ['https://cdn.example/one.m3u8', 'https://cdn.example/two.m3u8', 'https://cdn.example/three.m3u8'].map((url) =>
+  networkDataSource(url, { headers: { Referer: 'https://example.org/' } }),
 );
 
 async function flush(ms = 0): Promise<void> {
@@ -20,8 +20,7 @@ function playlist(initialStartIndex: number, loopVideos = true) {
     lumivoPlaylistConfiguration({ initialStartIndex, loopVideos }),
     services,
   );
-  const openedUrls = () =>
-    services.engine.callsOf('setDataSource').map((args) => (args.dataSource as { uri: string }).uri);
+  const openedUrls = () => services.engine.callsOf('setDataSource').map((args) => (args.dataSource as { uri: string }).uri);
   return { services, list, controller: list.controller, openedUrls };
 }
 

@@ -24,7 +24,9 @@ export interface LumivoSubtitlesSource {
   asmsSegments: LumivoAsmsSubtitleSegment[];
 }
 
-export function subtitlesSource(fields: Partial<LumivoSubtitlesSource> & { type: LumivoSubtitlesSourceType }): LumivoSubtitlesSource {
+export function subtitlesSource(
+  fields: Partial<LumivoSubtitlesSource> & { type: LumivoSubtitlesSourceType },
+): LumivoSubtitlesSource {
   return {
     name: 'Default subtitles',
     urls: [],

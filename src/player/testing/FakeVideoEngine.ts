@@ -139,7 +139,8 @@ export class FakeVideoEngine implements VideoEngineChannel {
     // Engines answer the call first and report readiness later.
     setTimeout(() => {
       if (error !== null) this.fail(textureId, error);
-      else if (media) this.emit(textureId, { event: 'initialized', duration: media.duration, width: media.width, height: media.height });
+      else if (media)
+        this.emit(textureId, { event: 'initialized', duration: media.duration, width: media.width, height: media.height });
     }, 0);
   }
 

@@ -25,7 +25,9 @@ export function PlayerTestApp({ controller, label, onLabelPress, navigation }: P
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="Player" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Home">{() => <Text>First page</Text>}</Stack.Screen>
-        <Stack.Screen name="Player">{() => <Lumivo controller={controller} label={label} onLabelPress={onLabelPress} />}</Stack.Screen>
+        <Stack.Screen name="Player">
+          {() => <Lumivo controller={controller} label={label} onLabelPress={onLabelPress} />}
+        </Stack.Screen>
         <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -38,7 +38,13 @@ describe('choosing the texts by locale', () => {
     for (const locale of ['en', 'pl', 'zh', 'hi', 'tr', 'vi', 'es']) {
       const set = translationsFor(locale);
       expect(set.languageCode).toBe(locale);
-      for (const text of [set.generalDefaultError, set.generalRetry, set.controlsLive, set.controlsNextVideoIn, set.qualityAuto]) {
+      for (const text of [
+        set.generalDefaultError,
+        set.generalRetry,
+        set.controlsLive,
+        set.controlsNextVideoIn,
+        set.qualityAuto,
+      ]) {
         expect(text.trim()).not.toBe('');
       }
     }

@@ -79,14 +79,18 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
 
     const restoreAfterFullScreen = () => {
       systemUi.setImmersive(false).catch(ignoreFailure('system bars'));
-      systemUi.lockOrientation(orientationOf(configuration.deviceOrientationsAfterFullScreen)).catch(ignoreFailure('orientation'));
+      systemUi
+        .lockOrientation(orientationOf(configuration.deviceOrientationsAfterFullScreen))
+        .catch(ignoreFailure('orientation'));
     };
 
     const closePage = (current: LumivoFullScreenSession) => {
       const root = navigationRef.current;
       const state = root?.getState();
       if (!root || !state || current.isClosed) return;
-      const route = state.routes.find((r) => fullScreenSession((r.params as Partial<LumivoFullScreenParams> | undefined)?.sessionId) === current);
+      const route = state.routes.find(
+        (r) => fullScreenSession((r.params as Partial<LumivoFullScreenParams> | undefined)?.sessionId) === current,
+      );
       if (route) root.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
     };
 

@@ -24,7 +24,12 @@ interface Props {
   showPlayer?: boolean;
 }
 
-export function playerAspectRatio(controller: LumivoController, fullScreen: boolean, screenWidth: number, screenHeight: number): number {
+export function playerAspectRatio(
+  controller: LumivoController,
+  fullScreen: boolean,
+  screenWidth: number,
+  screenHeight: number,
+): number {
   const longer = Math.max(screenWidth, screenHeight);
   const shorter = Math.max(1, Math.min(screenWidth, screenHeight));
   if (fullScreen) return controller.configuration.fullScreenAspectRatio ?? longer / shorter;
@@ -41,7 +46,12 @@ export const OVERLAYS_AT_MOST_AFTER_MS = 200;
  * MediaSource opening and its first frame.
  */
 function useOverlaysDrawn(controller: LumivoController): boolean {
-  const settled = useNotifier(controller, (c) => (c.isVideoInitialized && (c.hasCurrentDataSourceStarted || !c.configuration.autoPlay)) || Boolean(c.value?.errorDescription));
+  const settled = useNotifier(
+    controller,
+    (c) =>
+      (c.isVideoInitialized && (c.hasCurrentDataSourceStarted || !c.configuration.autoPlay)) ||
+      Boolean(c.value?.errorDescription),
+  );
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaited(true), OVERLAYS_AT_MOST_AFTER_MS);

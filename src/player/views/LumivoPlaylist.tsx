@@ -24,14 +24,27 @@ export interface LumivoPlaylistProps {
   services?: PlayerServices;
 }
 
-export function LumivoPlaylist({ dataSourceList, configuration, playlistConfiguration, label, onLabelPress, ref, services }: LumivoPlaylistProps) {
+export function LumivoPlaylist({
+  dataSourceList,
+  configuration,
+  playlistConfiguration,
+  label,
+  onLabelPress,
+  ref,
+  services,
+}: LumivoPlaylistProps) {
   const scaler = useScaler();
   const [playlist, setPlaylist] = useState<LumivoPlaylistController | null>(null);
   // The sources and settings of the first build: later builds keep the player and its position.
   const initial = useRef({ dataSourceList, configuration, playlistConfiguration, services });
 
   useEffect(() => {
-    const { dataSourceList: sources, configuration: config, playlistConfiguration: playlistConfig, services: given } = initial.current;
+    const {
+      dataSourceList: sources,
+      configuration: config,
+      playlistConfiguration: playlistConfig,
+      services: given,
+    } = initial.current;
     const created = given
       ? new LumivoPlaylistController(sources, config, playlistConfig, given)
       : new LumivoPlaylistController(sources, config, playlistConfig);

@@ -28,11 +28,25 @@ export function LumivoSubtitlesView({ controller }: Props) {
     <View
       testID="lumivo-subtitles"
       pointerEvents="none"
-      style={[styles.area, { paddingLeft: style.leftPadding, paddingRight: style.rightPadding, paddingBottom: style.bottomPadding, alignItems: align }]}
+      style={[
+        styles.area,
+        {
+          paddingLeft: style.leftPadding,
+          paddingRight: style.rightPadding,
+          paddingBottom: style.bottomPadding,
+          alignItems: align,
+        },
+      ]}
     >
       <Text
         style={[
-          { color: style.fontColor, fontSize: style.fontSize, fontFamily: style.fontFamily, textAlign: style.alignment, backgroundColor: style.backgroundColor },
+          {
+            color: style.fontColor,
+            fontSize: style.fontSize,
+            fontFamily: style.fontFamily,
+            textAlign: style.alignment,
+            backgroundColor: style.backgroundColor,
+          },
           outline,
         ]}
       >

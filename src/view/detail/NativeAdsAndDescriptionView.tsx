@@ -22,7 +22,12 @@ export function NativeAdsAndDescriptionView({ resolution }: { resolution?: strin
       {resolution === undefined ? (
         <>
           <View style={{ paddingHorizontal: w(8) }}>
-            <ResolutionAndLanguage channel={dummyVideo()} isSelected={false} hasFixedHeight onTap={() => interstitial.showInterstitialAd(() => {})} />
+            <ResolutionAndLanguage
+              channel={dummyVideo()}
+              isSelected={false}
+              hasFixedHeight
+              onTap={() => interstitial.showInterstitialAd(() => {})}
+            />
           </View>
           <View style={{ height: h(8) }} />
           <MyAdsView />
@@ -32,7 +37,10 @@ export function NativeAdsAndDescriptionView({ resolution }: { resolution?: strin
         <>
           <View style={{ height: h(8) }} />
           <View
-            style={[styles.label, { width: w(64), height: h(28), marginLeft: w(8), borderTopRightRadius: r(16), borderBottomLeftRadius: r(16) }]}
+            style={[
+              styles.label,
+              { width: w(64), height: h(28), marginLeft: w(8), borderTopRightRadius: r(16), borderBottomLeftRadius: r(16) },
+            ]}
             testID="resolution-label"
           >
             <Text style={[styles.labelText, { fontSize: r(12) }]}>{resolution}</Text>

@@ -9,7 +9,12 @@ import type { LoadedPicture } from './loadDialogPicture';
 
 jest.mock('../../fcm/FCMService', () => ({ FCMService: { instance: () => ({ _launchURL: jest.fn() }) } }));
 
-const inAds = new InAdsVO({ id: 'home', button_title: 'Watch now', button_link: 'https://example.com/promo', image_link: 'https://example.com/p.png' });
+const inAds = new InAdsVO({
+  id: 'home',
+  button_title: 'Watch now',
+  button_link: 'https://example.com/promo',
+  image_link: 'https://example.com/p.png',
+});
 const picture = { uri: 'https://example.com/p.png' } as LoadedPicture;
 
 // Set before rendering; the views read the window as they build.
@@ -27,16 +32,19 @@ describe('DialogInAdsView', () => {
   it.each([
     ['a phone', 390, 844, 0.6, 24],
     ['a tablet', 820, 1180, 0.85, 42],
-  ])('on %s (%i x %i) is 80 %% wide, %f of the height high, with a close icon of %i', async (_label, width, height, share, icon) => {
-    setWindow(width, height);
-    await renderAsync(<DialogInAdsView image={picture} inAds={inAds} onClose={() => {}} />);
+  ])(
+    'on %s (%i x %i) is 80 %% wide, %f of the height high, with a close icon of %i',
+    async (_label, width, height, share, icon) => {
+      setWindow(width, height);
+      await renderAsync(<DialogInAdsView image={picture} inAds={inAds} onClose={() => {}} />);
 
-    expect(StyleSheet.flatten(screen.getByTestId('dialog-in-ads-picture').props.style)).toMatchObject({
-      width: width * 0.8,
-      height: height * share,
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('dialog-close-icon').props.style).fontSize).toBe(icon);
-  });
+      expect(StyleSheet.flatten(screen.getByTestId('dialog-in-ads-picture').props.style)).toMatchObject({
+        width: width * 0.8,
+        height: height * share,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('dialog-close-icon').props.style).fontSize).toBe(icon);
+    },
+  );
 
   it('opens the link on every tap of its button and stays open; close and a tap outside close it', async () => {
     const openLink = jest.fn(async () => {});

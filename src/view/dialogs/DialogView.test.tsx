@@ -6,7 +6,9 @@ describe('DialogView', () => {
   it('shows title and message; "Ok" runs its action, a tap outside dismisses, a tap inside does nothing', async () => {
     const onTapOk = jest.fn();
     const onDismiss = jest.fn();
-    await render(<DialogView title="Error!" message="This username is taken.Try another." onTapOk={onTapOk} onDismiss={onDismiss} />);
+    await render(
+      <DialogView title="Error!" message="This username is taken.Try another." onTapOk={onTapOk} onDismiss={onDismiss} />,
+    );
 
     expect(screen.getByText('Error!')).toBeTruthy();
     await fireEvent.press(screen.getByText('This username is taken.Try another.'));

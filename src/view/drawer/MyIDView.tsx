@@ -13,9 +13,7 @@ export function MyIDView() {
   const { width } = useWindowDimensions();
   const { h, r, t } = useScaler();
   return (
-    <View
-      style={[styles.box, { width: width * 0.75, height: h(46), borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }]}
-    >
+    <View style={[styles.box, { width: width * 0.75, height: h(46), borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }]}>
       <Text style={[styles.label, { fontSize: t(13) }]}>My ID :</Text>
       <Text testID="drawer-user-id" style={[styles.id, { fontSize: t(10) }]} numberOfLines={1}>
         {id}

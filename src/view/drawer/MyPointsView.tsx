@@ -14,10 +14,7 @@ export function MyPointsView() {
   const { h, r, t } = useScaler();
   return (
     <View
-      style={[
-        styles.box,
-        { width: width * 0.75, height: h(46), borderBottomLeftRadius: r(12), borderBottomRightRadius: r(12) },
-      ]}
+      style={[styles.box, { width: width * 0.75, height: h(46), borderBottomLeftRadius: r(12), borderBottomRightRadius: r(12) }]}
     >
       <Text style={[styles.label, { fontSize: t(13) }]}>My Points:</Text>
       <Text testID="drawer-user-points" style={[styles.points, { fontSize: t(18) }]}>

@@ -58,14 +58,31 @@ export function SocialButtonCollectionView() {
         onTap={rateUs}
       />
       {gap}
-      <DrawerIconAndTitleView icon={require('../../../assets/images/about.png')} title="Version" subtitle={versionText()} onTap={() => {}} />
+      <DrawerIconAndTitleView
+        icon={require('../../../assets/images/about.png')}
+        title="Version"
+        subtitle={versionText()}
+        onTap={() => {}}
+      />
       {gap}
       <View style={styles.logos}>
-        <DrawerSocialLogo label="Facebook" icon={require('../../../assets/images/facebook.png')} onTap={() => open(links.facebook)} />
+        <DrawerSocialLogo
+          label="Facebook"
+          icon={require('../../../assets/images/facebook.png')}
+          onTap={() => open(links.facebook)}
+        />
         <View style={{ width: w(16) }} />
-        <DrawerSocialLogo label="Instagram" icon={require('../../../assets/images/instagram.png')} onTap={() => open(links.instagram)} />
+        <DrawerSocialLogo
+          label="Instagram"
+          icon={require('../../../assets/images/instagram.png')}
+          onTap={() => open(links.instagram)}
+        />
         <View style={{ width: w(16) }} />
-        <DrawerSocialLogo label="Twitter" icon={require('../../../assets/images/twitter.png')} onTap={() => open(links.twitter)} />
+        <DrawerSocialLogo
+          label="Twitter"
+          icon={require('../../../assets/images/twitter.png')}
+          onTap={() => open(links.twitter)}
+        />
       </View>
     </View>
   );

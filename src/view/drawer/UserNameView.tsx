@@ -28,7 +28,11 @@ export function UserNameView() {
         onPress={() => bloc.onTapEdit(bloc.user?.user_name ?? 'User Name')}
         style={[styles.edit, { width: r(32), height: r(32), borderRadius: r(16) }]}
       >
-        <Image source={require('../../../assets/images/ic_edit.png')} style={{ width: r(16), height: r(16) }} contentFit="contain" />
+        <Image
+          source={require('../../../assets/images/ic_edit.png')}
+          style={{ width: r(16), height: r(16) }}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );

@@ -82,7 +82,11 @@ test('the description is two sentences of 225 characters naming the service twic
 test('the database videos follow in list order; each opens its player labelled "Auto"', async () => {
   await render(<DummyTVView />, { wrapper: Root });
   await act(() => mockVideos.deliver([video('10', 'Tactics'), video('2', 'Warm-up')]));
-  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Tezora', 'Tactics', 'Warm-up']);
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'Tezora',
+    'Tactics',
+    'Warm-up',
+  ]);
 
   await fireEvent.press(screen.getByText('Warm-up'));
   expect(navigation.push).toHaveBeenCalledWith('DetailYoteThanPage', {

@@ -26,7 +26,9 @@ export function HighlightView() {
             animationDuration={200}
             panels={matches.map((match) => ({
               value: match.id,
-              headerBuilder: (isExpanded: boolean) => <MatchTitleView is_visible={match.is_visible} name={match.name} isExpanded={isExpanded} />,
+              headerBuilder: (isExpanded: boolean) => (
+                <MatchTitleView is_visible={match.is_visible} name={match.name} isExpanded={isExpanded} />
+              ),
               body: <ExpandedGridView match={match} />,
               isExpanded: false,
               canTapOnHeader: match.is_visible,

@@ -46,6 +46,14 @@ export function NotificationBell({
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: -2, right: -4, backgroundColor: palette.accentRed, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    backgroundColor: palette.accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
   badgeText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -5,7 +5,12 @@ import type { LoadedPicture } from '../dialogs/loadDialogPicture';
 
 import { runHomeMessages } from './homeMessages';
 
-const home = new InAdsVO({ id: 'home', button_title: 'Watch now', button_link: 'https://example.com', image_link: 'https://example.com/home.png' });
+const home = new InAdsVO({
+  id: 'home',
+  button_title: 'Watch now',
+  button_link: 'https://example.com',
+  image_link: 'https://example.com/home.png',
+});
 const dummy = new MessageVO({ title: 'Welcome', message: 'placeholder' });
 const full = new MessageVO({ title: 'Welcome back', message: 'full' });
 const bad = new Error('MessageVO "title": required key is missing');
@@ -37,9 +42,24 @@ async function shown(options: Case): Promise<{ opened: string[]; calls: string[]
 }
 
 test.each<[string, Case, string[], string[]]>([
-  ['placeholder mode: the "dummy" message; the home dialog is fetched, never shown', { full: false }, ['message Welcome'], ['getInAppMessage(true)', 'getHomeInAppDialog']],
-  ['placeholder mode, home dialog missing: the "dummy" message all the same', { full: false, homeDialog: bad }, ['message Welcome'], ['getInAppMessage(true)', 'getHomeInAppDialog']],
-  ['placeholder mode, "dummy" missing: nothing', { full: false, dummyMessage: bad }, [], ['getInAppMessage(true)', 'getHomeInAppDialog']],
+  [
+    'placeholder mode: the "dummy" message; the home dialog is fetched, never shown',
+    { full: false },
+    ['message Welcome'],
+    ['getInAppMessage(true)', 'getHomeInAppDialog'],
+  ],
+  [
+    'placeholder mode, home dialog missing: the "dummy" message all the same',
+    { full: false, homeDialog: bad },
+    ['message Welcome'],
+    ['getInAppMessage(true)', 'getHomeInAppDialog'],
+  ],
+  [
+    'placeholder mode, "dummy" missing: nothing',
+    { full: false, dummyMessage: bad },
+    [],
+    ['getInAppMessage(true)', 'getHomeInAppDialog'],
+  ],
   [
     'full mode: the "full" message, then the house ad on top',
     { full: true },
@@ -47,8 +67,18 @@ test.each<[string, Case, string[], string[]]>([
     ['getHomeInAppDialog', 'getInAppMessage(false)'],
   ],
   ['full mode, home dialog missing: neither the message nor the ad', { full: true, homeDialog: bad }, [], ['getHomeInAppDialog']],
-  ['full mode, picture fails: only the message', { full: true, pictureLoads: false }, ['message Welcome back'], ['getHomeInAppDialog', 'getInAppMessage(false)']],
-  ['full mode, "full" missing: only the house ad', { full: true, fullMessage: bad }, ['house ad home https://example.com/home.png'], ['getHomeInAppDialog', 'getInAppMessage(false)']],
+  [
+    'full mode, picture fails: only the message',
+    { full: true, pictureLoads: false },
+    ['message Welcome back'],
+    ['getHomeInAppDialog', 'getInAppMessage(false)'],
+  ],
+  [
+    'full mode, "full" missing: only the house ad',
+    { full: true, fullMessage: bad },
+    ['house ad home https://example.com/home.png'],
+    ['getHomeInAppDialog', 'getInAppMessage(false)'],
+  ],
 ])('%s', async (_case, options, opened, calls) => {
   const result = await shown(options);
   expect(result.opened).toEqual(opened);

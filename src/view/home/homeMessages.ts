@@ -18,7 +18,14 @@ export interface HomeMessageActions {
  * full mode the "full" message and, once its picture has loaded, the "home" house ad on top of it.
  * A missing or malformed record shows nothing.
  */
-export async function runHomeMessages({ model, isFullAccess, showAlert, showAlertInAds, loadPicture, isCurrent }: HomeMessageActions): Promise<void> {
+export async function runHomeMessages({
+  model,
+  isFullAccess,
+  showAlert,
+  showAlertInAds,
+  loadPicture,
+  isCurrent,
+}: HomeMessageActions): Promise<void> {
   const alert = (message: MessageVO) => {
     if (isCurrent()) showAlert(message);
   };

@@ -14,13 +14,20 @@ import { _navigateToDetail, type NavigateToDetail } from './navigateToDetail';
 import { visibleChannels } from './visibleChannels';
 
 // User Timing marks around a tap's work, which the player benchmark reads (nothing where there is none).
-const mark = (name: string) => (globalThis as { performance?: { mark?: (markName: string) => unknown } }).performance?.mark?.(name);
+const mark = (name: string) =>
+  (globalThis as { performance?: { mark?: (markName: string) => unknown } }).performance?.mark?.(name);
 
 /**
  * A match panel's body: the grid of its links. A tap asks for an interstitial and opens the link's
  * page at once, under the ad. The Highlights list passes its own navigation.
  */
-export function ExpandedGridView({ match, navigateToDetail = _navigateToDetail }: { match: MatchVO; navigateToDetail?: NavigateToDetail }) {
+export function ExpandedGridView({
+  match,
+  navigateToDetail = _navigateToDetail,
+}: {
+  match: MatchVO;
+  navigateToDetail?: NavigateToDetail;
+}) {
   const { h, w, r } = useScaler();
   const navigation = useNavigation<RootNavigation>();
   const interstitial = useHolder(InterstitialBloc);

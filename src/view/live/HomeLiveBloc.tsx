@@ -8,7 +8,13 @@ const HomeLiveBlocContext = createContext<(() => LiveBloc) | null>(null);
  * The home page's own LiveBloc for the views below it: created the first time one asks for it and
  * disposed with the page.
  */
-export function HomeLiveBlocProvider({ children, create = () => new LiveBloc() }: { children: ReactNode; create?: () => LiveBloc }) {
+export function HomeLiveBlocProvider({
+  children,
+  create = () => new LiveBloc(),
+}: {
+  children: ReactNode;
+  create?: () => LiveBloc;
+}) {
   const [slot] = useState<{ bloc: LiveBloc | null }>(() => ({ bloc: null }));
   const [create_] = useState(() => create);
   const get = useCallback(() => {

@@ -46,7 +46,12 @@ async function settle() {
   });
 }
 
-const links = [channel(1, { resolution: 'SD' }), channel(3, { resolution: 'FHD' }), channel(2, { resolution: 'HD', url_type: 'file', url: 'tezora.mp4' }), channel(4, { resolution: '4K', is_ios: true })];
+const links = [
+  channel(1, { resolution: 'SD' }),
+  channel(3, { resolution: 'FHD' }),
+  channel(2, { resolution: 'HD', url_type: 'file', url: 'tezora.mp4' }),
+  channel(4, { resolution: '4K', is_ios: true }),
+];
 
 test('loading until the first delivery; then one panel per match, pinned first; a dark match never opens', async () => {
   await showLive();
@@ -61,7 +66,12 @@ test('loading until the first delivery; then one panel per match, pinned first; 
     ]);
   });
   expect(screen.queryByTestId('loading-view')).toBeNull();
-  expect(screen.getAllByText(/^Match m/).map((node) => node.props.children)).toEqual(['Match m1', 'Match m3', 'Match m2', 'Match m4']);
+  expect(screen.getAllByText(/^Match m/).map((node) => node.props.children)).toEqual([
+    'Match m1',
+    'Match m3',
+    'Match m2',
+    'Match m4',
+  ]);
 
   await fireEvent.press(screen.getByTestId('panel-header-m2'));
   await settle();
@@ -78,14 +88,21 @@ test('a link opens its page at once and asks for an interstitial; the grid index
   await settle();
 
   // Android: 4 is iOS-only; the rest highest id first.
-  expect(screen.getAllByRole('button', { name: /English$/ }).map((node) => node.props.accessibilityLabel)).toEqual(['FHD English', 'HD English', 'SD English']);
+  expect(screen.getAllByRole('button', { name: /English$/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+    'FHD English',
+    'HD English',
+    'SD English',
+  ]);
 
   // An ad is ready: it is shown, and the page is pushed at once, under it.
   const ad = sdk.completeLoad('interstitial');
   await fireEvent.press(screen.getByRole('button', { name: 'SD English' }));
   expect(ad.showCalls).toBe(1);
   expect(mockPushed).toHaveLength(1);
-  const [name, params] = mockPushed[0] as [string, { index: number; selectedChannel: { id: number }; channelList: { id: number }[]; title: string }];
+  const [name, params] = mockPushed[0] as [
+    string,
+    { index: number; selectedChannel: { id: number }; channelList: { id: number }[]; title: string },
+  ];
   expect(name).toBe('DetailPage');
   expect(params.index).toBe(2);
   expect(params.selectedChannel.id).toBe(1);

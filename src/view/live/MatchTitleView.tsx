@@ -56,7 +56,12 @@ export const MatchTitleView = memo(function MatchTitleView({ is_visible, date_ti
 }, sameHeader);
 
 function sameHeader(a: MatchTitleViewProps, b: MatchTitleViewProps): boolean {
-  return a.is_visible === b.is_visible && a.date_time.getTime() === b.date_time.getTime() && a.name === b.name && a.isExpanded === b.isExpanded;
+  return (
+    a.is_visible === b.is_visible &&
+    a.date_time.getTime() === b.date_time.getTime() &&
+    a.name === b.name &&
+    a.isExpanded === b.isExpanded
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,11 @@ function navigationDouble() {
 }
 
 const game = match('m1', '20:05', { name: 'Harbour City vs Kingsvale FC' });
-const list = [channel(3), channel(2, { url_type: 'file', url: 'tezora.mp4', resolution: 'SD' }), channel(1, { url_type: 'web', url: 'https://example.com/stats' })];
+const list = [
+  channel(3),
+  channel(2, { url_type: 'file', url: 'tezora.mp4', resolution: 'SD' }),
+  channel(1, { url_type: 'web', url: 'https://example.com/stats' }),
+];
 
 const detail = { channelList: list, selectedChannel: list[0], index: 0, title: game.name };
 const file = { url: 'tezora.mp4', title: game.name, resolution: 'SD' };
@@ -26,8 +30,20 @@ test.each([
   ['Highlight', highlightNavigate, list[0], 0, [['DetailPage', detail]]],
   ['Highlight', highlightNavigate, list[1], 1, [['DetailPageFile', file]]],
   ['Highlight', highlightNavigate, list[2], 2, [['WebViewPage', web('https://example.com/stats')]]],
-  ['Highlight', highlightNavigate, channel(9, { url_type: '', url: 'https://example.com/x' }), 0, [['WebViewPage', web('https://example.com/x')]]],
-  ['Highlight', highlightNavigate, channel(9, { url_type: 'M3U8', url: 'https://example.com/y' }), 0, [['WebViewPage', web('https://example.com/y')]]],
+  [
+    'Highlight',
+    highlightNavigate,
+    channel(9, { url_type: '', url: 'https://example.com/x' }),
+    0,
+    [['WebViewPage', web('https://example.com/x')]],
+  ],
+  [
+    'Highlight',
+    highlightNavigate,
+    channel(9, { url_type: 'M3U8', url: 'https://example.com/y' }),
+    0,
+    [['WebViewPage', web('https://example.com/y')]],
+  ],
 ] as const)('%s: url_type %p opens %p', (_list, navigate, link, index, expected) => {
   const { navigation, pushed } = navigationDouble();
   navigate(navigation, link, list, game, index);

@@ -2,13 +2,7 @@ import { channel, match } from '../../data/vos/testing/matches';
 
 import { visibleChannels } from './visibleChannels';
 
-const links = [
-  channel(1),
-  channel(3),
-  channel(2),
-  channel(5, { is_ios: true }),
-  channel(4, { is_visible: false }),
-];
+const links = [channel(1), channel(3), channel(2), channel(5, { is_ios: true }), channel(4, { is_visible: false })];
 
 test.each([
   ['android', [3, 2, 1]],

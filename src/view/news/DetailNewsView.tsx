@@ -19,7 +19,12 @@ export function DetailNewsView() {
       <View style={{ height: h(8) }} />
       <Text style={[styles.byline, { fontSize: t(16) }]}>By Velkora</Text>
       <View style={{ height: h(16) }} />
-      <NetworkImageView uri={news.imageLink} style={{ width: '100%', height: h(160) }} contentFit="scale-down" indicatorRadius={10} />
+      <NetworkImageView
+        uri={news.imageLink}
+        style={{ width: '100%', height: h(160) }}
+        contentFit="scale-down"
+        indicatorRadius={10}
+      />
       <View style={{ height: h(16) }} />
       <Text style={[styles.body, { fontSize: t(14) }]}>{news.body}</Text>
     </View>

@@ -20,7 +20,12 @@ export function NewsItem({ news }: { news: News }) {
     countedTap(interstitial, () => navigateToNextPage(navigation, { name: 'NewsPage', params: { newsId: news.id } }));
   return (
     <Pressable onPress={open} style={styles.item} accessibilityRole="button" testID={`news-item-${news.id}`}>
-      <NetworkImageView uri={news.imageLink} style={{ width: '100%', height: h(135), borderRadius: r(20) }} contentFit="cover" indicatorRadius={10} />
+      <NetworkImageView
+        uri={news.imageLink}
+        style={{ width: '100%', height: h(135), borderRadius: r(20) }}
+        contentFit="cover"
+        indicatorRadius={10}
+      />
       <Text style={[styles.title, { marginTop: h(4), fontSize: t(15) }]}>{news.title}</Text>
     </Pressable>
   );

@@ -19,7 +19,12 @@ export function ReleatedNewsItem({ news }: { news: News }) {
       accessibilityRole="button"
       testID={`related-news-${news.id}`}
     >
-      <NetworkImageView uri={news.imageLink} style={{ width: w(140), height: h(80), borderRadius: r(20) }} contentFit="cover" indicatorRadius={10} />
+      <NetworkImageView
+        uri={news.imageLink}
+        style={{ width: w(140), height: h(80), borderRadius: r(20) }}
+        contentFit="cover"
+        indicatorRadius={10}
+      />
       <Text style={[styles.title, { marginLeft: w(10), fontSize: t(14) }]}>{news.title}</Text>
     </Pressable>
   );

@@ -46,7 +46,11 @@ export function CatalogueTabView({ tabs, separator = () => false, onIndexChange,
   const renderScene = ({ route }: { route: { key: string } }) => {
     const at = tabs.findIndex((tab) => tab.key === route.key);
     const built = at === index || at === target || (swiping && Math.abs(at - index) === 1);
-    return built ? <View style={styles.page} testID={`tab-page-${route.key}`}>{tabs[at].page()}</View> : null;
+    return built ? (
+      <View style={styles.page} testID={`tab-page-${route.key}`}>
+        {tabs[at].page()}
+      </View>
+    ) : null;
   };
 
   return (
@@ -92,13 +96,23 @@ function TabStrip({
   const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
   const translateX =
     tabs.length > 1
-      ? position.interpolate({ inputRange: tabs.map((_, i) => i), outputRange: tabs.map((_, i) => i * tabWidth), extrapolate: 'clamp' })
+      ? position.interpolate({
+          inputRange: tabs.map((_, i) => i),
+          outputRange: tabs.map((_, i) => i * tabWidth),
+          extrapolate: 'clamp',
+        })
       : 0;
 
   return (
     <View style={[styles.band, { height: h(50) }]}>
-      <View style={styles.strip} accessibilityRole="tablist" onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-        {width > 0 ? <Animated.View pointerEvents="none" style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]} /> : null}
+      <View
+        style={styles.strip}
+        accessibilityRole="tablist"
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {width > 0 ? (
+          <Animated.View pointerEvents="none" style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]} />
+        ) : null}
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.key}

@@ -9,7 +9,10 @@ export function CustomTab({ title, hasSeparator }: { title: string; hasSeparator
   const { h, t } = useScaler();
   const phone = isMobile(useWindowDimensions());
   return (
-    <View style={[styles.box, { height: phone ? h(18) : h(16) }, hasSeparator && styles.separator]} testID={hasSeparator ? `tab-separator-${title}` : undefined}>
+    <View
+      style={[styles.box, { height: phone ? h(18) : h(16) }, hasSeparator && styles.separator]}
+      testID={hasSeparator ? `tab-separator-${title}` : undefined}
+    >
       <Text style={[styles.title, { fontSize: t(14) }]} numberOfLines={1}>
         {title}
       </Text>

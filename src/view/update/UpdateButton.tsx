@@ -17,11 +17,7 @@ export function UpdateButton({ link, caption }: { link: string; caption: string 
       accessibilityRole="button"
       onPress={open}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [
-        styles.box,
-        { width: w(90), height: h(30), borderRadius: r(4) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.box, { width: w(90), height: h(30), borderRadius: r(4) }, pressed && styles.pressed]}
     >
       <Text style={[styles.caption, { fontSize: t(16) }]}>{caption}</Text>
     </Pressable>

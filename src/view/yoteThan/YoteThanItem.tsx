@@ -36,7 +36,12 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
       accessibilityLabel={channel.name}
       testID={`yote-than-tile-${channel.id}`}
     >
-      <NetworkImageView uri={channel.image_url} style={[StyleSheet.absoluteFill, corners]} contentFit="cover" indicatorRadius={r(12)} />
+      <NetworkImageView
+        uri={channel.image_url}
+        style={[StyleSheet.absoluteFill, corners]}
+        contentFit="cover"
+        indicatorRadius={r(12)}
+      />
       <View
         style={[
           styles.label,

@@ -81,10 +81,23 @@ test('on iOS a channel marked is_ios is shown', async () => {
 test('the banner tile takes position 2 once loaded', async () => {
   await render(<YoteThanView />, { wrapper: Root });
   await act(() => mockChannels.deliver(['5', '4', '3', '2', '1'].map((id) => channel(id))));
-  expect(tileOrder()).toEqual(['yote-than-tile-5', 'yote-than-tile-4', 'yote-than-tile-3', 'yote-than-tile-2', 'yote-than-tile-1']);
+  expect(tileOrder()).toEqual([
+    'yote-than-tile-5',
+    'yote-than-tile-4',
+    'yote-than-tile-3',
+    'yote-than-tile-2',
+    'yote-than-tile-1',
+  ]);
 
   await act(() => banner().reportLoaded());
-  expect(tileOrder()).toEqual(['yote-than-tile-5', 'yote-than-tile-4', 'yote-than-ad', 'yote-than-tile-3', 'yote-than-tile-2', 'yote-than-tile-1']);
+  expect(tileOrder()).toEqual([
+    'yote-than-tile-5',
+    'yote-than-tile-4',
+    'yote-than-ad',
+    'yote-than-tile-3',
+    'yote-than-tile-2',
+    'yote-than-tile-1',
+  ]);
   expect(screen.getByTestId('banner-ad-view').props.accessibilityLabel).toBe(String(banner()));
 });
 

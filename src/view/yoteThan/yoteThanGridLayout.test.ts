@@ -78,7 +78,19 @@ test.each([
       height: 397,
     },
   ],
-  ['one channel and the ad', 1, true, true, { tiles: [['k1', 0, 0, 206, 122], ['ad', 0, 132, 418, 298]], height: 430 }],
+  [
+    'one channel and the ad',
+    1,
+    true,
+    true,
+    {
+      tiles: [
+        ['k1', 0, 0, 206, 122],
+        ['ad', 0, 132, 418, 298],
+      ],
+      height: 430,
+    },
+  ],
   ['nothing', 0, true, true, { tiles: [], height: 0 }],
 ])('%s', (_name, count, adLoaded, mobile, expected) => {
   const result = placed(count, adLoaded, mobile);

@@ -18,7 +18,7 @@ export class ManualStream<T> implements LiveStream<T> {
     [...this.subscribers].forEach((subscriber) => subscriber.onData(value));
   }
 
-  fail(error: Error = new Error("a document failed to convert")): void {
+  fail(error: Error = new Error('a document failed to convert')): void {
     [...this.subscribers].forEach((subscriber) => subscriber.onError?.(error));
   }
 }

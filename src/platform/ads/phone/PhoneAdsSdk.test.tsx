@@ -32,7 +32,10 @@ type Format = 'appOpen' | 'interstitial' | 'rewarded';
 
 function load(sdk: PhoneAdsSdk, format: Format, unit: string) {
   const events: string[] = [];
-  const outcome: { ad: { show(handler?: unknown): void; toString(): string; fullScreenContentCallback: unknown } | null; error: AdError | null } = {
+  const outcome: {
+    ad: { show(handler?: unknown): void; toString(): string; fullScreenContentCallback: unknown } | null;
+    error: AdError | null;
+  } = {
     ad: null,
     error: null,
   };
@@ -59,21 +62,24 @@ describe('full-screen ads', () => {
     ['appOpen', 'AppOpenAd', 'loaded', 'AppOpenAd(/1/unit)'],
     ['interstitial', 'GAMInterstitialAd', 'loaded', 'AdManagerInterstitialAd(/1/unit)'],
     ['rewarded', 'RewardedAd', 'rewarded_loaded', 'RewardedAd(/1/unit)'],
-  ] as const)('%s: an Ad Manager %s request without targeting, loaded, shown and dismissed', (format, className, loadedEvent, text) => {
-    const sdk = new PhoneAdsSdk(false);
-    const { outcome, events, made } = load(sdk, format, '/1/unit');
+  ] as const)(
+    '%s: an Ad Manager %s request without targeting, loaded, shown and dismissed',
+    (format, className, loadedEvent, text) => {
+      const sdk = new PhoneAdsSdk(false);
+      const { outcome, events, made } = load(sdk, format, '/1/unit');
 
-    expect(made).toMatchObject({ className, unit: '/1/unit', options: {} });
-    expect(made!.load).toHaveBeenCalledTimes(1);
-    made!.emit(loadedEvent);
-    expect(String(outcome.ad)).toBe(text);
+      expect(made).toMatchObject({ className, unit: '/1/unit', options: {} });
+      expect(made!.load).toHaveBeenCalledTimes(1);
+      made!.emit(loadedEvent);
+      expect(String(outcome.ad)).toBe(text);
 
-    outcome.ad!.show(() => {});
-    expect(made!.show).toHaveBeenCalledTimes(1);
-    made!.emit('opened');
-    made!.emit('closed');
-    expect(events).toEqual(['showed', 'dismissed']);
-  });
+      outcome.ad!.show(() => {});
+      expect(made!.show).toHaveBeenCalledTimes(1);
+      made!.emit('opened');
+      made!.emit('closed');
+      expect(events).toEqual(['showed', 'dismissed']);
+    },
+  );
 
   it('an error before loading is a failed load, with the library ad released', () => {
     const { outcome, made } = load(new PhoneAdsSdk(false), 'interstitial', '/1/unit');
@@ -85,8 +91,17 @@ describe('full-screen ads', () => {
 
   it.each([
     ['an error event while showing', (made: LibraryAdDouble) => made.emit('error', { code: 'internal-error', message: 'Boom' })],
-    ['a rejected show', (made: LibraryAdDouble) => made.show.mockReturnValueOnce(Promise.reject({ code: 'not-ready', message: 'Boom' }))],
-    ['a refused show', (made: LibraryAdDouble) => made.show.mockImplementationOnce(() => { throw Object.assign(new Error('Boom'), { code: 'refused' }); })],
+    [
+      'a rejected show',
+      (made: LibraryAdDouble) => made.show.mockReturnValueOnce(Promise.reject({ code: 'not-ready', message: 'Boom' })),
+    ],
+    [
+      'a refused show',
+      (made: LibraryAdDouble) =>
+        made.show.mockImplementationOnce(() => {
+          throw Object.assign(new Error('Boom'), { code: 'refused' });
+        }),
+    ],
   ])('%s is a failed show', async (_label, fail) => {
     const { outcome, events, made } = load(new PhoneAdsSdk(false), 'interstitial', '/1/unit');
     made!.emit('loaded');

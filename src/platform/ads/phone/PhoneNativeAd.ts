@@ -1,8 +1,4 @@
-import {
-  NativeAd as LibraryNativeAd,
-  NativeAdChoicesPlacement,
-  NativeAdEventType,
-} from 'react-native-google-mobile-ads';
+import { NativeAd as LibraryNativeAd, NativeAdChoicesPlacement, NativeAdEventType } from 'react-native-google-mobile-ads';
 
 import type { AdChoicesPlacement, NativeAd, NativeAdOptions } from '../port';
 

@@ -113,7 +113,8 @@ describe('full-screen ads', () => {
   it('a rewarded ad counts down and grants its reward once; the handle can grant it at once', () => {
     const sdk = makeSdk();
     const ads: RewardedAd[] = [];
-    for (let i = 0; i < 2; i += 1) sdk.loadRewardedAd('/1/rewarded', { onAdLoaded: (ad) => ads.push(ad), onAdFailedToLoad: () => {} });
+    for (let i = 0; i < 2; i += 1)
+      sdk.loadRewardedAd('/1/rewarded', { onAdLoaded: (ad) => ads.push(ad), onAdFailedToLoad: () => {} });
     jest.advanceTimersByTime(DELAY);
     const earned = jest.fn();
 

@@ -97,7 +97,13 @@ class SimulatorDriver implements AdsDriver {
       return;
     }
     const rewarded = ad.format === 'rewarded';
-    const shown: Presentation = { ad, onEarned, secondsLeft: rewarded ? this.rewardSeconds : null, rewardGranted: false, countdown: null };
+    const shown: Presentation = {
+      ad,
+      onEarned,
+      secondsLeft: rewarded ? this.rewardSeconds : null,
+      rewardGranted: false,
+      countdown: null,
+    };
     ad.state = 'showing';
     this.current = shown;
     if (rewarded) shown.countdown = setInterval(() => this.tick(shown), 1000);
@@ -167,7 +173,12 @@ export class SimulatedAdsSdk extends ScriptedAdsSdk {
   onScreen(): OnScreenAd | null {
     const shown = this.simulator.current;
     if (!shown) return null;
-    return { format: shown.ad.format, adUnitId: shown.ad.adUnitId, secondsLeft: shown.secondsLeft, rewardGranted: shown.rewardGranted };
+    return {
+      format: shown.ad.format,
+      adUnitId: shown.ad.adUnitId,
+      secondsLeft: shown.secondsLeft,
+      rewardGranted: shown.rewardGranted,
+    };
   }
 
   /** Closes the ad on screen; false when there is none. */

@@ -38,6 +38,12 @@ const styles = StyleSheet.create({
   mediaText: { color: palette.white },
   headline: { color: palette.white, fontSize: 16, fontWeight: '700' },
   body: { color: palette.softGrey, fontSize: 13, marginVertical: 4 },
-  action: { alignSelf: 'flex-end', backgroundColor: palette.accentRed, paddingHorizontal: 16, paddingVertical: 6, borderRadius: 4 },
+  action: {
+    alignSelf: 'flex-end',
+    backgroundColor: palette.accentRed,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 4,
+  },
   actionText: { color: palette.white, fontWeight: '700' },
 });

@@ -1,6 +1,8 @@
 import { phoneMessaging } from './PhoneMessaging';
 
-const firebase = jest.requireMock('@react-native-firebase/messaging') as typeof import('../../../../__mocks__/@react-native-firebase/messaging');
+const firebase = jest.requireMock(
+  '@react-native-firebase/messaging',
+) as typeof import('../../../../__mocks__/@react-native-firebase/messaging');
 const notifee = jest.requireMock('@notifee/react-native') as typeof import('../../../../__mocks__/@notifee/react-native');
 
 beforeEach(() => {
@@ -9,7 +11,15 @@ beforeEach(() => {
 });
 
 it('subscribes, and asks for exactly the permissions of the request', async () => {
-  const request = { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false, announcement: false, carPlay: false };
+  const request = {
+    alert: true,
+    badge: true,
+    sound: true,
+    provisional: false,
+    criticalAlert: false,
+    announcement: false,
+    carPlay: false,
+  };
   await phoneMessaging.subscribeToTopic('velkoraProAndroid');
   firebase.state.permission = 0;
   await expect(phoneMessaging.requestPermission(request)).resolves.toBe('denied');

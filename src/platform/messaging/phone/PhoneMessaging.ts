@@ -14,14 +14,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { normalizeMessage } from '../normalizeMessage';
-import type {
-  AndroidChannel,
-  ChannelImportance,
-  LocalNotification,
-  MessagingPort,
-  PermissionStatus,
-  PushMessage,
-} from '../port';
+import type { AndroidChannel, ChannelImportance, LocalNotification, MessagingPort, PermissionStatus, PushMessage } from '../port';
 
 // Notifee's highest channel importance is Android's "high"; Android gives "max" no behaviour of its own.
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {

@@ -56,9 +56,9 @@ it('draws a shown notification in the page; a tap hands its payload back and rem
 
 it('refuses a notification on a channel that does not exist, and draws none without permission', async () => {
   const granted = await androidMessaging();
-  await expect(granted.messaging.showLocalNotification({ ...NOTIFICATION, channel: { ...CHANNEL, id: 'other' } })).rejects.toThrow(
-    'Notification channel other does not exist',
-  );
+  await expect(
+    granted.messaging.showLocalNotification({ ...NOTIFICATION, channel: { ...CHANNEL, id: 'other' } }),
+  ).rejects.toThrow('Notification channel other does not exist');
   const denied = await androidMessaging('denied');
   await denied.messaging.showLocalNotification(NOTIFICATION);
   expect(denied.messaging.notifications()).toEqual([]);

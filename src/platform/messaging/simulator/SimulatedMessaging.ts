@@ -114,7 +114,9 @@ export class SimulatedMessaging implements MessagingPort {
     const ios = this.options.os === 'ios';
     // FCM gives iOS no Android section; the system presents the notification as configured.
     const delivered: PushMessage =
-      ios && message.notification ? { ...message, notification: { title: message.notification.title, body: message.notification.body } } : message;
+      ios && message.notification
+        ? { ...message, notification: { title: message.notification.title, body: message.notification.body } }
+        : message;
     [...this.foreground].forEach((listener) => listener(delivered));
     if (ios && delivered.notification && this.presentation?.alert && this.allowed()) {
       this.add({ kind: 'system', title: delivered.notification.title, body: delivered.notification.body, message: delivered });

@@ -5,7 +5,11 @@ import type { EngineEvent } from '../port';
 
 import { NativeEngineInstance } from './NativeEngineInstance';
 
-const LOADED = { duration: 20, naturalSize: { width: 854, height: 480, orientation: 'landscape' }, videoTracks: [] } as unknown as OnLoadData;
+const LOADED = {
+  duration: 20,
+  naturalSize: { width: 854, height: 480, orientation: 'landscape' },
+  videoTracks: [],
+} as unknown as OnLoadData;
 
 async function setUp() {
   let instance: NativeEngineInstance | undefined;
@@ -15,12 +19,16 @@ async function setUp() {
   });
   const { textureId } = (await host.invokeMethod('create', {})) as { textureId: number };
   const events: (EngineEvent | string)[] = [];
-  host.receiveEvents(`lumivo_channel/videoEvents${textureId}`, (e) => events.push(e), (e) => events.push(`error: ${e.message}`));
+  host.receiveEvents(
+    `lumivo_channel/videoEvents${textureId}`,
+    (e) => events.push(e),
+    (e) => events.push(`error: ${e.message}`),
+  );
   const call = (method: string, args: Record<string, unknown> = {}) => host.invokeMethod(method, { textureId, ...args });
   return { host, call, events, engine: instance!, textureId };
 }
 
-test('the host\'s calls shape the state the player is rendered from', async () => {
+test("the host's calls shape the state the player is rendered from", async () => {
   const { call, engine } = await setUp();
   await call('setDataSource', { dataSource: { key: 'a', uri: 'https://cdn.example/a.mpd', headers: { 'X-Key': '1' } } });
   await call('setLooping', { looping: true });
@@ -44,7 +52,11 @@ test('the host\'s calls shape the state the player is rendered from', async () =
   // A file plays from the address the files port gives; a new source starts paused on a new player.
   const before = engine.snapshot().mountSerial;
   await call('setDataSource', { dataSource: { key: 'f', uri: 'file:///tmp/lumivo_1.mp4' } });
-  expect(engine.snapshot()).toMatchObject({ source: { uri: 'file:///tmp/lumivo_1.mp4', headers: {}, kind: 'progressive' }, paused: true, seek: null });
+  expect(engine.snapshot()).toMatchObject({
+    source: { uri: 'file:///tmp/lumivo_1.mp4', headers: {}, kind: 'progressive' },
+    paused: true,
+    seek: null,
+  });
   expect(engine.snapshot().mountSerial).toBe(before + 1);
 });
 

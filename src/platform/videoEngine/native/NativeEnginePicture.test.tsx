@@ -34,7 +34,11 @@ test('the player carries the source, and follows play and seek requests', async 
   const textureId = await openInstance();
   await render(<NativeEnginePicture textureId={textureId} fit="contain" />);
   const video = () => screen.getByTestId('video');
-  expect(video().props.source).toMatchObject({ uri: 'https://cdn.example/a.m3u8', headers: { Referer: 'https://a.example/' }, type: 'm3u8' });
+  expect(video().props.source).toMatchObject({
+    uri: 'https://cdn.example/a.m3u8',
+    headers: { Referer: 'https://a.example/' },
+    type: 'm3u8',
+  });
   expect(video().props.paused).toBe(true);
   expect(video().props.resizeMode).toBe('contain');
 

@@ -30,7 +30,12 @@ describe('host state to props', () => {
         uri: 'https://cdn.example/live.m3u8',
         headers: { Referer: 'https://a.example/' },
         type: 'm3u8',
-        bufferConfig: { minBufferMs: 50000, maxBufferMs: 13107200, bufferForPlaybackMs: 2500, bufferForPlaybackAfterRebufferMs: 5000 },
+        bufferConfig: {
+          minBufferMs: 50000,
+          maxBufferMs: 13107200,
+          bufferForPlaybackMs: 2500,
+          bufferForPlaybackAfterRebufferMs: 5000,
+        },
       },
       paused: false,
       volume: 0.5,
@@ -80,10 +85,16 @@ describe('callbacks to event maps', () => {
   const load = (data: Partial<OnLoadData>) => data as OnLoadData;
 
   test.each([
-    [{ duration: 20.0054, naturalSize: { width: 854, height: 480, orientation: 'landscape' } }, { duration: 20005, width: 854, height: 480 }],
+    [
+      { duration: 20.0054, naturalSize: { width: 854, height: 480, orientation: 'landscape' } },
+      { duration: 20005, width: 854, height: 480 },
+    ],
     // Missing or unreadable sizes count as 0 by 0.
     [{ duration: 6 }, { duration: 6000, width: 0, height: 0 }],
-    [{ duration: Number.NaN, naturalSize: { width: Number.NaN, height: 360, orientation: 'landscape' } }, { duration: 0, width: 0, height: 360 }],
+    [
+      { duration: Number.NaN, naturalSize: { width: Number.NaN, height: 360, orientation: 'landscape' } },
+      { duration: 0, width: 0, height: 360 },
+    ],
   ] as const)('onLoad %j: initialized %j', (data, expected) => {
     expect(initializedEvent('k', load(data as Partial<OnLoadData>))).toEqual({ event: 'initialized', key: 'k', ...expected });
   });
@@ -107,10 +118,16 @@ describe('callbacks to event maps', () => {
 
   test.each([
     [
-      { errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS', errorException: 'androidx.media3.datasource.HttpDataSource$InvalidResponseCodeException: Response code: 403' },
+      {
+        errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS',
+        errorException: 'androidx.media3.datasource.HttpDataSource$InvalidResponseCodeException: Response code: 403',
+      },
       'HTTP 403 Forbidden while loading the video',
     ],
-    [{ localizedDescription: 'The operation could not be completed', localizedFailureReason: 'HTTP status 404' }, 'HTTP 404 Not Found while loading the video'],
+    [
+      { localizedDescription: 'The operation could not be completed', localizedFailureReason: 'HTTP status 404' },
+      'HTTP 404 Not Found while loading the video',
+    ],
     [{ localizedDescription: 'Cannot open https://cdn.example/a.m3u8?token=secret' }, 'Cannot open <address>'],
     [{ errorCode: '2001' }, 'Playback failed (code 2001)'],
     [{}, 'Playback failed'],

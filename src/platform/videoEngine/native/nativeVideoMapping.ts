@@ -179,14 +179,20 @@ export function absolutePositionFrom(data: OnProgressData): number {
 
 export function errorMessageFrom(data: OnVideoErrorData): string {
   const error = data.error ?? {};
-  const texts = [error.localizedDescription, error.errorString, error.errorException, error.error, error.localizedFailureReason].filter(
-    (text): text is string => typeof text === 'string' && text.trim() !== '',
-  );
+  const texts = [
+    error.localizedDescription,
+    error.errorString,
+    error.errorException,
+    error.error,
+    error.localizedFailureReason,
+  ].filter((text): text is string => typeof text === 'string' && text.trim() !== '');
   // ExoPlayer: "...InvalidResponseCodeException: Response code: 403"; AVPlayer: "... (403)" in the reason.
   const status = texts.map((text) => /Response code: (\d{3})|HTTP(?: status)?[ :]*(\d{3})/i.exec(text)).find(Boolean);
   if (status) return `${httpStatusText(Number(status[1] ?? status[2]))} while loading the video`;
   if (texts.length > 0) return withoutAddresses(texts[0]);
-  return error.code !== undefined || error.errorCode !== undefined ? `Playback failed (code ${error.errorCode ?? error.code})` : 'Playback failed';
+  return error.code !== undefined || error.errorCode !== undefined
+    ? `Playback failed (code ${error.errorCode ?? error.code})`
+    : 'Playback failed';
 }
 
 export function pictureInPictureEvent(key: string | null, data: OnPictureInPictureStatusChangedData): EngineEvent {
@@ -206,7 +212,11 @@ export interface PlaybackFacts {
  * is reported as "play" or "pause". Buffering, seeking and the end also stop playing; they are not
  * pauses. ExoPlayer reports buffering (onBuffer) before the playing change that follows from it.
  */
-export function playbackStateEvent(key: string | null, data: OnPlaybackStateChangedData, facts: PlaybackFacts): EngineEvent | null {
+export function playbackStateEvent(
+  key: string | null,
+  data: OnPlaybackStateChangedData,
+  facts: PlaybackFacts,
+): EngineEvent | null {
   if (!facts.loaded || data.isSeeking) return null;
   if (data.isPlaying && !facts.requestedPlaying) return { event: 'play', key };
   if (!data.isPlaying && facts.requestedPlaying && !facts.buffering && !facts.ended) return { event: 'pause', key };

@@ -20,7 +20,11 @@ export class PictureSlots {
 
   constructor(private readonly elementOf: (textureId: number) => PictureElement | undefined) {}
 
-  attach(textureId: number, container: HTMLElement, fit: 'fill' | 'contain'): { setFit(fit: 'fill' | 'contain'): void; release(): void } {
+  attach(
+    textureId: number,
+    container: HTMLElement,
+    fit: 'fill' | 'contain',
+  ): { setFit(fit: 'fill' | 'contain'): void; release(): void } {
     const slot: Slot = { container, fit };
     const list = this.slots.get(textureId) ?? [];
     list.push(slot);

@@ -55,10 +55,13 @@ const DASH_CODE_TEXTS: Record<number, string> = {
   28: 'An initialization segment could not be loaded',
   31: 'The manifest could not be read',
   32: 'The manifest has no playable streams',
-  35: 'This browser cannot play the stream\'s media type',
+  35: "This browser cannot play the stream's media type",
 };
 
-export function dashErrorText(error: { code?: number | null; message?: string | null } | null | undefined, lastFailure: HttpFailure | null): string {
+export function dashErrorText(
+  error: { code?: number | null; message?: string | null } | null | undefined,
+  lastFailure: HttpFailure | null,
+): string {
   if (lastFailure) {
     return `${httpStatusText(lastFailure.status)} while loading ${lastFailure.resource === 'manifest' ? 'the manifest' : 'a segment'}`;
   }

@@ -23,7 +23,8 @@ export function PlayerVisibilityDetector({ controller, slot, children }: PlayerV
 
   const measure = useCallback(() => {
     host.current?.measureInWindow((x, y, width, height) => {
-      if ([x, y, width, height].every(Number.isFinite)) setRatio(visibleFraction(x, y, width, height, window.width, window.height));
+      if ([x, y, width, height].every(Number.isFinite))
+        setRatio(visibleFraction(x, y, width, height, window.width, window.height));
     });
   }, [window.width, window.height]);
 
