@@ -37,7 +37,15 @@ interface Stage {
 
 const stages: Stage[] = [
   { name: 'Type check', run: async () => countSingle(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
-  { name: 'Lint', run: async () => countSingle(await run(bin('eslint'), ['.'])) },
+  {
+    // ESLint, then the formatting check; one failure fails the stage.
+    name: 'Lint',
+    run: async () => {
+      const lint = await run(bin('eslint'), ['.']);
+      const format = await run(bin('prettier'), ['--check', '.']);
+      return countSingle(lint === 0 && format === 0 ? 0 : 1);
+    },
+  },
   {
     name: 'Demo content',
     run: async () =>
