@@ -12,11 +12,8 @@
 //
 // BENCH_FIRESTORE_PORT chooses the emulator's port (default 18395).
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
@@ -25,6 +22,7 @@ import { seedFile } from '../simulator/seed/seedFile';
 import { deleteDocument, writeDocuments } from '../simulator/seed/writeDocuments';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
+import { serveBarePage } from './barePage';
 import { exportWeb, staleReason, type WebApp } from './exportWeb';
 import { serveBuild } from './staticServer';
 
@@ -71,40 +69,6 @@ function median(values: number[]): number {
 function configScript(origin: string, firestoreHost: string, projectId = 'demo-velkora'): string {
   const config = { firestoreEmulator: firestoreHost, firebase: { projectId, apiKey: 'demo-api-key', appId: 'demo-app' }, origin };
   return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
-}
-
-/** The bare page: its bundle built from bareLive.ts, served from a server of its own. */
-async function serveBarePage(): Promise<{ origin: string; close(): Promise<void> }> {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'live', 'bareLive.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    absWorkingDir: ROOT,
-    logLevel: 'error',
-  });
-  const script = result.outputFiles[0].text;
-  const html =
-    '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/bundle.js"></script></body></html>';
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname === '/bundle.js') res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(script);
-    else res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 /** A fresh context showing `url`; the application opens with the live catalogue switched on. */
@@ -390,7 +354,7 @@ async function main(): Promise<void> {
   const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   const app = await serveBuild(project.dist, (origin) => configScript(origin, emulator.host));
-  const bare = await serveBarePage();
+  const bare = await serveBarePage(path.join(__dirname, 'live', 'bareLive.ts'));
   try {
     const seed = path.join(ROOT, 'seed', 'demo.json');
     await seedFile(seed, { host: emulator.host, origin: app.origin, clear: true });
