@@ -8,7 +8,7 @@ test('keeps the visible highlights in delivered order, pins ignored; a failed de
   const bloc = new HighlightBloc(model.asModel());
   expect(model.calls).toEqual(['getMatches(highlight)']);
 
-  model.highlights.emit([
+  model.highlights.deliver([
     match('3 May', '12:00'),
     match('2 May', '11:00', { is_visible: false }),
     match('1 May', '10:00', { is_pin: true }),
@@ -18,7 +18,7 @@ test('keeps the visible highlights in delivered order, pins ignored; a failed de
   model.highlights.fail(new Error('bad'));
   expect(bloc.matchList.map((m) => m.id)).toEqual(['3 May', '1 May']);
 
-  model.highlights.emit([match('x', '10:00', { is_visible: false })]);
+  model.highlights.deliver([match('x', '10:00', { is_visible: false })]);
   expect(bloc.matchList).toEqual([]);
   bloc.dispose();
   expect(model.highlights.listenerCount).toBe(0);

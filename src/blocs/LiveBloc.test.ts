@@ -45,7 +45,7 @@ test.each([
 ] as const)('%s', (_case, delivered, expected) => {
   const model = new CatalogueModel();
   const bloc = new LiveBloc(model.asModel());
-  model.matches.emit(delivered.map(([id, pin], i) => match(id, `1${i}:00`, { is_pin: pin })));
+  model.matches.deliver(delivered.map(([id, pin], i) => match(id, `1${i}:00`, { is_pin: pin })));
   expect(ids(bloc)).toEqual(expected);
 });
 
@@ -56,8 +56,8 @@ test('each delivery replaces the list and notifies; a failed delivery keeps the 
   bloc.addListener(listener);
   expect(bloc.matchList).toEqual([]);
 
-  model.matches.emit([match('m1', '10:00')]);
-  model.matches.emit([match('m1', '10:00'), match('m2', '11:00')]);
+  model.matches.deliver([match('m1', '10:00')]);
+  model.matches.deliver([match('m1', '10:00'), match('m2', '11:00')]);
   expect(ids(bloc)).toEqual(['m1', 'm2']);
   expect(listener).toHaveBeenCalledTimes(2);
 

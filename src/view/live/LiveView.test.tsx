@@ -58,7 +58,7 @@ test('loading until the first delivery; then one panel per match, pinned first; 
   expect(screen.getByTestId('loading-view')).toBeTruthy();
 
   await act(async () => {
-    model.matches.emit([
+    model.matches.deliver([
       match('m1', '10:00', { is_pin: true }),
       match('m2', '11:00', { is_visible: false }),
       match('m3', '12:00', { is_pin: true }),
@@ -77,13 +77,13 @@ test('loading until the first delivery; then one panel per match, pinned first; 
   await settle();
   expect(screen.queryByTestId('match-grid-m2')).toBeNull();
 
-  await act(async () => model.matches.emit([]));
+  await act(async () => model.matches.deliver([]));
   expect(screen.getByTestId('loading-view')).toBeTruthy();
 });
 
 test('a link opens its page at once and asks for an interstitial; the grid indexes the derived list', async () => {
   await showLive();
-  await act(async () => model.matches.emit([match('m1', '20:05', { name: 'A vs B', channels: links })]));
+  await act(async () => model.matches.deliver([match('m1', '20:05', { name: 'A vs B', channels: links })]));
   await fireEvent.press(screen.getByTestId('panel-header-m1'));
   await settle();
 
@@ -115,9 +115,11 @@ test('a link opens its page at once and asks for an interstitial; the grid index
 
 test('the open panel survives a delivery that reorders the list', async () => {
   await showLive();
-  await act(async () => model.matches.emit([match('m1', '10:00', { channels: links }), match('m2', '11:00')]));
+  await act(async () => model.matches.deliver([match('m1', '10:00', { channels: links }), match('m2', '11:00')]));
   await fireEvent.press(screen.getByTestId('panel-header-m1'));
   await settle();
-  await act(async () => model.matches.emit([match('m2', '11:00', { is_pin: true }), match('m1', '10:00', { channels: links })]));
+  await act(async () =>
+    model.matches.deliver([match('m2', '11:00', { is_pin: true }), match('m1', '10:00', { channels: links })]),
+  );
   expect(screen.getByTestId('match-grid-m1')).toBeTruthy();
 });

@@ -1,33 +1,10 @@
 // A model double for the catalogue's state holders and pages: live lists that a test feeds by
 // hand, and one-shot reads that answer from what the test put in.
-import type { LiveStream } from '../../../network/data_agent/LiveStream';
+import { ManualStream } from '../../../network/data_agent/testing/ManualStream';
 import type { InAdsVO } from '../../vos/InAdsVO';
 import type { MatchVO } from '../../vos/MatchVO';
 import type { MessageVO } from '../../vos/MessageVO';
 import type { Model } from '../Model';
-
-/** A live stream the test drives: `emit` delivers a value, `fail` an error event. */
-export class ControlledStream<T> implements LiveStream<T> {
-  private readonly subscribers = new Set<{ onData: (value: T) => void; onError?: (error: Error) => void }>();
-
-  listen(onData: (value: T) => void, onError?: (error: Error) => void): () => void {
-    const subscriber = { onData, onError };
-    this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
-  }
-
-  get listenerCount(): number {
-    return this.subscribers.size;
-  }
-
-  emit(value: T): void {
-    [...this.subscribers].forEach((subscriber) => subscriber.onData(value));
-  }
-
-  fail(error: Error): void {
-    [...this.subscribers].forEach((subscriber) => subscriber.onError?.(error));
-  }
-}
 
 /** A one-shot answer: a record, or a failure such as a missing document. */
 export type Answer<T> = T | Error;
@@ -40,8 +17,8 @@ function answer<T>(value: Answer<T> | (() => Promise<T>)): Promise<T> {
 const missing = (name: string) => new Error(`Document ${name} does not exist`);
 
 export class CatalogueModel {
-  readonly matches = new ControlledStream<MatchVO[]>();
-  readonly highlights = new ControlledStream<MatchVO[]>();
+  readonly matches = new ManualStream<MatchVO[]>();
+  readonly highlights = new ManualStream<MatchVO[]>();
   homeDialog: Answer<InAdsVO> | (() => Promise<InAdsVO>) = missing('inappdialog/home');
   notiDialog: Answer<InAdsVO> | (() => Promise<InAdsVO>) = missing('inappdialog/noti');
   dummyMessage: Answer<MessageVO> = missing('inappmessage/dummy');
