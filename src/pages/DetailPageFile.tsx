@@ -2,23 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerAdmob } from '../admob/BannerAdmob';
-import {
-  pictureFitLabel,
-  readScreenRatio,
-  sourceSettings,
-  standardPlayerConfiguration,
-  togglePictureFit,
-} from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { files } from '../platform/files';
-import { Lumivo, LumivoController, memoryDataSource } from '../player';
-import { useRestart } from '../utils/RestartWidget';
+import { LumivoController, memoryDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
-import { useScaler } from '../utils/SizeScaler';
 import { Utils } from '../utils/Utils';
-import { NativeAdsAndDescriptionView } from '../view/detail/NativeAdsAndDescriptionView';
+import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPageFile'>;
@@ -52,8 +43,6 @@ export function DetailPageFile({ route }: Props) {
     const configuration = standardPlayerConfiguration({ screenRatio, moreButton: true });
     return { screenRatio, _playerController: new LumivoController(configuration) };
   });
-  const restart = useRestart();
-  const { h } = useScaler();
 
   useEffect(() => {
     _setupDataSource(state._playerController, url).catch((error: unknown) =>
@@ -64,25 +53,11 @@ export function DetailPageFile({ route }: Props) {
   return (
     <View style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
-      <View style={styles.body}>
-        <Lumivo
-          controller={state._playerController}
-          label={pictureFitLabel(state.screenRatio)}
-          // The restart discards this page; the next player page reads the stored flag.
-          onLabelPress={() => togglePictureFit(state.screenRatio, restart)}
-        />
-        <View style={{ height: h(10) }} />
-        <NativeAdsAndDescriptionView />
-        <View style={styles.banner} pointerEvents="box-none">
-          <BannerAdmob />
-        </View>
-      </View>
+      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
-  body: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

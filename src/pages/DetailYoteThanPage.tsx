@@ -2,21 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerAdmob } from '../admob/BannerAdmob';
-import {
-  pictureFitLabel,
-  readScreenRatio,
-  sourceSettings,
-  standardPlayerConfiguration,
-  togglePictureFit,
-} from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
-import { Lumivo, LumivoController, networkDataSource, type LumivoDataSource } from '../player';
-import { useRestart } from '../utils/RestartWidget';
+import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
-import { useScaler } from '../utils/SizeScaler';
-import { NativeAdsAndDescriptionView } from '../view/detail/NativeAdsAndDescriptionView';
+import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
@@ -40,8 +31,6 @@ export function DetailYoteThanPage({ route }: Props) {
     const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
     return { screenRatio, _dataSource: channelSource(url, referer), _playerController: new LumivoController(configuration) };
   });
-  const restart = useRestart();
-  const { h } = useScaler();
 
   useEffect(() => {
     state._playerController
@@ -52,25 +41,11 @@ export function DetailYoteThanPage({ route }: Props) {
   return (
     <View style={styles.page} testID="detail-yote-than-page">
       <PlayerPageTitleBar title={title} />
-      <View style={styles.body}>
-        <Lumivo
-          controller={state._playerController}
-          label={pictureFitLabel(state.screenRatio)}
-          // The restart discards this page; the next player page reads the stored flag.
-          onLabelPress={() => togglePictureFit(state.screenRatio, restart)}
-        />
-        <View style={{ height: h(10) }} />
-        <NativeAdsAndDescriptionView resolution={resolution} />
-        <View style={styles.banner} pointerEvents="box-none">
-          <BannerAdmob />
-        </View>
-      </View>
+      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={resolution} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
-  body: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
