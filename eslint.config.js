@@ -72,6 +72,7 @@ const PHONE_ONLY = [
   'react-native-nitro-modules',
   'react-native-webview',
   'react-native-pager-view',
+  'react-native-gesture-handler',
   '@react-native-community/netinfo',
   'expo-file-system',
   'expo-file-system/*',

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initializeAds } from './admob/initializeAds';
 import { ModelImpl } from './data/model/ModelImpl';
@@ -7,6 +6,7 @@ import { FCMService } from './fcm/FCMService';
 import { warmCatalogue } from './network/data_agent/warmCatalogue';
 import { db, initCloud } from './network/firebaseApp';
 import { device } from './platform/device';
+import { GestureRoot } from './platform/gestures';
 import { AdsHost } from './platform/ads';
 import { NotificationHost } from './platform/messaging';
 import { appPlatform } from './platform/os';
@@ -72,7 +72,7 @@ export function App({ dependencies = startupDependencies }: { dependencies?: Sta
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
       {state.kind === 'starting' && <LaunchView />}
       {state.kind === 'failed' && <StartupErrorPage error={state.error} onRetry={retry} />}
       {state.kind === 'ready' && (
@@ -82,6 +82,6 @@ export function App({ dependencies = startupDependencies }: { dependencies?: Sta
       )}
       <AdsHost />
       <NotificationHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

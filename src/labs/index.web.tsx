@@ -9,16 +9,17 @@ import { extendHandle } from '../platform/webShell/handle';
 import { simulatorSettings } from '../platform/webShell/settings';
 import { restartApp } from '../utils/RestartWidget';
 
-import { AdsLabPage } from './AdsLabPage';
 import { withLabOpen, withLabsClosed, type LabNavigator, type LabPage, type Labs, type StackRoute } from './labStack';
-import { PlayerLabPage } from './PlayerLabPage';
 
 export type { LabNavigator, LabRoutes, Labs } from './labStack';
 
+// A lab's code (the player's, for one) is evaluated when the lab is first opened, not at start-up.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const SCREENS: Labs['screens'] = [
-  { name: 'AdsLabPage', component: AdsLabPage },
-  { name: 'PlayerLabPage', component: PlayerLabPage },
+  { name: 'AdsLabPage', getComponent: () => (require('./AdsLabPage') as typeof import('./AdsLabPage')).AdsLabPage },
+  { name: 'PlayerLabPage', getComponent: () => (require('./PlayerLabPage') as typeof import('./PlayerLabPage')).PlayerLabPage },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function initialLab(): LabPage | null {
   const { raw } = simulatorSettings();

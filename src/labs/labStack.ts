@@ -26,7 +26,7 @@ export type LabRoutes = { [page in LabPage]: undefined };
 export interface Labs {
   /** The lab the application starts in instead of its first page, when a setting asks for one. */
   initialPage: LabPage | null;
-  screens: readonly { name: LabPage; component: ComponentType }[];
+  screens: readonly { name: LabPage; getComponent: () => ComponentType }[];
 }
 
 /** What the labs need of the root navigator. */

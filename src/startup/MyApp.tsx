@@ -9,21 +9,16 @@ import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
 import { palette } from '../core/palette';
 import { ModelContext } from '../data/model/ModelContext';
-import { DetailPage } from '../pages/DetailPage';
-import { DetailPageFile } from '../pages/DetailPageFile';
-import { DetailYoteThanPage } from '../pages/DetailYoteThanPage';
 import { HomePage } from '../pages/HomePage';
-import { NewsPage } from '../pages/NewsPage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { useLabs, type LabRoutes } from '../labs';
-import { RankingPage } from '../pages/RankingPage';
-import { LUMIVO_FULL_SCREEN_ROUTE, LumivoFullScreenPage } from '../player';
 import type { RootStackParamList } from '../utils/routes';
+import { LUMIVO_FULL_SCREEN_ROUTE } from '../player/views/LumivoFullScreenSession';
 import { UpdatePage } from '../pages/UpdatePage';
-import { WebViewPage } from '../pages/WebViewPage';
 import { startupValues } from '../utils/StartupValues';
 
 import { firstFrameDrawn } from './firstFrame';
+import { laterPages, preloadLaterPages } from './laterPageLoaders';
 import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
 
 // Pages receive records and lists by reference, as their arguments.
@@ -46,6 +41,7 @@ export function MyApp({ model }: { model: Model }) {
 
   useEffect(() => {
     firstFrameDrawn();
+    return preloadLaterPages();
   }, []);
 
   const labs = useLabs(navigation, first.name);
@@ -86,15 +82,19 @@ export function MyApp({ model }: { model: Model }) {
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="UpdatePage" component={UpdatePage} />
               <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
-              <Stack.Screen name="NewsPage" component={NewsPage} />
-              <Stack.Screen name="RankingPage" component={RankingPage} />
-              <Stack.Screen name="DetailPage" component={DetailPage} />
-              <Stack.Screen name="DetailPageFile" component={DetailPageFile} />
-              <Stack.Screen name="DetailYoteThanPage" component={DetailYoteThanPage} />
-              <Stack.Screen name="WebViewPage" component={WebViewPage} />
-              <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} options={{ animation: 'none' }} />
+              <Stack.Screen name="NewsPage" getComponent={() => laterPages().NewsPage} />
+              <Stack.Screen name="RankingPage" getComponent={() => laterPages().RankingPage} />
+              <Stack.Screen name="DetailPage" getComponent={() => laterPages().DetailPage} />
+              <Stack.Screen name="DetailPageFile" getComponent={() => laterPages().DetailPageFile} />
+              <Stack.Screen name="DetailYoteThanPage" getComponent={() => laterPages().DetailYoteThanPage} />
+              <Stack.Screen name="WebViewPage" getComponent={() => laterPages().WebViewPage} />
+              <Stack.Screen
+                name={LUMIVO_FULL_SCREEN_ROUTE}
+                getComponent={() => laterPages().LumivoFullScreenPage}
+                options={{ animation: 'none' }}
+              />
               {labs.screens.map((lab) => (
-                <Stack.Screen key={lab.name} name={lab.name} component={lab.component} />
+                <Stack.Screen key={lab.name} name={lab.name} getComponent={lab.getComponent} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
