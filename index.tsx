@@ -1,23 +1,44 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { LaunchView } from './src/startup/LaunchView';
 
-// The launch view is drawn from the small first bundle; the application follows in its own,
-// whose download starts at once. The switch is a plain state change: a suspended component
-// would hold the application back behind its fallback for React's reveal throttle.
-const application = import('./src/main').then((module) => module.App);
+// The launch view is drawn from the small first bundle. Once it is on screen with its logo, the
+// application's own bundle is fetched, and start-up begins there. The switch to the application
+// is a plain state change: a suspended component would keep it behind its fallback for React's
+// reveal throttle.
+
+const RETRY_MS = 2000;
+// Start-up does not wait longer than this for the logo.
+const LOGO_WAIT_MS = 300;
+
+let application: Promise<ComponentType> | null = null;
+
+function loadApplication(): Promise<ComponentType> {
+  return import('./src/main').then(
+    (module) => module.startApplication(),
+    (error: unknown) => {
+      // Only a web build can miss its second bundle (the server went away): try again shortly.
+      console.error(`Loading the application failed, trying again: ${error instanceof Error ? error.message : String(error)}`);
+      return new Promise<ComponentType>((resolve) => setTimeout(() => resolve(loadApplication()), RETRY_MS));
+    },
+  );
+}
+
+/** Called once the launch view's logo is there: the application follows the frame that shows it. */
+function startAfterLogo(): Promise<ComponentType> {
+  application ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(loadApplication()))));
+  return application;
+}
 
 function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
+  const onLogo = useCallback(() => void startAfterLogo().then((component) => setApp(() => component)), []);
   useEffect(() => {
-    let current = true;
-    void application.then((component) => current && setApp(() => component));
-    return () => {
-      current = false;
-    };
-  }, []);
-  return App ? <App /> : <LaunchView />;
+    const timer = setTimeout(onLogo, LOGO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [onLogo]);
+  return App ? <App /> : <LaunchView onLogo={onLogo} />;
 }
 
 registerRootComponent(Root);

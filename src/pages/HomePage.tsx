@@ -44,6 +44,9 @@ export function setHomeClockForTests(clock: Clock): void {
   homeClock = clock;
 }
 
+// How long after the page's first frame the side drawer's content is built unless opened sooner.
+const DRAWER_BUILD_DELAY_MS = 1000;
+
 /**
  * The application's frame: the title bar with the hidden switch, the side drawer, and the
  * catalogue that the stored flag "full" chooses, with the reward button and a banner over it.
@@ -57,15 +60,25 @@ export function HomePage() {
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
   const [counter] = useState(() => new TripleTapCounter(() => homeClock()));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const [toast, setToast] = useState<string | null>(null);
   const [pointsToAdd, setPointsToAdd] = useState(0);
   const nextDialogId = useRef(0);
 
-  const drawerControl = useMemo<DrawerControl>(
-    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
-    [],
-  );
+  const openDrawer = useCallback(() => {
+    setDrawerBuilt(true);
+    setDrawerOpen(true);
+  }, []);
+
+  const drawerControl = useMemo<DrawerControl>(() => ({ openDrawer, closeDrawer: () => setDrawerOpen(false) }), [openDrawer]);
+
+  // The drawer's content is built at its first opening or a moment after the page's first frame,
+  // whichever comes first, so that the page's first content does not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawerBuilt(true), DRAWER_BUILD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const openDialog = useCallback((build: (close: () => void) => ReactNode) => {
     nextDialogId.current += 1;
@@ -122,16 +135,16 @@ export function HomePage() {
     <DrawerControlContext.Provider value={drawerControl}>
       <Drawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <DrawerView />}
+        renderDrawerContent={() => (drawerBuilt ? <DrawerView /> : null)}
         drawerStyle={{ backgroundColor: palette.black }}
       >
         <HomeLiveBlocProvider>
           <View style={styles.page} testID="home-page">
             <TitleBar
               leading={
-                <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => setDrawerOpen(true)}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer}>
                   <Ionicons name="menu" size={h(24)} color={palette.white} />
                 </Pressable>
               }

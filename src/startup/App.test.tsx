@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { Model } from '../data/model/Model';
 import { UpdateVO } from '../data/vos/UpdateVO';
-import { App } from '../main';
+import { App } from './App';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { startupValues } from '../utils/StartupValues';
 

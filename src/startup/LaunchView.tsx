@@ -4,12 +4,19 @@ import { palette } from '../core/palette';
 
 /**
  * What is shown while start-up runs, in the launch screen's colours. It is drawn from the small
- * first bundle, so it uses nothing beyond React Native itself.
+ * first bundle, so it uses nothing beyond React Native itself. `onLogo` is told once the logo has
+ * loaded (or failed to), i.e. once the view is complete.
  */
-export function LaunchView() {
+export function LaunchView({ onLogo }: { onLogo?: () => void }) {
   return (
     <View style={styles.page} testID="launch-view">
-      <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={require('../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        onLoad={onLogo}
+        onError={onLogo}
+      />
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import {
   collection,
   doc,
-  getDoc,
   getDocs,
   increment,
   limit,
   onSnapshot,
   orderBy,
   query,
-  setDoc,
+  runTransaction,
   updateDoc,
   where,
   type Firestore,
@@ -89,10 +88,12 @@ export class FirestoreAgentImpl implements FirestoreAgent {
   }
 
   async createUser(user: UserVO): Promise<void> {
-    const name = userDocumentName(user.id);
-    // The existence test and the write are separate: an existing user keeps its name and points.
-    if (await this._isUserExist(name)) return;
-    await setDoc(doc(this.firestore, USERS, name), user.toMap());
+    const reference = doc(this.firestore, USERS, userDocumentName(user.id));
+    // An existing user keeps its name and points. As a transaction, the test and the write are
+    // single requests of their own: they need not wait for the listening connection to open.
+    await runTransaction(this.firestore, async (transaction) => {
+      if (!(await transaction.get(reference)).exists()) transaction.set(reference, user.toMap());
+    });
   }
 
   increasePoint(documentName: string): Promise<void> {
@@ -142,9 +143,5 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   getPrizeDialog(): Promise<RankingDialogVO> {
     return readDocument(this.firestore, 'userrankdialog/prize', (data) => RankingDialogVO.fromMap(data));
-  }
-
-  private async _isUserExist(documentName: string): Promise<boolean> {
-    return (await getDoc(doc(this.firestore, USERS, documentName))).exists();
   }
 }

@@ -1,0 +1,32 @@
+// The application's start-up wiring: the real services behind each step of the sequence.
+import { initializeAds } from '../admob/initializeAds';
+import { ModelImpl } from '../data/model/ModelImpl';
+import { FCMService } from '../fcm/FCMService';
+import { warmCatalogue } from '../network/data_agent/warmCatalogue';
+import { db, initCloud } from '../network/firebaseApp';
+import { device } from '../platform/device';
+import { appPlatform } from '../platform/os';
+import { openPreferenceStore } from '../platform/preferences';
+import { systemUi } from '../platform/systemUi';
+import { Utils } from '../utils/Utils';
+
+import { scheduleAfterFirstFrame } from './firstFrame';
+import type { StartupDependencies } from './runStartup';
+
+export const startupDependencies: StartupDependencies = {
+  initCloud,
+  warmUp: () => warmCatalogue(db()),
+  backgroundServices: [
+    { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
+    { name: 'Ads SDK initialisation', start: () => initializeAds() },
+  ],
+  setStatusBarColor: (value) => systemUi.setStatusBarColor(value),
+  platform: appPlatform,
+  androidInfo: () => device.androidInfo(),
+  model: () => ModelImpl.instance(),
+  openPreferenceStore,
+  afterFirstFrame: scheduleAfterFirstFrame,
+  isVideoFileExist: () => Utils.isVideoFileExist(),
+  saveAssetVideoToFile: () => Utils.saveAssetVideoToFile(),
+  lockPortrait: () => systemUi.lockOrientation('portrait'),
+};
