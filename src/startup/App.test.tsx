@@ -6,6 +6,7 @@ import { App } from './App';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { startupValues } from '../utils/StartupValues';
 
+import { firstStartup } from './firstStartup';
 import { resetStartupForTests, type StartupDependencies } from './runStartup';
 
 jest.mock('../platform/os', () => ({ appPlatform: () => 'android' }));
@@ -79,6 +80,28 @@ test('offline at start-up shows the no-network page; "Retry" once online restart
   expect(startupValues.id).toBe('ABCD-1234');
   expect(model.getID).toHaveBeenCalledTimes(1);
   expect(model.getUpdate).toHaveBeenCalledTimes(1);
+});
+
+test('the root waits for the run begun before it was built: start-up runs once, a failed one is retried anew', async () => {
+  let attempts = 0;
+  const { model, dependencies } = setup({
+    online: [true],
+    cloud: async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('network unreachable');
+    },
+  });
+  const early = firstStartup(dependencies);
+  await expect(early).rejects.toThrow('Could not connect to the cloud service');
+
+  await render(<App dependencies={dependencies} />);
+  expect(await screen.findByText('Could not connect to the cloud service.')).toBeTruthy();
+  expect(attempts).toBe(1);
+
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+  expect(attempts).toBe(2);
+  expect(model.getID).toHaveBeenCalledTimes(1);
 });
 
 test('a newer published version replaces the home page with the update page', async () => {
