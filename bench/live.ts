@@ -5,8 +5,9 @@
 //    and writes the names into the page. Both pages are open side by side and see the same writes;
 //    the medians and their ratio (goal <= 1.2).
 // 2. Scale: the time from navigation start to the whole Live tab drawn with 300 matches against 30,
-//    and the whole news list with 200 items against 20 (each in a project of its own, loads
-//    alternating); the ratios' goal is <= 1.5.
+//    and the news list's first screen drawn with 200 items against 20 (the list builds further
+//    items as it scrolls; each load then scrolls it through to check that it holds them all),
+//    each in a project of its own, loads alternating; the ratios' goal is <= 1.5.
 //
 //   npm run bench:live [-- --runs 25]
 //
@@ -184,18 +185,30 @@ async function seedCatalogue(host: string, seed: string, catalogue: Catalogue): 
 
 /**
  * One cold load: ms from navigation start to the frame after `count` elements matching `selector`
- * are in the page. The Live tab is measured with the full catalogue on, the news with it off.
+ * are in the page, or, for a list that builds its items as it scrolls (`scrolling`), after its
+ * items fill the screen; such a list is then scrolled to its end (not timed) to check that it
+ * holds all `count`. The Live tab is measured with the full catalogue on, the news with it off.
  */
-async function drawList(browser: Browser, url: string, selector: string, count: number, full: boolean): Promise<number> {
+async function drawList(
+  browser: Browser,
+  url: string,
+  selector: string,
+  count: number,
+  full: boolean,
+  scrolling = false,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript((value) => window.localStorage.setItem('velkora.preferences', value), JSON.stringify({ full }));
   await context.addInitScript(
-    ([wanted, needed]) => {
+    ([wanted, needed, byScreen]) => {
       const w = window as unknown as { __drawnList: Promise<number> };
+      const screenFull = (items: NodeListOf<Element>) =>
+        items.length > 0 && items[items.length - 1].getBoundingClientRect().top >= window.innerHeight;
       w.__drawnList = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(wanted).length >= needed) {
+          const items = document.querySelectorAll(wanted);
+          if (items.length >= needed || (byScreen && screenFull(items))) {
             observer.disconnect();
             requestAnimationFrame(() => resolve(performance.now()));
           }
@@ -203,15 +216,38 @@ async function drawList(browser: Browser, url: string, selector: string, count: 
         observer.observe(document, { childList: true, subtree: true });
       });
     },
-    [selector, count] as const,
+    [selector, count, scrolling] as const,
   );
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __drawnList: Promise<number> }).__drawnList);
+    const drawn = await page.evaluate(() => (window as unknown as { __drawnList: Promise<number> }).__drawnList);
+    if (scrolling) await checkWholeList(page, selector, count);
+    return drawn;
   } finally {
     await context.close();
   }
+}
+
+/** Scrolls the list holding `selector` items to its end; fails unless `count` distinct items were seen on the way. */
+async function checkWholeList(page: Page, selector: string, count: number): Promise<void> {
+  const seen = await page.evaluate(
+    async ([wanted, needed]) => {
+      const ids = new Set<string>();
+      const collect = () => document.querySelectorAll(wanted).forEach((item) => ids.add(item.getAttribute('data-testid') ?? ''));
+      const scroller = document.querySelector('[data-testid="news-list"]');
+      const until = performance.now() + 15_000;
+      while (ids.size < needed && scroller && performance.now() < until) {
+        collect();
+        scroller.scrollTop += scroller.clientHeight;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      collect();
+      return ids.size;
+    },
+    [selector, count] as const,
+  );
+  if (seen < count) throw new Error(`the list showed ${seen} of its ${count} items when scrolled to its end`);
 }
 
 /**
@@ -304,14 +340,16 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
     for (const side of [smallSide, largeSide]) await seedCatalogue(host, seed, side);
     const url = (side: Catalogue) => `${side.origin}/?device=${DEVICE}`;
     const live = (side: Catalogue) => drawList(browser, url(side), MATCH_HEADERS, side.matches, true);
-    const news = (side: Catalogue) => drawList(browser, url(side), NEWS_ITEMS, side.news, false);
+    const news = (side: Catalogue) => drawList(browser, url(side), NEWS_ITEMS, side.news, false, true);
     // Unmeasured: the first load of each creates its user document and warms the caches.
     for (const side of [smallSide, largeSide]) {
       await live(side);
       await news(side);
     }
     console.log(`\nscale: ${runs} cold loads of each, alternating small and large`);
-    console.log('measure: ms from navigation start to the frame after the whole list is in the page\n');
+    console.log(
+      'measure: ms from navigation start to the frame after the whole Live tab is in the page, and after the news list fills the screen (then scrolled through to check it holds every item)\n',
+    );
     console.log('load  Live 30   Live 300  news 20   news 200');
     const times = { live30: [] as number[], live300: [] as number[], news20: [] as number[], news200: [] as number[] };
     for (let run = 1; run <= runs; run++) {
