@@ -4,8 +4,9 @@ import { firstStartup } from './startup/firstStartup';
 
 /**
  * The application's second bundle begins here: start-up's first run starts at once, and the
- * user interface's code is evaluated one task later, once the cloud SDK has sent start-up's first
- * requests, so that the requests are on their way while the pages are being made ready.
+ * user interface's code is evaluated a few tasks later, once the cloud SDK has sent start-up's
+ * first requests (its credentials are settled behind a timer), so that the requests are on their
+ * way while the pages are being made ready.
  */
 export async function startApplication(): Promise<ComponentType> {
   // The root waits for this same run and shows its outcome.
