@@ -21,10 +21,10 @@ import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { parseSeedContent } from '../simulator/seed/parseSeed';
 import { seedFile } from '../simulator/seed/seedFile';
 import { deleteDocument, writeDocuments } from '../simulator/seed/writeDocuments';
+import { exportWebIfChanged } from '../simulator/export/webExport';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 import { serveBarePage } from './barePage';
-import { exportWeb, staleReason, type WebApp } from './exportWeb';
 import { serveBuild } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -35,22 +35,7 @@ const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18395);
 const DEVICE = 'BENCH-LIVE-0001';
 const WATCHED = 'match-01';
 
-const project: WebApp = {
-  name: 'project',
-  dir: ROOT,
-  dist: path.join(ROOT, 'dist'),
-  sources: [
-    'src',
-    'assets',
-    'index.tsx',
-    'app.config.ts',
-    'app.json',
-    'package.json',
-    'package-lock.json',
-    'babel.config.js',
-    'metro.config.js',
-  ].map((entry) => path.join(ROOT, entry)),
-};
+const DIST = path.join(ROOT, 'dist');
 
 function parseRuns(argv: string[]): number {
   if (argv.length === 0) return 25;
@@ -333,7 +318,7 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
   const small = { projectId: 'demo-bench-small', matches: 30, news: 20 };
   const large = { projectId: 'demo-bench-large', matches: 300, news: 200 };
   const servers = await Promise.all(
-    [small, large].map((side) => serveBuild(project.dist, (origin) => configScript(origin, host, side.projectId))),
+    [small, large].map((side) => serveBuild(DIST, (origin) => configScript(origin, host, side.projectId))),
   );
   try {
     const [smallSide, largeSide] = [small, large].map((side, i) => ({ ...side, origin: servers[i].origin }));
@@ -384,14 +369,10 @@ async function main(): Promise<void> {
   const runs = parseRuns(process.argv.slice(2));
   // The scale loads are slower; at least ten of each.
   const scaleRuns = Math.max(10, Math.round(runs / 2));
-  const reason = staleReason(project);
-  if (reason) {
-    console.log(`Exporting the application for the web (${reason}) ...`);
-    await exportWeb(project);
-  }
+  await exportWebIfChanged(ROOT, DIST);
   const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  const app = await serveBuild(project.dist, (origin) => configScript(origin, emulator.host));
+  const app = await serveBuild(DIST, (origin) => configScript(origin, emulator.host));
   const bare = await serveBarePage(path.join(__dirname, 'live', 'bareLive.ts'));
   try {
     const seed = path.join(ROOT, 'seed', 'demo.json');

@@ -20,6 +20,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
+import { exportWebIfChanged } from '../simulator/export/webExport';
 import { seedFile } from '../simulator/seed/seedFile';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { exportWeb, staleReason, type WebApp } from './exportWeb';
@@ -37,22 +38,8 @@ const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
 // A fixed identity, so that every load after the first finds its user document, as on a phone.
 const DEVICE = 'BENCH-DEVICE-0001';
 
-const project: WebApp = {
-  name: 'project',
-  dir: ROOT,
-  dist: path.join(ROOT, 'dist'),
-  sources: [
-    'src',
-    'assets',
-    'index.tsx',
-    'app.config.ts',
-    'app.json',
-    'package.json',
-    'package-lock.json',
-    'babel.config.js',
-    'metro.config.js',
-  ].map((entry) => path.join(ROOT, entry)),
-};
+// The application's own build is exported by the local runtime's step, as for `npm start`.
+const project = { name: 'project', dist: path.join(ROOT, 'dist') };
 
 const empty: WebApp = {
   name: 'empty',
@@ -126,13 +113,13 @@ async function startEmulator(origin: string): Promise<FirestoreEmulator | null> 
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const subject = options.self
+  const subject: { name: string; dist: string } = options.self
     ? { ...empty, name: 'empty (as project)' }
     : options.dist
       ? { ...project, dist: options.dist }
       : project;
   await ensureExported(empty);
-  if (!options.self && !options.dist) await ensureExported(project);
+  if (!options.self && !options.dist) await exportWebIfChanged(ROOT, project.dist);
 
   const served: ServedBuild[] = [];
   let emulator: FirestoreEmulator | null = null;
