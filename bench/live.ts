@@ -4,9 +4,10 @@
 //    the application's web build, and in a bare page that follows the same query with the same SDK
 //    and writes the names into the page. Both pages are open side by side and see the same writes;
 //    the medians and their ratio (goal <= 1.2).
-// 2. Scale: the time from navigation start to the whole Live tab drawn with 300 matches against 30,
-//    and the news list's first screen drawn with 200 items against 20 (the list builds further
-//    items as it scrolls; each load then scrolls it through to check that it holds them all),
+// 2. Scale: the time from navigation start to the Live tab's first screen drawn with 300 matches
+//    against 30, and the news list's first screen drawn with 200 items against 20 (both lists build
+//    further items as they scroll; each load then scrolls its list through to check that it holds
+//    them all),
 //    each in a project of its own, loads alternating; the ratios' goal is <= 1.5.
 //
 //   npm run bench:live [-- --runs 25]
@@ -170,7 +171,7 @@ async function seedCatalogue(host: string, seed: string, catalogue: Catalogue): 
 
 /**
  * One cold load: ms from navigation start to the frame after `count` elements matching `selector`
- * are in the page, or, for a list that builds its items as it scrolls (`scrolling`), after its
+ * are in the page, or, for a list that builds its items as it scrolls (`scroller`), after its
  * items fill the screen; such a list is then scrolled to its end (not timed) to check that it
  * holds all `count`. The Live tab is measured with the full catalogue on, the news with it off.
  */
@@ -180,7 +181,8 @@ async function drawList(
   selector: string,
   count: number,
   full: boolean,
-  scrolling = false,
+  /** The scrolling list, for a list that builds its items as it scrolls. */
+  scroller: string | null = null,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
@@ -201,26 +203,26 @@ async function drawList(
         observer.observe(document, { childList: true, subtree: true });
       });
     },
-    [selector, count, scrolling] as const,
+    [selector, count, scroller !== null] as const,
   );
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await page.evaluate(() => (window as unknown as { __drawnList: Promise<number> }).__drawnList);
-    if (scrolling) await checkWholeList(page, selector, count);
+    if (scroller) await checkWholeList(page, scroller, selector, count);
     return drawn;
   } finally {
     await context.close();
   }
 }
 
-/** Scrolls the list holding `selector` items to its end; fails unless `count` distinct items were seen on the way. */
-async function checkWholeList(page: Page, selector: string, count: number): Promise<void> {
+/** Scrolls the list `list` (its test id) to its end; fails unless `count` distinct items were seen on the way. */
+async function checkWholeList(page: Page, list: string, selector: string, count: number): Promise<void> {
   const seen = await page.evaluate(
-    async ([wanted, needed]) => {
+    async ([wanted, needed, listId]) => {
       const ids = new Set<string>();
       const collect = () => document.querySelectorAll(wanted).forEach((item) => ids.add(item.getAttribute('data-testid') ?? ''));
-      const scroller = document.querySelector('[data-testid="news-list"]');
+      const scroller = document.querySelector(`[data-testid="${listId}"]`);
       const until = performance.now() + 15_000;
       while (ids.size < needed && scroller && performance.now() < until) {
         collect();
@@ -230,7 +232,7 @@ async function checkWholeList(page: Page, selector: string, count: number): Prom
       collect();
       return ids.size;
     },
-    [selector, count] as const,
+    [selector, count, list] as const,
   );
   if (seen < count) throw new Error(`the list showed ${seen} of its ${count} items when scrolled to its end`);
 }
@@ -324,8 +326,8 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
     const [smallSide, largeSide] = [small, large].map((side, i) => ({ ...side, origin: servers[i].origin }));
     for (const side of [smallSide, largeSide]) await seedCatalogue(host, seed, side);
     const url = (side: Catalogue) => `${side.origin}/?device=${DEVICE}`;
-    const live = (side: Catalogue) => drawList(browser, url(side), MATCH_HEADERS, side.matches, true);
-    const news = (side: Catalogue) => drawList(browser, url(side), NEWS_ITEMS, side.news, false, true);
+    const live = (side: Catalogue) => drawList(browser, url(side), MATCH_HEADERS, side.matches, true, 'live-list');
+    const news = (side: Catalogue) => drawList(browser, url(side), NEWS_ITEMS, side.news, false, 'news-list');
     // Unmeasured: the first load of each creates its user document and warms the caches.
     for (const side of [smallSide, largeSide]) {
       await live(side);
@@ -333,7 +335,7 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
     }
     console.log(`\nscale: ${runs} cold loads of each, alternating small and large`);
     console.log(
-      'measure: ms from navigation start to the frame after the whole Live tab is in the page, and after the news list fills the screen (then scrolled through to check it holds every item)\n',
+      'measure: ms from navigation start to the frame after the first screen of the Live tab and of the news list is filled (each then scrolled through to check it holds every item)\n',
     );
     console.log('load  Live 30   Live 300  news 20   news 200');
     const times = { live30: [] as number[], live300: [] as number[], news20: [] as number[], news200: [] as number[] };

@@ -86,3 +86,14 @@ test('the open panel is kept by value across reorderings, removal and return', a
   await rerender(<CustomExpansionPanelList panels={[panel('b'), panel('a'), panel('c')]} />);
   expect(screen.getByText('b open')).toBeTruthy();
 });
+
+test('a long list builds its first screen at once and leaves the rest for scrolling', async () => {
+  const values = Array.from({ length: 120 }, (_, i) => `p${i}`);
+  await render(<CustomExpansionPanelList panels={values.map((value) => panel(value))} footer={<Text>end</Text>} />);
+  expect(screen.getByTestId('panel-header-p0')).toBeTruthy();
+  expect(screen.getByTestId('panel-header-p11')).toBeTruthy();
+  expect(screen.queryByTestId('panel-header-p119')).toBeNull();
+  await tap('p3');
+  await settle();
+  expect(screen.getByText('p3 open')).toBeTruthy();
+});

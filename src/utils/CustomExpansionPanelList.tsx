@@ -1,5 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 /** Material's standard curve, used by every animation of the list. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -7,6 +16,8 @@ const GAP = 8;
 const MIN_HEADER_HEIGHT = 48;
 /** The dark theme's divider colour. */
 const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.12)';
+/** Slices beyond the first screen are built as the list scrolls towards them. */
+const FIRST_SLICES = 16;
 
 /** One collapsible panel; the list recognises it by `value`, which is unique within one list. */
 export interface CustomExpansionPanelRadio {
@@ -24,6 +35,8 @@ export interface CustomExpansionPanelRadio {
 export interface CustomExpansionPanelListProps {
   panels: readonly CustomExpansionPanelRadio[];
   animationDuration?: number;
+  /** Drawn after the last panel, inside the scrolling area. */
+  footer?: ReactNode;
   testID?: string;
 }
 
@@ -33,10 +46,11 @@ function saltedKey(index: number): string {
 }
 
 /**
- * A column of collapsible panels, at most one open. The open panel is kept by value, so it stays
- * open across rebuilds and reorderings, and is forgotten with the list.
+ * A scrolling column of collapsible panels, at most one open. The open panel is kept by value, so
+ * it stays open across rebuilds and reorderings, and is forgotten with the list. A long list
+ * builds the slices of its first screen at once and the others as it scrolls towards them.
  */
-export function CustomExpansionPanelList({ panels, animationDuration = 200, testID }: CustomExpansionPanelListProps) {
+export function CustomExpansionPanelList({ panels, animationDuration = 200, footer, testID }: CustomExpansionPanelListProps) {
   const [expandedValue, setExpandedValue] = useState<string | null>(null);
 
   const _isChildExpanded = (index: number) => expandedValue !== null && panels[index]?.value === expandedValue;
@@ -47,32 +61,51 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, test
     setExpandedValue(isExpanded ? null : value);
   }, []);
 
-  const items: ReactNode[] = [];
-  panels.forEach((panel, i) => {
+  // Each row is gap 2i - 1 (between slices i - 1 and i: above an open panel, or below one) and slice 2i.
+  const rows = panels.map((panel, i): Row => {
     const expanded = _isChildExpanded(i);
     const gapBefore = expanded && i > 0 && !_isChildExpanded(i - 1);
     const gapAfterPrevious = i > 0 && _isChildExpanded(i - 1) && i - 1 !== panels.length - 1;
-    // Gap 2i - 1 stands between slices i - 1 and i: above an open panel, or below one.
-    if (i > 0)
-      items.push(<GapSlot key={saltedKey(2 * i - 1)} visible={gapBefore || gapAfterPrevious} duration={animationDuration} />);
-    items.push(
-      <PanelSlice
-        key={`${saltedKey(2 * i)}-${panel.value}`}
-        panel={panel}
-        expanded={expanded}
-        divider={i > 0 && !gapBefore && !gapAfterPrevious}
-        duration={animationDuration}
-        onPressed={_handlePressed}
-      />,
-    );
+    return { key: `${saltedKey(2 * i)}-${panel.value}`, panel, index: i, expanded, gap: gapBefore || gapAfterPrevious };
   });
 
+  const renderRow: ListRenderItem<Row> = ({ item }) => (
+    <>
+      {item.index > 0 ? <GapSlot visible={item.gap} duration={animationDuration} /> : null}
+      <PanelSlice
+        panel={item.panel}
+        expanded={item.expanded}
+        divider={item.index > 0 && !item.gap}
+        duration={animationDuration}
+        onPressed={_handlePressed}
+      />
+    </>
+  );
+
   return (
-    <View testID={testID} style={styles.list}>
-      {items}
-    </View>
+    <FlatList
+      testID={testID}
+      style={styles.scroller}
+      contentContainerStyle={styles.list}
+      showsVerticalScrollIndicator={false}
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      initialNumToRender={FIRST_SLICES}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+    />
   );
 }
+
+interface Row {
+  key: string;
+  panel: CustomExpansionPanelRadio;
+  index: number;
+  expanded: boolean;
+  gap: boolean;
+}
+
+const keyOfRow = (row: Row) => row.key;
 
 interface PanelSliceProps {
   panel: CustomExpansionPanelRadio;
@@ -186,6 +219,7 @@ const GapSlot = memo(function GapSlot({ visible, duration }: { visible: boolean;
 });
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1 },
   list: { backgroundColor: 'transparent' },
   slice: { backgroundColor: 'transparent' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HighlightBloc } from '../../blocs/HighlightBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
@@ -21,22 +21,21 @@ export function HighlightView() {
       {matches.length === 0 ? (
         <LoadingView />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false}>
-          <CustomExpansionPanelList
-            animationDuration={200}
-            panels={matches.map((match) => ({
-              value: match.id,
-              headerBuilder: (isExpanded: boolean) => (
-                <MatchTitleView is_visible={match.is_visible} name={match.name} isExpanded={isExpanded} />
-              ),
-              body: <ExpandedGridView match={match} />,
-              isExpanded: false,
-              canTapOnHeader: match.is_visible,
-              backgroundColor: 'transparent',
-            }))}
-          />
-          <View style={{ height: h(36) }} />
-        </ScrollView>
+        <CustomExpansionPanelList
+          testID="highlight-list"
+          animationDuration={200}
+          panels={matches.map((match) => ({
+            value: match.id,
+            headerBuilder: (isExpanded: boolean) => (
+              <MatchTitleView is_visible={match.is_visible} name={match.name} isExpanded={isExpanded} />
+            ),
+            body: <ExpandedGridView match={match} />,
+            isExpanded: false,
+            canTapOnHeader: match.is_visible,
+            backgroundColor: 'transparent',
+          }))}
+          footer={<View style={{ height: h(36) }} />}
+        />
       )}
     </View>
   );

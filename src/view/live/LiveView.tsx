@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MatchVO } from '../../data/vos/MatchVO';
 
@@ -26,10 +26,12 @@ export function LiveView() {
       {matches.length === 0 ? (
         <LoadingView />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false}>
-          <CustomExpansionPanelList animationDuration={200} panels={panelsOf(matches, panelCache)} />
-          <View style={{ height: h(36) }} />
-        </ScrollView>
+        <CustomExpansionPanelList
+          testID="live-list"
+          animationDuration={200}
+          panels={panelsOf(matches, panelCache)}
+          footer={<View style={{ height: h(36) }} />}
+        />
       )}
     </View>
   );
