@@ -328,6 +328,9 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
     const url = (side: Catalogue) => `${side.origin}/?device=${DEVICE}`;
     const live = (side: Catalogue) => drawList(browser, url(side), MATCH_HEADERS, side.matches, true, 'live-list');
     const news = (side: Catalogue) => drawList(browser, url(side), NEWS_ITEMS, side.news, false, 'news-list');
+    // First, while the emulator follows no other page: it keeps serving the listeners of closed
+    // pages for a while, and after the scale loads each write took it several times as long.
+    await measureOpenPanel(browser, url(largeSide), host, largeSide, runs);
     // Unmeasured: the first load of each creates its user document and warms the caches.
     for (const side of [smallSide, largeSide]) {
       await live(side);
@@ -360,7 +363,6 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
     >;
     console.log(`\nmedian Live tab: 30 matches ${m.live30.toFixed(1)} ms, 300 matches ${m.live300.toFixed(1)} ms`);
     console.log(`median news list: 20 items ${m.news20.toFixed(1)} ms, 200 items ${m.news200.toFixed(1)} ms`);
-    await measureOpenPanel(browser, url(largeSide), host, largeSide, runs);
     return { matches: m.live300 / m.live30, news: m.news200 / m.news20 };
   } finally {
     await Promise.all(servers.map((server) => server.close()));
