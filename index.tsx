@@ -3,31 +3,36 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { LaunchView } from './src/startup/LaunchView';
 
-// The launch view is drawn from the small first bundle. Once it is on screen with its logo, the
-// application's own bundle is fetched, and start-up begins there. The switch to the application
-// is a plain state change: a suspended component would keep it behind its fallback for React's
-// reveal throttle.
+// The launch view is drawn from the small first bundle. Once it has been committed, the
+// application's own bundle is fetched (and compiled by the browser alongside); loading it
+// evaluates nothing. Once the launch view is on screen with its logo, start-up begins there. The
+// switch to the application is a plain state change: a suspended component would keep it behind
+// its fallback for React's reveal throttle.
 
 const RETRY_MS = 2000;
 // Start-up does not wait longer than this for the logo.
 const LOGO_WAIT_MS = 300;
 
-let application: Promise<ComponentType> | null = null;
+type Application = typeof import('./src/main');
 
-function loadApplication(): Promise<ComponentType> {
-  return import('./src/main').then(
-    (module) => module.startApplication(),
-    (error: unknown) => {
-      // Only a web build can miss its second bundle (the server went away): try again shortly.
-      console.error(`Loading the application failed, trying again: ${error instanceof Error ? error.message : String(error)}`);
-      return new Promise<ComponentType>((resolve) => setTimeout(() => resolve(loadApplication()), RETRY_MS));
-    },
-  );
+function fetchApplication(): Promise<Application> {
+  return import('./src/main').catch((error: unknown) => {
+    // Only a web build can miss its second bundle (the server went away): try again shortly.
+    console.error(`Loading the application failed, trying again: ${error instanceof Error ? error.message : String(error)}`);
+    return new Promise<Application>((resolve) => setTimeout(() => resolve(fetchApplication()), RETRY_MS));
+  });
 }
+
+let bundle: Promise<Application> | null = null;
+const applicationBundle = () => (bundle ??= fetchApplication());
+
+let application: Promise<ComponentType> | null = null;
 
 /** Called once the launch view's logo is there: the application follows the frame that shows it. */
 function startAfterLogo(): Promise<ComponentType> {
-  application ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(loadApplication()))));
+  application ??= new Promise((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => resolve(applicationBundle().then((main) => main.startApplication())))),
+  );
   return application;
 }
 
@@ -35,6 +40,7 @@ function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   const onLogo = useCallback(() => void startAfterLogo().then((component) => setApp(() => component)), []);
   useEffect(() => {
+    void applicationBundle();
     const timer = setTimeout(onLogo, LOGO_WAIT_MS);
     return () => clearTimeout(timer);
   }, [onLogo]);

@@ -61,3 +61,14 @@ test('an iOS phone with no update record stays on the home page', async ({ page 
   await page.waitForTimeout(1000);
   await expect(app.getByTestId('update-page')).toHaveCount(0);
 });
+
+test("the application's bundle that fails to load is fetched again, and start-up goes on", async ({ page }) => {
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/main-[^/]*\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  const app = await openApp(page, { os: 'android', net: 'wifi' });
+  await expect(app.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(refused).toBeGreaterThanOrEqual(2);
+});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { firstStartup } from './startup/firstStartup';
+// Nothing is imported above: the bundle is fetched while the launch view is being drawn, and
+// loading it must not evaluate anything yet.
 
 /**
  * The application's second bundle begins here: start-up's first run starts at once, and the
@@ -10,6 +11,8 @@ import { firstStartup } from './startup/firstStartup';
  */
 export async function startApplication(): Promise<ComponentType> {
   // The root waits for this same run and shows its outcome.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { firstStartup } = require('./startup/firstStartup') as typeof import('./startup/firstStartup');
   firstStartup().catch(() => undefined);
   for (let hop = 0; hop < 3; hop++) await new Promise((resolve) => setTimeout(resolve));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
