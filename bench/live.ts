@@ -292,7 +292,11 @@ async function measureOpenPanel(browser: Browser, url: string, host: string, sid
       const openFirst = i % 2 === 0;
       for (const wantOpen of openFirst ? [true, false] : [false, true]) {
         const isOpen = (await page.locator(grid).count()) > 0;
-        if (wantOpen && !isOpen) taps.push(await tap());
+        if (wantOpen && !isOpen) {
+          taps.push(await tap());
+          // Past the opening animation, as the closed side is past the closing one.
+          await page.waitForTimeout(400);
+        }
         if (!wantOpen && isOpen) {
           await header.click();
           await page.locator(grid).waitFor({ state: 'detached' });
