@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -36,7 +36,7 @@ export interface CustomExpansionPanelListProps {
   panels: readonly CustomExpansionPanelRadio[];
   animationDuration?: number;
   /** Drawn after the last panel, inside the scrolling area. */
-  footer?: ReactNode;
+  footer?: ReactElement;
   testID?: string;
 }
 
@@ -92,7 +92,7 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, foot
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       initialNumToRender={FIRST_SLICES}
-      ListFooterComponent={footer ? <>{footer}</> : null}
+      ListFooterComponent={footer}
     />
   );
 }
