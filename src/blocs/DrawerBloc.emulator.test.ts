@@ -3,7 +3,9 @@ import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
 import { clearDatabase, openEmulatorDb } from '../../jest/emulatorDb';
 import type { Model } from '../data/model/Model';
 import { ModelImpl } from '../data/model/ModelImpl';
+import type { UserVO } from '../data/vos/UserVO';
 import { FirestoreAgentImpl } from '../network/data_agent/FirestoreAgentImpl';
+import type { LiveStream } from '../network/data_agent/LiveStream';
 
 import { CANT_CHECK_USER_NAME, DrawerBloc } from './DrawerBloc';
 
@@ -38,7 +40,25 @@ function countingModel() {
     platform: () => 'android',
   });
   const calls: string[] = [];
+  /** What the user stream has delivered, in order: the record's points, or "missing". */
+  const deliveries: (number | 'missing')[] = [];
   const counting: Model = Object.assign(Object.create(model) as Model, {
+    getUser(identity: string): LiveStream<UserVO> {
+      const stream = model.getUser(identity);
+      return {
+        listen: (onData, onError) =>
+          stream.listen(
+            (user) => {
+              deliveries.push(user.points);
+              onData(user);
+            },
+            (error) => {
+              deliveries.push('missing');
+              onError?.(error);
+            },
+          ),
+      };
+    },
     isUserNameExist(name: string) {
       calls.push(`isUserNameExist ${name}`);
       return model.isUserNameExist(name);
@@ -48,7 +68,7 @@ function countingModel() {
       return model.updateUserName(documentName, name);
     },
   });
-  return { model: counting, calls };
+  return { model: counting, calls, deliveries };
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -70,14 +90,16 @@ async function drawerOf(user: { user_name: string; points: number }) {
 }
 
 test('the drawer follows the device user until it is disposed', async () => {
-  const { model } = countingModel();
+  const { model, deliveries } = countingModel();
   const bloc = new DrawerBloc(model, RAW_ID);
   blocs.push(bloc);
   let notified = 0;
   bloc.addListener(() => (notified += 1));
 
-  // No document yet: the stream's error leaves the holder without a record.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // No document yet: the stream's error leaves the holder without a record. The write waits for
+  // that first answer; the emulator can lose a change that lands while a listener is still opening.
+  await until(() => deliveries.length > 0, 'the missing record reported');
+  expect(deliveries).toEqual(['missing']);
   expect(bloc.user).toBeNull();
 
   await setDoc(doc(admin, 'users', DOC_NAME), { user_name: 'Demo Fan', points: 12, id: RAW_ID });
