@@ -182,3 +182,25 @@ for (const [name, fault] of faults) {
     expect(await counts(frame)).toEqual({ engines: 1, hls: address.endsWith('.mpd') ? 0 : 1 });
   });
 }
+
+test('an HLS library that does not load: the error view, and "Retry" plays once it loads', async ({ page }) => {
+  // The streaming library is a bundle of its own, loaded apart from the application's code.
+  const library = /\/_expo\/static\/js\/web\/hls-[^/]*\.js$/;
+  let refused = 0;
+  await page.route(library, (route) => {
+    refused += 1;
+    return route.abort('connectionrefused');
+  });
+  const frame = await openLab(page);
+  await openSource(frame, MASTER);
+  await expect(frame.getByText('Please Try Again')).toBeVisible({ timeout: ERROR_WITHIN_MS });
+  expect((await state(frame))!.errorDescription).toContain('The HLS player could not be loaded');
+  expect(refused).toBeGreaterThan(0);
+  expect(await counts(frame)).toEqual({ engines: 1, hls: 0 });
+
+  await page.unroute(library);
+  await frame.getByRole('button', { name: 'Retry' }).click();
+  await expect(frame.getByText('Please Try Again')).toBeHidden({ timeout: 15_000 });
+  await playingPast(frame, 500);
+  expect(await counts(frame)).toEqual({ engines: 1, hls: 1 });
+});

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 
+import { prepareVideoEngine } from '../../src/platform/videoEngine';
 import { extendHandle } from '../../src/platform/webShell/handle';
 import {
   Lumivo,
@@ -108,6 +109,9 @@ async function start(): Promise<void> {
     const bytes = new Uint8Array(await (await fetch('/media/progressive.mp4')).arrayBuffer());
     sources.push(networkDataSource(`${window.location.origin}/media/hls/master.m3u8`), memoryDataSource(bytes, 'mp4'));
   }
+  // The application loads the engine's streaming library a moment after start-up, before a user
+  // can open a stream; the pages here do so before they are drawn.
+  await prepareVideoEngine();
   const element = document.getElementById('root')!;
   Object.assign(element.style, { width: '390px', height: '844px', display: 'flex' });
   AppRegistry.registerComponent('PlayerBench', () => BenchApp);

@@ -5,6 +5,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '../core/palette';
+import { prepareVideoEngine } from '../platform/videoEngine';
 import { extendHandle, type PlayerLabState } from '../platform/webShell/handle';
 import { lumivoConfiguration, lumivoPlaylistConfiguration } from '../player/controller/LumivoConfiguration';
 import { LumivoController } from '../player/controller/LumivoController';
@@ -150,25 +151,39 @@ export function PlayerLabPage() {
     });
   };
 
-  // Scripts (end-to-end tests, benchmarks) drive the lab through the simulator handle.
+  // Scripts (end-to-end tests, benchmarks) drive the lab through the simulator handle, offered once
+  // the engine's streaming library is loaded, as the application loads it before a user can tap.
   const latest = useLatest({ open, player });
   useEffect(() => {
-    extendHandle({
-      playerLab: {
-        open: (labAddress: string, headers: Record<string, string> = {}, labNext = '') => {
-          const [name = '', value = ''] = Object.entries(headers)[0] ?? [];
-          latest.current.open({ address: labAddress, headerName: name, headerValue: value, nextAddress: labNext });
+    let mounted = true;
+    const offer = () => {
+      if (!mounted) return;
+      extendHandle({
+        playerLab: {
+          open: (labAddress: string, headers: Record<string, string> = {}, labNext = '') => {
+            const [name = '', value = ''] = Object.entries(headers)[0] ?? [];
+            latest.current.open({ address: labAddress, headerName: name, headerValue: value, nextAddress: labNext });
+          },
+          state: () => {
+            const { player } = latest.current;
+            return (
+              player &&
+              playerLabState(
+                player.controller,
+                player.request.id,
+                player.openedAt,
+                player.playlist?.currentDataSourceIndex ?? null,
+              )
+            );
+          },
+          controller: () => latest.current.player?.controller ?? null,
         },
-        state: () => {
-          const { player } = latest.current;
-          return (
-            player &&
-            playerLabState(player.controller, player.request.id, player.openedAt, player.playlist?.currentDataSourceIndex ?? null)
-          );
-        },
-        controller: () => latest.current.player?.controller ?? null,
-      },
-    });
+      });
+    };
+    prepareVideoEngine().then(offer, offer);
+    return () => {
+      mounted = false;
+    };
   }, [latest]);
 
   const wide = window.width > window.height;

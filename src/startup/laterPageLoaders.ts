@@ -13,8 +13,16 @@ export function laterPages(): typeof LaterPages {
   return require('./laterPages') as typeof LaterPages;
 }
 
-/** Makes the later pages ready a moment after the first frame; returns the cancellation. */
+/**
+ * Makes the later pages ready a moment after the first frame, the video engine's streaming library
+ * with them; returns the cancellation.
+ */
 export function preloadLaterPages(): () => void {
-  const timer = setTimeout(() => laterPages(), PRELOAD_DELAY_MS);
+  const timer = setTimeout(() => {
+    // A library that fails to load here is loaded again when the first stream needs it.
+    laterPages()
+      .prepareVideoEngine()
+      .catch(() => {});
+  }, PRELOAD_DELAY_MS);
   return () => clearTimeout(timer);
 }

@@ -7,3 +7,4 @@ export { NewsPage } from '../pages/NewsPage';
 export { RankingPage } from '../pages/RankingPage';
 export { WebViewPage } from '../pages/WebViewPage';
 export { LumivoFullScreenPage } from '../player';
+export { prepareVideoEngine } from '../platform/videoEngine';

@@ -7,3 +7,8 @@ export type * from './port';
 /** The phones' engine: react-native-video (ExoPlayer on Android, AVPlayer on iOS). */
 export const videoEngineChannel: VideoEngineChannel = nativeEngineHost;
 export const EnginePictureView: EnginePicture = NativeEnginePicture;
+
+/** The phones' engine is part of the application: nothing to load ahead of the first source. */
+export function prepareVideoEngine(): Promise<void> {
+  return Promise.resolve();
+}

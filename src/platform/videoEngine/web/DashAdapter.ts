@@ -2,6 +2,7 @@ import type { MediaPlayerClass } from 'dashjs';
 
 import { dashBufferSettings } from './bufferMapping';
 import { dashErrorText, type HttpFailure } from './engineErrors';
+import { lazyLibrary } from './lazyLibrary';
 import { DASH_REQUEST_SETTINGS } from './loadPolicy';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
@@ -9,15 +10,7 @@ import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 type DashModule = typeof import('dashjs');
 
 // dashjs is large and only DASH sources need it: it is loaded on first use.
-let dashModule: Promise<DashModule> | null = null;
-
-function loadDash(): Promise<DashModule> {
-  dashModule ??= import('dashjs').catch((error: unknown) => {
-    dashModule = null;
-    throw error;
-  });
-  return dashModule;
-}
+const loadDash = lazyLibrary<DashModule>(() => import('dashjs'));
 
 /** DASH through dashjs, with the source's headers added to every request by an interceptor. */
 export class DashAdapter implements StreamAdapter {

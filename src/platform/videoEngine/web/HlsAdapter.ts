@@ -1,10 +1,17 @@
-import Hls, { ErrorTypes, Events, type ErrorData } from 'hls.js';
+import type { ErrorData, default as HlsPlayer } from 'hls.js';
 
 import { hlsBufferConfig } from './bufferMapping';
 import { hlsErrorText } from './engineErrors';
+import { lazyLibrary } from './lazyLibrary';
 import { HLS_LOAD_POLICY } from './loadPolicy';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
+
+type HlsModule = typeof import('hls.js');
+
+// hls.js is large and no page before the player needs it: it loads apart from the application's
+// code, when the player's code is made ready; a source opened before it arrives waits for it.
+export const loadHls = lazyLibrary<HlsModule>(() => import('hls.js'));
 
 let liveHlsInstances = 0;
 
@@ -13,22 +20,31 @@ export function liveHlsInstanceCount(): number {
   return liveHlsInstances;
 }
 
-/** Only hls.js over Media Source can add request headers; the browser's own HLS cannot. */
-export function hlsJsSupported(): boolean {
-  return Hls.isSupported();
-}
-
 /** HLS through hls.js, with the source's headers on every request (playlists, segments, keys). */
 export class HlsAdapter implements StreamAdapter {
-  private readonly hls: Hls;
+  private hls: HlsPlayer | null = null;
   private variant: [number, number, number] = [0, 0, 0];
   private audio: [string, number] | null = null;
   private triedMediaRecovery = false;
   private destroyed = false;
 
-  constructor(private readonly context: StreamAdapterContext) {
+  constructor(private readonly context: StreamAdapterContext) {}
+
+  load(): void {
+    loadHls().then(
+      (module) => {
+        if (!this.destroyed) this.start(module);
+      },
+      () => {
+        if (!this.destroyed) this.context.fail('The HLS player could not be loaded');
+      },
+    );
+  }
+
+  private start(module: HlsModule): void {
+    const { context } = this;
     const entries = Object.entries(context.headers);
-    this.hls = new Hls({
+    const hls = new module.default({
       ...hlsBufferConfig(context.buffering),
       ...HLS_LOAD_POLICY,
       // The first segment loads as soon as its playlist arrives, not at the first tick after the
@@ -47,15 +63,14 @@ export class HlsAdapter implements StreamAdapter {
             }
           : undefined,
     });
+    this.hls = hls;
     liveHlsInstances += 1;
-    this.hls.on(Events.ERROR, (_event, data) => this.onError(data));
-    this.hls.on(Events.MANIFEST_PARSED, () => this.applyVariant());
-    this.hls.on(Events.AUDIO_TRACKS_UPDATED, () => this.applyAudioTrack());
-  }
-
-  load(): void {
-    this.hls.attachMedia(this.context.video);
-    this.hls.loadSource(this.context.address);
+    const { Events } = module;
+    hls.on(Events.ERROR, (_event, data) => this.onError(module, data));
+    hls.on(Events.MANIFEST_PARSED, () => this.applyVariant());
+    hls.on(Events.AUDIO_TRACKS_UPDATED, () => this.applyAudioTrack());
+    hls.attachMedia(context.video);
+    hls.loadSource(context.address);
   }
 
   selectVariant(width: number, height: number, bitrate: number): void {
@@ -69,38 +84,38 @@ export class HlsAdapter implements StreamAdapter {
   }
 
   private applyVariant(): void {
-    const levels = this.hls.levels;
-    if (levels.length === 0) return;
+    const hls = this.hls;
+    if (!hls || hls.levels.length === 0) return;
     const choice = chooseVariant(
-      levels.map((level) => ({ width: level.width, height: level.height, bitrate: level.bitrate })),
+      hls.levels.map((level) => ({ width: level.width, height: level.height, bitrate: level.bitrate })),
       ...this.variant,
     );
     if (choice === null) {
-      if (!this.hls.autoLevelEnabled) this.hls.nextLevel = -1;
-    } else if (this.hls.autoLevelEnabled || this.hls.nextLevel !== choice) {
+      if (!hls.autoLevelEnabled) hls.nextLevel = -1;
+    } else if (hls.autoLevelEnabled || hls.nextLevel !== choice) {
       // Switches as soon as possible without flushing what is playing.
-      this.hls.nextLevel = choice;
+      hls.nextLevel = choice;
     }
   }
 
   private applyAudioTrack(): void {
-    if (!this.audio) return;
-    const tracks = this.hls.audioTracks;
+    const hls = this.hls;
+    if (!hls || !this.audio) return;
     const choice = chooseAudioTrack(
-      tracks.map((track) => ({ name: track.name, language: track.lang ?? '' })),
+      hls.audioTracks.map((track) => ({ name: track.name, language: track.lang ?? '' })),
       ...this.audio,
     );
-    if (choice !== null && this.hls.audioTrack !== choice) this.hls.audioTrack = choice;
+    if (choice !== null && hls.audioTrack !== choice) hls.audioTrack = choice;
   }
 
   absolutePosition(): number {
-    return this.hls.playingDate?.getTime() ?? 0;
+    return this.hls?.playingDate?.getTime() ?? 0;
   }
 
-  private onError(data: ErrorData): void {
-    if (!data.fatal) return;
+  private onError(module: HlsModule, data: ErrorData): void {
+    if (!data.fatal || !this.hls) return;
     // A decoding hiccup is often recoverable once; anything else ends playback with a message.
-    if (data.type === ErrorTypes.MEDIA_ERROR && !this.triedMediaRecovery) {
+    if (data.type === module.ErrorTypes.MEDIA_ERROR && !this.triedMediaRecovery) {
       this.triedMediaRecovery = true;
       this.hls.recoverMediaError();
       return;
@@ -111,7 +126,9 @@ export class HlsAdapter implements StreamAdapter {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (!this.hls) return;
     liveHlsInstances -= 1;
     this.hls.destroy();
+    this.hls = null;
   }
 }

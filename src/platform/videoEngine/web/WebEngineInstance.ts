@@ -4,7 +4,8 @@ import type { EngineEvent, EngineEventFields, EngineEventName, FieldsIfAny } fro
 
 import { DashAdapter } from './DashAdapter';
 import { mediaElementErrorText } from './engineErrors';
-import { HlsAdapter, hlsJsSupported } from './HlsAdapter';
+import { HlsAdapter } from './HlsAdapter';
+import { mediaSourcePlayable } from './mediaSourceSupport';
 import { hasBrowserRefusedHeader, relayAddress } from '../../http/relayAddress';
 import type { StreamAdapter } from './StreamAdapter';
 
@@ -116,7 +117,7 @@ export class WebEngineInstance implements EngineInstance {
       headers = source.headers;
       const withHeaders = Object.keys(headers).length > 0;
       // The element itself sends no headers, and script may not send the refused ones: the relay adds them.
-      if (withHeaders && (hasBrowserRefusedHeader(headers) || kind === 'progressive' || !hlsJsSupported())) {
+      if (withHeaders && (hasBrowserRefusedHeader(headers) || kind === 'progressive' || !mediaSourcePlayable())) {
         const relayed = relayAddress(this.dependencies.relayOrigin(), source.uri, headers);
         if (!relayed) throw new Error('Request headers can only be sent to http and https addresses');
         address = relayed;
@@ -134,7 +135,7 @@ export class WebEngineInstance implements EngineInstance {
         if (generation === this.generation) this.fail(message);
       },
     };
-    if (kind === 'hls' && hlsJsSupported()) {
+    if (kind === 'hls' && mediaSourcePlayable()) {
       this.adapter = new HlsAdapter(context);
     } else if (kind === 'dash') {
       this.adapter = new DashAdapter(context);
