@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../simulator/export/exportSettings';
+
 export interface WebApp {
   name: string;
   /** The application's folder, where `expo export` runs. */
@@ -38,11 +40,15 @@ export function staleReason(app: WebApp): string | null {
   return changed ? `${path.relative(app.dir, changed) || changed} changed` : null;
 }
 
-/** Runs `npx expo export --platform web`; rejects with the end of its output when it fails. */
+/** Runs `npx expo export --platform web` as the application's export runs; rejects with the end of its output when it fails. */
 export function exportWeb(app: WebApp): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(app.dir, app.dist) || '.'];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: app.dir, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
+    const child = spawn('npx', args, {
+      cwd: app.dir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
+    });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString('utf8')).slice(-6000);

@@ -48,6 +48,7 @@ const empty: WebApp = {
   sources: [
     ...['App.tsx', 'index.ts', 'app.json', 'package.json'].map((entry) => path.join(EMPTY_DIR, entry)),
     path.join(ROOT, 'package-lock.json'),
+    path.join(ROOT, 'simulator', 'export', 'exportSettings.ts'),
   ],
 };
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Environment } from '../runtimeSettings';
+import { WEB_EXPORT_ENV } from './exportSettings';
 
 export const EXPORT_INPUTS = [
   'src',
@@ -32,7 +33,7 @@ function filesUnder(root: string, relative: string, out: string[]): void {
   }
 }
 
-/** `env` contributes its EXPO_PUBLIC_ values, which the export writes into the bundle. */
+/** `env` contributes its EXPO_PUBLIC_ values, which the export writes into the bundle; the export's own settings count too. */
 export function sourceHash(root: string, env: Environment = process.env, inputs: readonly string[] = EXPORT_INPUTS): string {
   const hash = createHash('sha256');
   const files: string[] = [];
@@ -42,6 +43,7 @@ export function sourceHash(root: string, env: Environment = process.env, inputs:
     hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
+  for (const [key, value] of Object.entries(WEB_EXPORT_ENV)) hash.update(`setting ${key}=${value}\0`);
   for (const key of Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()) {

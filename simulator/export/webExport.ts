@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SetupError } from '../SetupError';
+import { WEB_EXPORT_ENV } from './exportSettings';
 import { sourceHash } from './sourceHash';
 
 export function exportHashFile(root: string): string {
@@ -28,6 +29,7 @@ function runExport(root: string, distDir: string): Promise<number | null> {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, distDir) || distDir], {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, ...WEB_EXPORT_ENV },
     });
     child.once('error', (error) => reject(new SetupError(`Could not run expo export: ${error.message}`)));
     child.once('exit', (code) => resolve(code));
