@@ -1,10 +1,20 @@
 // The two ways this layer reads: a one-shot read of one document and a live, converted list.
 
-import { doc, getDoc, onSnapshot, type DocumentData, type Firestore, type Query } from 'firebase/firestore';
+import {
+  doc,
+  getDoc,
+  onSnapshot,
+  snapshotEqual,
+  type DocumentData,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
 
 import { logDeliveryFailure } from './deliveryFailure';
 import { trackListener } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
+import { warmedSnapshot } from './warmCatalogue';
 
 export type Converter<T> = (data: Record<string, unknown>) => T;
 
@@ -18,30 +28,44 @@ export async function readDocument<T>(db: Firestore, path: string, convert: Conv
 /**
  * Follows a query (`follows` names it in the listener count). Every delivery is converted afresh; a
  * document that fails conversion turns that delivery into an error event, logged with the document
- * and key at fault, and the subscription
- * stays open for the next one.
+ * and key at fault, and the subscription stays open for the next one. A list that start-up's
+ * warm-up already holds is delivered at once, before `listen` returns; the listener's own first
+ * delivery is then skipped when it brings the very same documents.
  */
 export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>, follows: string): LiveStream<T[]> {
   return {
     listen(onData, onError) {
+      const deliver = (snapshot: QuerySnapshot<DocumentData>) => {
+        const list: T[] = [];
+        for (const document of snapshot.docs) {
+          try {
+            list.push(convert(document.data()));
+          } catch (error) {
+            logDeliveryFailure(document.ref.parent.id, document.id, error);
+            onError?.(asError(error));
+            return;
+          }
+        }
+        onData(list);
+      };
+      let early = warmedSnapshot(query);
+      if (early) deliver(early);
       const unsubscribe = onSnapshot(
         query,
         (snapshot) => {
-          const list: T[] = [];
-          for (const document of snapshot.docs) {
-            try {
-              list.push(convert(document.data()));
-            } catch (error) {
-              logDeliveryFailure(document.ref.parent.id, document.id, error);
-              onError?.(asError(error));
-              return;
-            }
-          }
-          onData(list);
+          const shown = early;
+          early = null;
+          if (shown && sameDocuments(shown, snapshot)) return;
+          deliver(snapshot);
         },
         (error) => onError?.(asError(error)),
       );
       return trackListener(follows, unsubscribe);
     },
   };
+}
+
+/** The same documents in the same order, each at the same version. */
+function sameDocuments(a: QuerySnapshot<DocumentData>, b: QuerySnapshot<DocumentData>): boolean {
+  return a.size === b.size && a.docs.every((document, index) => snapshotEqual(document, b.docs[index]));
 }
