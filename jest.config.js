@@ -44,6 +44,8 @@ module.exports = {
     {
       displayName: 'emulator',
       testEnvironment: 'node',
+      // The data layer runs here as the simulator runs it: the ports resolve to their web files.
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
       testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/simulator/**/*.emulator.test.ts'],
       globalSetup: '<rootDir>/jest/emulatorSetup.ts',
       globalTeardown: '<rootDir>/jest/emulatorTeardown.ts',

@@ -36,7 +36,15 @@ interface Stage {
 }
 
 const stages: Stage[] = [
-  { name: 'Type check', run: async () => countSingle(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
+  {
+    // Once as the phones resolve modules (tsconfig.json) and once as the simulator does.
+    name: 'Type check',
+    run: async () => {
+      const phone = await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+      const web = await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+      return countSingle(phone === 0 && web === 0 ? 0 : 1);
+    },
+  },
   {
     // ESLint, then the formatting check; one failure fails the stage.
     name: 'Lint',

@@ -1,6 +1,6 @@
 // Counts the database listeners that are open, by what they follow, so the simulator can show that
 // a restart leaves exactly one listener per live subscription (none left over from before).
-import { extendHandle } from '../../platform/webShell/handle';
+import { extendHandle } from '../../platform/webShell';
 
 const open = new Map<string, number>();
 

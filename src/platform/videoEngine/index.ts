@@ -1,2 +1,0 @@
-// Type resolution only: Metro and Jest pick index.native.ts or index.web.ts.
-export * from './index.web';
