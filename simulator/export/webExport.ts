@@ -1,9 +1,9 @@
 // Exports the web build into dist/ when its sources changed since the last successful export.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { SetupError } from '../SetupError';
+import { runExpoExport } from './expoExport';
 import { WEB_EXPORT_ENV } from './exportSettings';
 import { sourceHash } from './sourceHash';
 
@@ -24,15 +24,9 @@ export function exportIsCurrent(root: string, distDir: string, hash: string): bo
 }
 
 function runExport(root: string, distDir: string): Promise<number | null> {
-  const expo = path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', path.relative(root, distDir) || distDir], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...WEB_EXPORT_ENV },
-    });
-    child.once('error', (error) => reject(new SetupError(`Could not run expo export: ${error.message}`)));
-    child.once('exit', (code) => resolve(code));
+  return runExpoExport(root, ['--platform', 'web', '--output-dir', path.relative(root, distDir) || distDir], {
+    ...process.env,
+    ...WEB_EXPORT_ENV,
   });
 }
 
