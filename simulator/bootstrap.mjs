@@ -31,7 +31,7 @@ if (!script) {
 }
 
 if (needsInstall()) {
-  console.log('Installing dependencies (npm ci)...');
+  console.log('Installing dependencies (npm ci, about a minute on a fresh clone)...');
   const install = spawnSync(windows ? 'npm.cmd' : 'npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',

@@ -10,6 +10,7 @@ export async function startSeededEmulator(runtime: Runtime, settings: RuntimeSet
   // The web server's port before anything starts, so a taken port costs no waiting.
   await assertPortFree(settings.port, 'PORT');
 
+  console.log(`Starting the Firestore emulator on ${settings.firestoreHost}...`);
   const emulator = await FirestoreEmulator.start({ port: settings.firestorePort, portSetting: 'FIRESTORE_PORT' });
   runtime.add('Firestore emulator', () => emulator.stop());
   console.log(`Firestore emulator: ${emulator.host} (project ${emulator.projectId})`);

@@ -9,11 +9,14 @@ import { SimulatorServer } from './server/SimulatorServer';
 
 Runtime.run(async (runtime) => {
   const settings = runtimeSettings();
+  console.log('[1/3] Database');
   await startSeededEmulator(runtime, settings);
 
+  console.log('[2/3] Web build');
   if (settings.prebuiltDist) console.log(`Serving the prebuilt web build in ${settings.distDir}`);
   else await exportWebIfChanged(settings.rootDir, settings.distDir);
 
+  console.log('[3/3] Web server');
   const server = await SimulatorServer.start(routes, settings.port, 'PORT');
   runtime.add('web server', () => server.stop());
   console.log(`Velkora Pro simulator: ${server.origin}/`);

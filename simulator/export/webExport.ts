@@ -41,7 +41,7 @@ export async function exportWebIfChanged(
     log('Web build is up to date.');
     return false;
   }
-  log('Exporting the web build (expo export --platform web)...');
+  log('Exporting the web build (expo export --platform web, a minute or two when cold)...');
   // Forget the old hash first: an export that fails halfway must not leave dist/ marked current.
   fs.rmSync(exportHashFile(root), { force: true });
   const code = await runExport(root, distDir);
