@@ -1,6 +1,9 @@
 // A TCP proxy on a loopback port in front of another one, which a test can cut: `block()` drops
 // every open connection and refuses new ones (the port answers nothing, as a lost network does),
-// `unblock()` passes traffic again. Closed, the port is simply dead.
+// `unblock()` passes traffic again. `hang()` is a server that stopped without closing anything:
+// connections are accepted and nothing comes back (`hangAfter(n)` lets the first n through first);
+// `resume()` lets the held traffic flow on, as the server would once it runs again. Closed, the
+// port is simply dead.
 import net from 'node:net';
 
 import { LOCAL_HOST } from '../runtimeSettings';
@@ -8,6 +11,12 @@ import { LOCAL_HOST } from '../runtimeSettings';
 export class TcpProxy {
   private readonly sockets = new Set<net.Socket>();
   private blocked = false;
+  /** While hanging: connections accepted and held, and the open pipes stopped. */
+  private hanging = false;
+  /** Connections still let through before the proxy hangs; null when it never hangs by itself. */
+  private passesLeft: number | null = null;
+  private readonly held = new Set<{ client: net.Socket; flow(): void }>();
+  private readonly pipes = new Set<{ stop(): void; flow(): void }>();
   /** Connections passed through so far (refused ones while blocked not counted). */
   connections = 0;
 
@@ -47,6 +56,24 @@ export class TcpProxy {
       return;
     }
     this.connections += 1;
+    if (this.passesLeft !== null && this.passesLeft-- <= 0) this.hang();
+    if (this.hanging) {
+      // The request is read later, once the proxy resumes; until then the client waits.
+      client.pause();
+      const entry = { client, flow: () => this.forward(client, targetPort) };
+      this.held.add(entry);
+      this.sockets.add(client);
+      client.on('close', () => {
+        this.held.delete(entry);
+        this.sockets.delete(client);
+      });
+      client.on('error', () => client.destroy());
+      return;
+    }
+    this.forward(client, targetPort);
+  }
+
+  private forward(client: net.Socket, targetPort: number): void {
     const upstream = net.connect({ port: targetPort, host: LOCAL_HOST });
     for (const socket of [client, upstream]) {
       this.sockets.add(socket);
@@ -56,8 +83,45 @@ export class TcpProxy {
         upstream.destroy();
       });
     }
-    client.pipe(upstream);
-    upstream.pipe(client);
+    const pipe = {
+      stop: () => {
+        client.unpipe(upstream);
+        upstream.unpipe(client);
+        client.pause();
+        upstream.pause();
+      },
+      flow: () => {
+        client.pipe(upstream);
+        upstream.pipe(client);
+      },
+    };
+    this.pipes.add(pipe);
+    upstream.on('close', () => this.pipes.delete(pipe));
+    if (this.hanging) pipe.stop();
+    else pipe.flow();
+  }
+
+  /** From now on nothing answers: open connections stop passing data and new ones are held. */
+  hang(): void {
+    this.hanging = true;
+    this.passesLeft = null;
+    for (const pipe of this.pipes) pipe.stop();
+  }
+
+  /** Passes the next `count` connections (and their traffic), then hangs as `hang()` does. */
+  hangAfter(count: number): void {
+    this.passesLeft = count;
+  }
+
+  /** Ends a hang: the held connections reach the server, and the stopped ones flow again. */
+  resume(): void {
+    this.hanging = false;
+    this.passesLeft = null;
+    for (const entry of [...this.held]) {
+      this.held.delete(entry);
+      entry.flow();
+    }
+    for (const pipe of this.pipes) pipe.flow();
   }
 
   block(): void {

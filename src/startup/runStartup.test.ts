@@ -162,3 +162,95 @@ test('only the android platform asks for the device information', async () => {
   expect(dependencies.androidInfo).not.toHaveBeenCalled();
   expect(startupValues.androidInfo).toBeNull();
 });
+
+describe('the run time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = <T>() => new Promise<T>(() => undefined);
+
+  test.each([
+    ['the cloud initialisation', { initCloud: never }, {}, 'Could not connect to the cloud service'],
+    ['the device information', { androidInfo: never }, {}, 'Could not read the device information'],
+    ['the identity', {}, { getID: never }, 'Could not read the device identity'],
+    ['the connection check', {}, { hasNetwork: never }, 'Could not check the connection'],
+    ['the user creation', {}, { createUser: never }, 'Could not create your user profile'],
+    ['the preference store', { openPreferenceStore: never }, {}, 'Could not open the settings store'],
+  ] as const)('%s never answering fails the run at the limit with its step named', async (_name, override, model, step) => {
+    const { dependencies } = deps(override as Partial<StartupDependencies>, fakeModel(model as Partial<Model>));
+    const run = runStartup(dependencies, 10_000);
+    const failed = jest.fn();
+    run.catch(failed);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(failed).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(run).rejects.toMatchObject({ step, message: `${step}: No answer within 10 s` });
+    expect(dependencies.lockPortrait).not.toHaveBeenCalled();
+  });
+
+  test('the limit covers the whole run: slow steps add up', async () => {
+    const slow =
+      <T>(value: T) =>
+      () =>
+        new Promise<T>((resolve) => setTimeout(() => resolve(value), 4000));
+    const { dependencies } = deps({ androidInfo: slow({ systemFeatures: [] }) }, fakeModel({ createUser: slow(undefined) }));
+    const run = runStartup(dependencies, 6000);
+    run.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(6000);
+    await expect(run).rejects.toMatchObject({ step: 'Could not create your user profile' });
+  });
+
+  test('a sample video check or orientation lock that never answers is given up and start-up goes on', async () => {
+    const { dependencies } = deps({ isVideoFileExist: never, lockPortrait: never });
+    const run = runStartup(dependencies, 10_000);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(run).resolves.toBeUndefined();
+    // Not known to exist, so the copy is started.
+    expect(dependencies.saveAssetVideoToFile).toHaveBeenCalledTimes(1);
+  });
+
+  test('a run that ends in time leaves no timer and keeps its warm-up', async () => {
+    const release = jest.fn();
+    const createUser = jest.fn(async (_id: string, _signal?: AbortSignal) => undefined);
+    const { dependencies } = deps({ warmUp: () => release }, fakeModel({ createUser }));
+    await runStartup(dependencies, 10_000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(release).not.toHaveBeenCalled();
+    expect(createUser.mock.calls[0][1]?.aborted).toBe(false);
+  });
+
+  test('a failed run lets go of its warm-up and tells the user creation to give up; Retry is a clean run', async () => {
+    const releases = [jest.fn(), jest.fn()];
+    let warmUps = 0;
+    const signals: AbortSignal[] = [];
+    let answering = false;
+    const createUser = jest.fn((_id: string, signal?: AbortSignal) => {
+      signals.push(signal!);
+      return answering ? Promise.resolve() : never<void>();
+    });
+    const { dependencies } = deps({ warmUp: () => releases[warmUps++] }, fakeModel({ createUser }));
+
+    const first = runStartup(dependencies, 10_000);
+    first.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(first).rejects.toBeInstanceOf(StartupError);
+    expect(releases[0]).toHaveBeenCalledTimes(1);
+    expect(signals[0].aborted).toBe(true);
+
+    // The database answers again: Retry warms up anew and gets in, on a fresh clock.
+    answering = true;
+    await expect(runStartup(dependencies, 10_000)).resolves.toBeUndefined();
+    expect(warmUps).toBe(2);
+    expect(signals[1].aborted).toBe(false);
+    expect(releases[1]).not.toHaveBeenCalled();
+    expect(releases[0]).toHaveBeenCalledTimes(1);
+  });
+
+  test('a step that fails lets go of the warm-up as well', async () => {
+    const release = jest.fn();
+    const { dependencies } = deps({ warmUp: () => release, openPreferenceStore: async () => Promise.reject(new Error('disk')) });
+    await expect(runStartup(dependencies)).rejects.toMatchObject({ step: 'Could not open the settings store' });
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

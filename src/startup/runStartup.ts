@@ -6,12 +6,22 @@ import { debugLog } from '../core/Logger';
 import { BRAND_BLUE } from '../core/palette';
 import { startupValues } from '../utils/StartupValues';
 
+import { StartupDeadline } from './StartupDeadline';
 import { StartupError } from './StartupError';
+
+/**
+ * How long a start-up run may take before it gives up with the step it was waiting for: well
+ * within the quarter of a minute a user waits on the launch view, and far above a normal start.
+ */
+export const STARTUP_DEADLINE_MS = 10_000;
 
 export interface StartupDependencies {
   initCloud(): Promise<unknown>;
-  /** Starts loading what the first page will show, once the cloud is up; not awaited. */
-  warmUp?(): void;
+  /**
+   * Starts loading what the first page will show, once the cloud is up; not awaited. Returns what
+   * lets go of it, which a failed run calls so that the next run starts clean.
+   */
+  warmUp?(): (() => void) | void;
   /** Services started without waiting (push messages, the ads SDK); their failures are only logged. */
   backgroundServices: readonly { name: string; start(): Promise<unknown> }[];
   setStatusBarColor(argb: number): void;
@@ -28,30 +38,66 @@ export interface StartupDependencies {
 let backgroundStarted = false;
 let adConfigurationScheduled = false;
 
-async function step<T>(description: string, action: () => Promise<T>): Promise<T> {
-  try {
-    return await action();
-  } catch (error) {
-    throw new StartupError(description, error);
-  }
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function startInBackground(name: string, action: () => Promise<unknown>): void {
-  action().catch((error: unknown) => debugLog(`${name} failed: ${error instanceof Error ? error.message : String(error)}`));
+  action().catch((error: unknown) => debugLog(`${name} failed: ${message(error)}`));
 }
 
 /**
  * The start-up sequence. It resolves once the user interface may start, and fails with a
- * StartupError naming the awaited step that failed. Running it again (after such a failure) does
- * not start the background services or the ad configuration fetch a second time.
+ * StartupError naming the awaited step that failed or had not answered when the run's time
+ * (`deadlineMs`) was over. A failed run lets go of what it started (the warm-up's listeners, the
+ * user's transaction), so running it again is a clean run; that run does not start the
+ * background services or the ad configuration fetch a second time.
  */
-export async function runStartup(deps: StartupDependencies): Promise<void> {
+export async function runStartup(deps: StartupDependencies, deadlineMs = STARTUP_DEADLINE_MS): Promise<void> {
+  const deadline = new StartupDeadline(deadlineMs);
+  const letGo: (() => void)[] = [];
+  try {
+    await stepsInOrder(deps, deadline, letGo);
+    deadline.finish();
+  } catch (error) {
+    deadline.abandon();
+    for (const release of letGo) {
+      try {
+        release();
+      } catch (releaseError) {
+        debugLog(`Ending the warm-up failed: ${message(releaseError)}`);
+      }
+    }
+    throw error;
+  }
+}
+
+/** The steps in their order; what a failed run must let go of is added to `letGo`. */
+async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline, letGo: (() => void)[]): Promise<void> {
+  const step = async <T>(description: string, action: () => Promise<T>): Promise<T> => {
+    try {
+      return await deadline.within(action());
+    } catch (error) {
+      throw new StartupError(description, error);
+    }
+  };
+  // A step the user need not wait for: its failure, or its silence past the deadline, is logged.
+  const optional = async <T>(description: string, action: () => Promise<T>, fallback: T): Promise<T> => {
+    try {
+      return await deadline.within(action());
+    } catch (error) {
+      debugLog(`${description} failed: ${String(error)}`);
+      return fallback;
+    }
+  };
+
   await step('Could not connect to the cloud service', deps.initCloud);
 
   try {
-    deps.warmUp?.();
+    const release = deps.warmUp?.();
+    if (release) letGo.push(release);
   } catch (error) {
-    debugLog(`Warm-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Warm-up failed: ${message(error)}`);
   }
 
   if (!backgroundStarted) {
@@ -73,7 +119,7 @@ export async function runStartup(deps: StartupDependencies): Promise<void> {
 
   startupValues.isNetWork = await step('Could not check the connection', () => model.hasNetwork());
 
-  await step('Could not create your user profile', () => model.createUser(id));
+  await step('Could not create your user profile', () => model.createUser(id, deadline.signal));
 
   startupValues.preferences = await step('Could not open the settings store', deps.openPreferenceStore);
 
@@ -87,13 +133,10 @@ export async function runStartup(deps: StartupDependencies): Promise<void> {
 
   // Neither the sample video nor the orientation lock is worth keeping the user out of the
   // application: their failures are logged and start-up goes on.
-  const videoExists = await deps.isVideoFileExist().catch((error: unknown) => {
-    debugLog(`Sample video check failed: ${String(error)}`);
-    return false;
-  });
+  const videoExists = await optional('Sample video check', deps.isVideoFileExist, false);
   if (!videoExists) startInBackground('Sample video copy', deps.saveAssetVideoToFile);
 
-  await deps.lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${String(error)}`));
+  await optional('Orientation lock', deps.lockPortrait, undefined);
 }
 
 /** For tests: forget that the once-per-process parts have run. */

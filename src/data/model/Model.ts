@@ -13,7 +13,8 @@ export interface Model {
   getTvChannels(): LiveStream<LiveTvVO[]>;
   /** Follows the user of that raw device identity. */
   getUser(rawIdentity: string): LiveStream<UserVO>;
-  createUser(rawIdentity: string): Promise<void>;
+  /** Creates the user unless it exists; once `signal` is aborted, it gives up without writing. */
+  createUser(rawIdentity: string, signal?: AbortSignal): Promise<void>;
   increasePoint(rawIdentity: string): Promise<void>;
   /** Takes the user document's (already normalised) name. */
   updateUserName(documentName: string, name: string): Promise<void>;

@@ -15,7 +15,8 @@ export interface FirestoreAgent {
   getTvChannels(): LiveStream<LiveTvVO[]>;
   /** Follows the user document of that (normalised) name. */
   getUser(documentName: string): LiveStream<UserVO>;
-  createUser(user: UserVO): Promise<void>;
+  /** Writes the user unless it exists; once `signal` is aborted, it gives up without writing. */
+  createUser(user: UserVO, signal?: AbortSignal): Promise<void>;
   increasePoint(documentName: string): Promise<void>;
   updateUserName(documentName: string, name: string): Promise<void>;
   isUserNameExist(name: string): Promise<boolean>;

@@ -87,12 +87,17 @@ export class FirestoreAgentImpl implements FirestoreAgent {
     };
   }
 
-  async createUser(user: UserVO): Promise<void> {
+  async createUser(user: UserVO, signal?: AbortSignal): Promise<void> {
     const reference = doc(this.firestore, USERS, userDocumentName(user.id));
     // An existing user keeps its name and points. As a transaction, the test and the write are
     // single requests of their own: they need not wait for the listening connection to open.
+    // The SDK retries an unanswered transaction for minutes: a caller that has given up stops it
+    // at the next attempt or answer, before anything is written.
     await runTransaction(this.firestore, async (transaction) => {
-      if (!(await transaction.get(reference)).exists()) transaction.set(reference, user.toMap());
+      if (signal?.aborted) throw new Error('Creating the user was given up');
+      const stored = await transaction.get(reference);
+      if (signal?.aborted) throw new Error('Creating the user was given up');
+      if (!stored.exists()) transaction.set(reference, user.toMap());
     });
   }
 

@@ -1,10 +1,11 @@
 // A live list while the database is unreachable: it keeps what it delivered, reports no error, and
 // catches up by itself once the database answers again (the same subscription, nothing redone).
-import { Timestamp, doc, setDoc, updateDoc } from 'firebase/firestore';
+import { Timestamp, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { clearDatabase, emulatorHost, openEmulatorDb } from '../../../jest/emulatorDb';
 import { TcpProxy } from '../../../simulator/process/TcpProxy';
 import type { MatchVO } from '../../data/vos/MatchVO';
+import { UserVO } from '../../data/vos/UserVO';
 
 import { FirestoreAgentImpl } from './FirestoreAgentImpl';
 import { openListeners } from './liveListeners';
@@ -69,3 +70,24 @@ test('the list keeps what it shows while the database is unreachable and catches
   cancel();
   expect(openListeners().matches).toBeUndefined();
 }, 60000);
+
+test('a user creation given up while the database hangs writes nothing once the database answers', async () => {
+  const { admin, db } = connection;
+  const agent = new FirestoreAgentImpl(db);
+  proxy.hang();
+  const givenUp = new AbortController();
+  const creating = agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'late' }), givenUp.signal);
+  const outcome = creating.then(
+    () => 'created',
+    (error: Error) => error.message,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  givenUp.abort();
+  proxy.resume();
+  await expect(outcome).resolves.toBe('Creating the user was given up');
+  expect((await getDoc(doc(admin, 'users', 'late'))).exists()).toBe(false);
+
+  // The same client creates the user once asked again.
+  await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'late' }));
+  expect((await getDoc(doc(admin, 'users', 'late'))).data()).toMatchObject({ id: 'late', points: 0 });
+});
