@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BannerAdViewProps } from '../port';
 
@@ -12,6 +12,11 @@ export function PhoneBannerAdView({ ad }: BannerAdViewProps) {
 
 function PlacedBanner({ banner }: { banner: PhoneBannerAd }) {
   useSyncExternalStore(banner.subscribe, () => banner.version);
-  useEffect(() => banner.attachView(), [banner]);
-  return banner.showsView ? <LibraryBanner banner={banner} /> : null;
+  const [view, setView] = useState<number | null>(null);
+  useEffect(() => {
+    const { view: placed, detach } = banner.attachView();
+    setView(placed);
+    return detach;
+  }, [banner]);
+  return view !== null && banner.drawsIn(view) ? <LibraryBanner banner={banner} /> : null;
 }
