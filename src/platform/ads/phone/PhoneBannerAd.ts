@@ -65,17 +65,18 @@ export class PhoneBannerAd implements BannerAd {
     return () => this.listeners.delete(listener);
   };
 
-  /** A view of this banner came on screen; returns its number and its removal. */
-  attachView(): { view: number; detach: () => void } {
-    const view = ++this.nextView;
+  /** A number for a view of this banner, before it comes on screen. */
+  newView(): number {
+    return ++this.nextView;
+  }
+
+  /** The view `view` came on screen; returns its removal. */
+  attachView(view: number): () => void {
     this.views.push(view);
     this.changed();
-    return {
-      view,
-      detach: () => {
-        this.views = this.views.filter((placed) => placed !== view);
-        this.changed();
-      },
+    return () => {
+      this.views = this.views.filter((placed) => placed !== view);
+      this.changed();
     };
   }
 
