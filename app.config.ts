@@ -1,11 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import skAdNetworkIds from './plugins/skAdNetworkIds.json';
+
 // Identifiers and Firebase settings come from the environment so that one source tree builds the
 // demo (Firestore emulator) and the real applications. EXPO_PUBLIC_* values reach the bundle.
 const env = process.env;
 const firebasePlatformFiles = Boolean(env.VELKORA_ANDROID_GOOGLE_SERVICES_FILE && env.VELKORA_IOS_GOOGLE_SERVICES_FILE);
+// Store and TestFlight builds talk to APNs' production service; development builds set "development".
+const apsEnvironment = env.VELKORA_APS_ENVIRONMENT === 'development' ? 'development' : 'production';
+const NOTIFICATION_ICON = './assets/images/noti_icon.png';
 
-// Fixed links of the build. "{{origin}}" stands for the local runtime's address, as in the demo seed.
+// Fixed links of the build. "{{origin}}" stands for the local runtime's address, as in the demo seed:
+// such a link exists only in the simulator, which runs beside that runtime; phones have no such
+// address and get no link from it (set VELKORA_CHAT_ROOM_URL for their chat room).
 const buildLinks = {
   chatRoom: env.VELKORA_CHAT_ROOM_URL ?? '{{origin}}/media/web/chat.html',
   facebook: env.VELKORA_FACEBOOK_URL ?? 'https://www.facebook.com/velkorapro',
@@ -35,6 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     googleServicesFile: env.VELKORA_IOS_GOOGLE_SERVICES_FILE,
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // Push needs the entitlement in every build that may receive messages, with or without the
+    // Firebase files at hand (the App ID's push capability follows it when EAS manages signing).
+    entitlements: { 'aps-environment': apsEnvironment },
   },
   android: {
     package: env.VELKORA_ANDROID_PACKAGE ?? 'com.velkora.pro',
@@ -46,24 +56,41 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // The template asks for these; the application never draws over other apps nor reads shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single', name: 'Velkora Pro' },
   plugins: [
     'expo-asset',
     'expo-screen-orientation',
     'expo-web-browser',
-    ['./plugins/withNotificationIcon', { icon: './assets/images/noti_icon.png' }],
+    // React Native Firebase's pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON }],
     // Without real AdMob application ids the SDK runs with Google's sample application ids.
+    // Ad requests carry no targeting and the application never asks for tracking, so there is no
+    // user-tracking text (userTrackingUsageDescription) and no App Tracking Transparency prompt.
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: env.VELKORA_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
         iosAppId: env.VELKORA_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+        skAdNetworkItems: skAdNetworkIds,
       },
     ],
     // Push messages need the Firebase project's platform files; without them the phone builds
-    // still work, with push messages off.
-    ...(firebasePlatformFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // still work, with push messages off. Messages the system draws itself use the same small
+    // icon as the local notifications (the drawable withNotificationIcon writes).
+    ...(firebasePlatformFiles
+      ? [
+          '@react-native-firebase/app',
+          ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }] as [string, unknown],
+        ]
+      : []),
   ],
   extra: {
     firestoreEmulator: env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? null,

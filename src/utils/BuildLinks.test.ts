@@ -17,6 +17,15 @@ describe('readBuildLinks', () => {
     expect(links.appStore).toBe('https://apps.example/1');
   });
 
+  test('without a local runtime (phones) a link of the runtime is no link, and the others stay', () => {
+    const links = readBuildLinks(
+      { buildLinks: { chatRoom: '{{origin}}/media/web/chat.html', facebook: 'https://fb.example/v' } },
+      null,
+    );
+    expect(links.chatRoom).toBe('');
+    expect(links.facebook).toBe('https://fb.example/v');
+  });
+
   test.each([[undefined], [null], [{}], [{ buildLinks: { chatRoom: 7 } }]])(
     'a configuration without text links (%p) gives empty links',
     (extra) => {

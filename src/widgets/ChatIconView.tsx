@@ -20,6 +20,8 @@ export function ChatIconView() {
   const navigation = useNavigation<RootNavigation>();
   const interstitial = useHolder(InterstitialBloc);
   const side = CHAT_ICON_PIXELS / (isMobile() ? 3.5 : 3.0);
+  // A build without a chat room address (a phone build without VELKORA_CHAT_ROOM_URL) has no chat button.
+  if (buildLinks.chatRoom === '') return null;
   return (
     <Pressable
       accessibilityRole="button"

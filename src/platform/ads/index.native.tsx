@@ -13,7 +13,7 @@ export function adsSdk(): AdsSdk {
   return sdk;
 }
 
-/** Mounted once at the root: keeps the hidden views of banners that load before they are placed. */
+/** Mounted once at the root; on phones it draws nothing (see PhoneAdsHost). */
 export const AdsHost = PhoneAdsHost;
 export const BannerAdView = PhoneBannerAdView;
 export const NativeAdView = PhoneNativeAdView;

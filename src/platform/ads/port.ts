@@ -1,5 +1,6 @@
 // The ads SDK as the ad formats use it: Ad Manager requests without targeting, full-screen ads
-// with their callbacks, banners and native ads that load before they are placed.
+// with their callbacks, banners that load in their placed view and native ads that load before
+// they are placed.
 
 /** A failure reported by the SDK; its text form is what the debug log shows. */
 export interface AdError {
@@ -72,7 +73,11 @@ export interface BannerAdListener {
   onAdImpression?(ad: BannerAd): void;
 }
 
-/** An Ad Manager banner of one fixed size; shown by `BannerAdView` once loaded. */
+/**
+ * An Ad Manager banner of one fixed size. `load()` asks for its ad; on phones the ad loads only
+ * inside a `BannerAdView` of it that is on screen, so a place shows the view while the ad loads
+ * (the view takes no space until its ad has arrived) rather than waiting for `onAdLoaded` first.
+ */
 export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;

@@ -20,6 +20,7 @@ export function YoteThanGridView({ channelList }: { channelList: LiveTvVO[] }) {
   const { h, w, screenWidth } = useScaler();
   const banner = useHolder(BannerAdsBloc);
   const adLoaded = useNotifier(banner, (bloc) => bloc.isLoaded && bloc.bannerAd !== null);
+  const adLoading = useNotifier(banner, (bloc) => !bloc.isLoaded && bloc.bannerAd !== null);
   const [measured, setMeasured] = useState<number | null>(null);
 
   const inset = w(10);
@@ -38,22 +39,33 @@ export function YoteThanGridView({ channelList }: { channelList: LiveTvVO[] }) {
       testID="yote-than-grid"
     >
       <View style={{ height: layout.height }}>
-        {layout.tiles.map(({ tile, x, y, width: tileWidth, height }) => {
-          const box = { left: x, top: y, width: tileWidth, height };
-          if (tile.kind === 'ad') {
+        {[
+          // Phones load a banner only in its placed view: while it loads it stands here without
+          // space, and the same view (key "ad", one list) moves into its row once the ad has arrived.
+          ...(adLoading
+            ? [
+                <View key="ad" style={styles.tile}>
+                  <BannerSlot ad={banner.bannerAd} loaded={false} />
+                </View>,
+              ]
+            : []),
+          ...layout.tiles.map(({ tile, x, y, width: tileWidth, height }) => {
+            const box = { left: x, top: y, width: tileWidth, height };
+            if (tile.kind === 'ad') {
+              return (
+                <View key="ad" style={[styles.tile, styles.ad, box]} testID="yote-than-ad">
+                  <BannerSlot ad={banner.bannerAd} loaded />
+                </View>
+              );
+            }
+            const channel = channelList[tile.index];
             return (
-              <View key="ad" style={[styles.tile, styles.ad, box]} testID="yote-than-ad">
-                <BannerSlot ad={banner.bannerAd} loaded />
+              <View key={`${channel.id}-${tile.index}`} style={[styles.tile, box]}>
+                <YoteThanItem channel={channel} />
               </View>
             );
-          }
-          const channel = channelList[tile.index];
-          return (
-            <View key={`${channel.id}-${tile.index}`} style={[styles.tile, box]}>
-              <YoteThanItem channel={channel} />
-            </View>
-          );
-        })}
+          }),
+        ]}
       </View>
     </View>
   );

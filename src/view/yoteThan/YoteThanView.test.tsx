@@ -88,6 +88,8 @@ test('the banner tile takes position 2 once loaded', async () => {
     'yote-than-tile-2',
     'yote-than-tile-1',
   ]);
+  // Phones load a banner only in a placed view: it is placed, without space, while it loads.
+  const loadingView = screen.getByTestId('banner-ad-view');
 
   await act(() => banner().reportLoaded());
   expect(tileOrder()).toEqual([
@@ -99,6 +101,8 @@ test('the banner tile takes position 2 once loaded', async () => {
     'yote-than-tile-1',
   ]);
   expect(screen.getByTestId('banner-ad-view').props.accessibilityLabel).toBe(String(banner()));
+  // The same view moved into its row: a new one would request a second ad.
+  expect(screen.getByTestId('banner-ad-view')).toBe(loadingView);
 });
 
 test('with a failed banner the grid holds the channels alone', async () => {

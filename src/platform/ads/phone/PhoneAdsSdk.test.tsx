@@ -4,7 +4,7 @@ import type { AdError, AppState, FullScreenContentCallback, LoadCallback, Reward
 
 import { PhoneAdsHost } from './PhoneAdsHost';
 import { PhoneAdsSdk } from './PhoneAdsSdk';
-import { PhoneBannerAd, parkedBanners } from './PhoneBannerAd';
+import type { PhoneBannerAd } from './PhoneBannerAd';
 import { PhoneBannerAdView } from './PhoneBannerAdView';
 
 interface LibraryAdDouble {
@@ -187,7 +187,6 @@ describe('banners', () => {
     await act(() => ad.load());
     const gam = view.getByTestId('gam-banner');
     expect(gam.props).toMatchObject({ unitId: '/1/banner', sizes: ['MEDIUM_RECTANGLE'], requestOptions: {} });
-    expect(parkedBanners.list()).not.toContain(ad);
 
     await act(() => {
       gam.props.onAdLoaded({ width: 300, height: 250 });
@@ -198,15 +197,29 @@ describe('banners', () => {
     await act(() => ad.dispose());
   });
 
-  it('asked to load with no view placed, load in a hidden view of the host until placed', async () => {
+  it('asked to load with no view placed, load nothing until a view is placed, never in a hidden view', async () => {
     const ad = banner(new PhoneAdsSdk(false), '/1/banner');
     const host = await render(<PhoneAdsHost />);
     await act(() => ad.load());
-    expect(host.getAllByTestId('gam-banner')).toHaveLength(1);
+    expect(host.toJSON()).toBeNull();
+    expect(host.queryAllByTestId('gam-banner')).toHaveLength(0);
 
     const placed = await render(<PhoneBannerAdView ad={ad} />);
-    expect(host.queryAllByTestId('gam-banner')).toHaveLength(0);
     expect(placed.getAllByTestId('gam-banner')).toHaveLength(1);
+    await act(() => ad.dispose());
+    expect(placed.queryAllByTestId('gam-banner')).toHaveLength(0);
+  });
+
+  it('draw in their first placed view only (a second would request a second ad), then in the next', async () => {
+    const ad = banner(new PhoneAdsSdk(false), '/1/banner');
+    await act(() => ad.load());
+    const first = await render(<PhoneBannerAdView ad={ad} />);
+    const second = await render(<PhoneBannerAdView ad={ad} />);
+    expect(first.getAllByTestId('gam-banner')).toHaveLength(1);
+    expect(second.queryAllByTestId('gam-banner')).toHaveLength(0);
+
+    await first.unmount();
+    expect(second.getAllByTestId('gam-banner')).toHaveLength(1);
     await act(() => ad.dispose());
   });
 

@@ -4,32 +4,14 @@ import { emptyUnitError } from './libraryError';
 
 type Listener = () => void;
 
-const allBanners = new Set<PhoneBannerAd>();
-const registryListeners = new Set<Listener>();
-let registryVersion = 0;
 let nextId = 0;
 
-function registryChanged(): void {
-  registryVersion += 1;
-  [...registryListeners].forEach((listener) => listener());
-}
-
 /**
- * The banners asked to load while none of their views is on screen. The library's banners load
- * inside their view, so the ads host keeps a hidden view for each of these.
- */
-export const parkedBanners = {
-  subscribe(listener: Listener): () => void {
-    registryListeners.add(listener);
-    return () => registryListeners.delete(listener);
-  },
-  version: () => registryVersion,
-  list: (): PhoneBannerAd[] => [...allBanners].filter((banner) => banner.parked),
-};
-
-/**
- * A banner of the phone's SDK: `load()` marks it requested, and the library loads it in whichever
- * view of it is mounted (a placed view, else the hidden one of the host).
+ * A banner of the phone's SDK: `load()` marks it requested, and the library loads it inside its
+ * placed view once one is on screen, never in a hidden one (the ads network forbids loading ads
+ * the user cannot see). The library's view takes no space until its ad has arrived and then the
+ * ad's size, so a place can hold the view before the ad is there. Only the first placed view draws
+ * it: a second one would request a second ad.
  */
 export class PhoneBannerAd implements BannerAd {
   readonly id = ++nextId;
@@ -38,12 +20,11 @@ export class PhoneBannerAd implements BannerAd {
   failed = false;
   disposed = false;
   version = 0;
-  private views = 0;
+  private views: number[] = [];
+  private nextView = 0;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly options: BannerAdOptions) {
-    allBanners.add(this);
-  }
+  constructor(private readonly options: BannerAdOptions) {}
 
   get adUnitId(): string {
     return this.options.adUnitId;
@@ -53,12 +34,9 @@ export class PhoneBannerAd implements BannerAd {
     return this.options.size;
   }
 
-  get parked(): boolean {
-    return this.requested && !this.disposed && !this.failed && this.views === 0;
-  }
-
-  get showsView(): boolean {
-    return this.requested && !this.disposed && !this.failed;
+  /** Whether the placed view `view` (from `attachView`) draws the library's banner. */
+  drawsIn(view: number): boolean {
+    return this.requested && !this.disposed && !this.failed && this.views[0] === view;
   }
 
   load(): void {
@@ -75,7 +53,6 @@ export class PhoneBannerAd implements BannerAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    allBanners.delete(this);
     this.changed();
   }
 
@@ -88,12 +65,17 @@ export class PhoneBannerAd implements BannerAd {
     return () => this.listeners.delete(listener);
   };
 
-  /** A view of this banner came on screen; returns its removal. */
-  attachView(): () => void {
-    this.views += 1;
+  /** A number for a view of this banner, before it comes on screen. */
+  newView(): number {
+    return ++this.nextView;
+  }
+
+  /** The view `view` came on screen; returns its removal. */
+  attachView(view: number): () => void {
+    this.views.push(view);
     this.changed();
     return () => {
-      this.views -= 1;
+      this.views = this.views.filter((placed) => placed !== view);
       this.changed();
     };
   }
@@ -119,6 +101,5 @@ export class PhoneBannerAd implements BannerAd {
   private changed(): void {
     this.version += 1;
     [...this.listeners].forEach((listener) => listener());
-    registryChanged();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BannerAdViewProps } from '../port';
 
@@ -7,11 +7,12 @@ import { PhoneBannerAd } from './PhoneBannerAd';
 
 export function PhoneBannerAdView({ ad }: BannerAdViewProps) {
   if (!(ad instanceof PhoneBannerAd)) throw new Error(`${ad} is not a banner of this SDK`);
-  return <PlacedBanner banner={ad} />;
+  return <PlacedBanner key={ad.id} banner={ad} />;
 }
 
 function PlacedBanner({ banner }: { banner: PhoneBannerAd }) {
   useSyncExternalStore(banner.subscribe, () => banner.version);
-  useEffect(() => banner.attachView(), [banner]);
-  return banner.showsView ? <LibraryBanner banner={banner} /> : null;
+  const [view] = useState(() => banner.newView());
+  useEffect(() => banner.attachView(view), [banner, view]);
+  return banner.drawsIn(view) ? <LibraryBanner banner={banner} /> : null;
 }
