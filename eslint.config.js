@@ -99,6 +99,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'simulator/media/files/**',
+      // Expo's config lints every *.web.* file as code, this JSON one included.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,5 +1,5 @@
-// `npm test`: type checking, lint, the demo content's validation, the phone bundles' check, Jest (both
-// projects) and the end-to-end tests, in that order.
+// `npm test`: type checking, lint, the demo content's validation, the phone bundles' and native projects'
+// checks, Jest (both projects) and the end-to-end tests, in that order.
 // Every stage runs even when one before it failed; output streams through as it comes. The last
 // line is the summary (see testSummary.ts for what is counted); the exit code is non-zero when
 // anything failed.
@@ -63,6 +63,11 @@ const stages: Stage[] = [
     // Both phone bundles, exported as a store build bundles them, hold the phone and no simulator.
     name: 'Phone bundles',
     run: async () => countSingle(await run(bin('tsx'), [path.join('scripts', 'phoneBundles.ts')])),
+  },
+  {
+    // The Android and iOS projects that prebuild generates declare what a store build needs.
+    name: 'Native projects',
+    run: async () => countSingle(await run(bin('tsx'), [path.join('scripts', 'nativeProjects.ts')])),
   },
   {
     name: 'Jest (app)',
