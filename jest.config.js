@@ -10,6 +10,7 @@ const untranspiled = [
   'react-native-svg',
   'react-native-mmkv',
   'react-native-nitro-modules',
+  '@notifee/react-native',
   'nitro-.*',
   'firebase',
   '@firebase/.*',
