@@ -14,6 +14,15 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
+// Neither expo-navigation-bar nor jest-expo stands in for the native module its Android code needs:
+// the calls the library makes, doing nothing.
+globalThis.expo.modules.ExpoNavigationBar = {
+  setStyle: () => {},
+  setHidden: async () => {},
+  getVisibilityAsync: async () => 'visible',
+  addListener: () => ({ remove: () => {} }),
+};
+
 // Phone-only native libraries: their stand-ins in __mocks__/, so that any test can load the phone
 // adapters. The adapters' own tests drive the same stand-ins through jest.requireMock.
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../__mocks__/react-native-google-mobile-ads'));
