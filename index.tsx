@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
+import { registerBackgroundHandlers } from './src/platform/messaging/background';
 import { LaunchView } from './src/startup/LaunchView';
+
+// Before the root starts: a notification tap or a push message may be what started the process.
+registerBackgroundHandlers();
 
 // The launch view is drawn from the small first bundle. Once it has been committed, the
 // application's own bundle is fetched (and compiled by the browser alongside); loading it

@@ -1,5 +1,6 @@
-// Two projects: the application's unit and component tests (jest-expo, phone platform), and the
-// data layer's tests, which run in Node against the real Firestore emulator.
+// Three projects: the application's unit and component tests (jest-expo, iOS resolution), the
+// phone adapters' tests once more as Android resolves modules, and the data layer's tests, which
+// run in Node against the real Firestore emulator.
 const untranspiled = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -10,6 +11,7 @@ const untranspiled = [
   'react-native-svg',
   'react-native-mmkv',
   'react-native-nitro-modules',
+  '@notifee/react-native',
   'nitro-.*',
   'firebase',
   '@firebase/.*',
@@ -22,14 +24,20 @@ const untranspiled = [
   '@plussub/.*',
 ];
 
+const phoneProject = {
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
+};
+
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
+      ...phoneProject,
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: '<rootDir>/jest/resolver.js',
-      setupFiles: ['<rootDir>/jest/setup.js'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',
@@ -38,8 +46,18 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
-      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
+    },
+    {
+      // The adapters of phone libraries and what only phones load: a web file picked here fails.
+      ...phoneProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/platform/*/phone/**/*.test.{ts,tsx}',
+        '<rootDir>/src/platform/**/native/**/*.test.{ts,tsx}',
+        '<rootDir>/src/**/*.native.test.{ts,tsx}',
+        '<rootDir>/src/platform/portResolution.test.ts',
+      ],
     },
     {
       displayName: 'emulator',

@@ -74,7 +74,7 @@ const stages: Stage[] = [
     run: async () =>
       countJest(
         jestAppReport,
-        await run(bin('jest'), ['--ci', '--selectProjects', 'app', '--json', '--outputFile', jestAppReport]),
+        await run(bin('jest'), ['--ci', '--selectProjects', 'app', 'android', '--json', '--outputFile', jestAppReport]),
       ),
   },
   {

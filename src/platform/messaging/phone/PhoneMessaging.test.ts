@@ -1,36 +1,75 @@
-import { phoneMessaging } from './PhoneMessaging';
+import type { Event } from '@notifee/react-native';
 
-const firebase = jest.requireMock(
-  '@react-native-firebase/messaging',
-) as typeof import('../../../../__mocks__/@react-native-firebase/messaging');
-const notifee = jest.requireMock('@notifee/react-native') as typeof import('../../../../__mocks__/@notifee/react-native');
+import type { PermissionRequest } from '../port';
 
-beforeEach(() => {
+type FirebaseDouble = typeof import('../../../../__mocks__/@react-native-firebase/messaging');
+
+// Every test loads the adapter afresh: the background handlers and the taps they keep belong to the
+// process, as on a phone.
+function load(os: 'android' | 'ios' = 'android') {
+  jest.resetModules();
+  jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
+  const library = jest.requireMock<typeof import('@notifee/react-native')>('@notifee/react-native');
+  const { AndroidImportance, AuthorizationStatus, EventType } = library;
+  const notifee = jest.mocked(library.default);
+  const firebase = jest.requireMock<FirebaseDouble>('@react-native-firebase/messaging');
   firebase.calls.length = 0;
-  jest.clearAllMocks();
-});
+  const adapter = jest.requireActual<typeof import('./PhoneMessaging')>('./PhoneMessaging');
+  const press = (id: string | undefined, payload?: string): Event => ({
+    type: EventType.PRESS,
+    detail: { notification: { id, data: payload === undefined ? {} : { payload } } },
+  });
+  return { ...adapter, notifee, firebase, AndroidImportance, AuthorizationStatus, EventType, press };
+}
 
-it('subscribes, and asks for exactly the permissions of the request', async () => {
-  const request = {
-    alert: true,
-    badge: true,
-    sound: true,
-    provisional: false,
-    criticalAlert: false,
-    announcement: false,
-    carPlay: false,
-  };
-  await phoneMessaging.subscribeToTopic('velkoraProAndroid');
-  firebase.state.permission = 0;
-  await expect(phoneMessaging.requestPermission(request)).resolves.toBe('denied');
+const REQUEST: PermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  provisional: false,
+  criticalAlert: false,
+  announcement: false,
+  carPlay: false,
+};
 
-  expect(firebase.calls).toEqual([
-    { name: 'subscribeToTopic', args: ['messaging-instance', 'velkoraProAndroid'] },
-    { name: 'requestPermission', args: ['messaging-instance', request] },
-  ]);
+describe('permission', () => {
+  it('subscribes to the topic', async () => {
+    const { phoneMessaging, firebase } = load();
+    await phoneMessaging.subscribeToTopic('velkoraProAndroid');
+    expect(firebase.calls).toEqual([{ name: 'subscribeToTopic', args: ['messaging-instance', 'velkoraProAndroid'] }]);
+  });
+
+  it.each([
+    ['AUTHORIZED', 'authorized'],
+    ['DENIED', 'denied'],
+  ] as const)('Android asks through Notifee (which asks on Android 13+): %s is %s', async (status, expected) => {
+    const { phoneMessaging, notifee, firebase, AuthorizationStatus } = load('android');
+    notifee.requestPermission.mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus[status] } as never);
+
+    await expect(phoneMessaging.requestPermission(REQUEST)).resolves.toBe(expected);
+    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+    // Firebase's request answers "authorized" on Android without asking anything.
+    expect(firebase.calls).toEqual([]);
+  });
+
+  it.each([
+    [1, 'authorized'],
+    [0, 'denied'],
+    [2, 'provisional'],
+    [3, 'provisional'],
+    [-1, 'notDetermined'],
+  ])('iOS asks through Firebase for exactly the request: %d is %s', async (status, expected) => {
+    const { phoneMessaging, notifee, firebase } = load('ios');
+    firebase.state.permission = status;
+
+    await expect(phoneMessaging.requestPermission(REQUEST)).resolves.toBe(expected);
+    expect(firebase.calls).toEqual([{ name: 'requestPermission', args: ['messaging-instance', REQUEST] }]);
+    expect(notifee.requestPermission).not.toHaveBeenCalled();
+  });
 });
 
 it('creates the channel with the properties Notifee knows', async () => {
+  const { phoneMessaging, notifee, AndroidImportance } = load();
   await phoneMessaging.createAndroidChannel({
     id: 'high_important_channel',
     name: 'High Important Channel',
@@ -44,11 +83,11 @@ it('creates the channel with the properties Notifee knows', async () => {
     groupId: null,
   });
 
-  expect(notifee.default.createChannel).toHaveBeenCalledWith({
+  expect(notifee.createChannel).toHaveBeenCalledWith({
     id: 'high_important_channel',
     name: 'High Important Channel',
     description: 'This channel if used for important notification',
-    importance: notifee.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     badge: true,
     sound: 'default',
     vibration: true,
@@ -57,6 +96,7 @@ it('creates the channel with the properties Notifee knows', async () => {
 });
 
 it('shows a notification on the channel with its icon, accent colour, time and payload', async () => {
+  const { phoneMessaging, notifee } = load();
   await phoneMessaging.showLocalNotification({
     id: 42,
     title: 'Kick-off',
@@ -67,7 +107,7 @@ it('shows a notification on the channel with its icon, accent colour, time and p
     payload: 'https://example.com',
   });
 
-  expect(notifee.default.displayNotification).toHaveBeenCalledWith({
+  expect(notifee.displayNotification).toHaveBeenCalledWith({
     id: '42',
     title: 'Kick-off',
     body: 'City v United',
@@ -82,20 +122,70 @@ it('shows a notification on the channel with its icon, accent colour, time and p
   });
 });
 
-it('hands the payload of a pressed notification to the tap handler, and only of a press', async () => {
-  const taps: (string | undefined)[] = [];
-  notifee.state.initial = { notification: { data: { payload: 'https://launch' } } };
-  await phoneMessaging.initializeLocalNotifications('noti_icon', (payload) => taps.push(payload));
-  const press = (data?: Record<string, unknown>) => ({ type: notifee.EventType.PRESS, detail: { notification: { data } } });
+describe('taps on our notifications', () => {
+  it('hands the payload of a pressed notification to the tap handler, and only of a press', async () => {
+    const { phoneMessaging, notifee, EventType, press } = load();
+    notifee.getInitialNotification.mockResolvedValueOnce({
+      notification: { id: 'launch', data: { payload: 'https://launch' } },
+    } as never);
+    const taps: (string | undefined)[] = [];
+    await phoneMessaging.initializeLocalNotifications('noti_icon', (payload) => taps.push(payload));
+    const foreground = notifee.onForegroundEvent.mock.calls.at(-1)![0];
 
-  notifee.observers.foreground.at(-1)!(press({ payload: 'https://a' }));
-  notifee.observers.foreground.at(-1)!({ type: notifee.EventType.DISMISSED, detail: {} });
-  await notifee.observers.background.at(-1)!(press());
+    foreground(press('1', 'https://a'));
+    foreground({ type: EventType.DISMISSED, detail: { notification: { id: '2' } } });
+    foreground(press(undefined));
 
-  expect(taps).toEqual(['https://launch', 'https://a', undefined]);
+    expect(taps).toEqual(['https://launch', 'https://a', undefined]);
+  });
+
+  it('registers both background handlers once, before the application sets itself up', () => {
+    const { registerBackgroundHandlers, notifee, firebase } = load();
+    registerBackgroundHandlers();
+    registerBackgroundHandlers();
+
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+    expect(firebase.listeners.background).toHaveLength(1);
+  });
+
+  it('keeps a background tap until the application listens, and hands each notification over once', async () => {
+    const { registerBackgroundHandlers, phoneMessaging, notifee, EventType, press } = load();
+    registerBackgroundHandlers();
+    const background = notifee.onBackgroundEvent.mock.calls[0][0];
+
+    // The tap that starts the process arrives both as a background press and as the launching one.
+    await background(press('7', 'https://started'));
+    await background({ type: EventType.DELIVERED, detail: { notification: { id: '8' } } });
+    notifee.getInitialNotification.mockResolvedValueOnce({
+      notification: { id: '7', data: { payload: 'https://started' } },
+    } as never);
+    const taps: (string | undefined)[] = [];
+    await phoneMessaging.initializeLocalNotifications('noti_icon', (payload) => taps.push(payload));
+    expect(taps).toEqual(['https://started']);
+
+    // In the background later, with the application running: straight to the handler.
+    await background(press('9', 'https://later'));
+    expect(taps).toEqual(['https://started', 'https://later']);
+    // No handler of its own: the one registered at the entry is the only one.
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('still registers the tap handler when Firebase is not configured', () => {
+    const { registerBackgroundHandlers, notifee, firebase } = load();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    firebase.getMessaging.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+
+    expect(() => registerBackgroundHandlers()).not.toThrow();
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("No Firebase App '[DEFAULT]'"));
+    warn.mockRestore();
+  });
 });
 
 it('reads messages of the three sources into the service’s shape', async () => {
+  const { phoneMessaging, firebase } = load();
   const received: unknown[] = [];
   phoneMessaging.onForegroundMessage((message) => received.push(message));
   phoneMessaging.onMessageOpenedApp((message) => received.push(message));

@@ -1,7 +1,13 @@
-// Push messaging on phones: @react-native-firebase/messaging for topics, permission and the three
-// message sources; Notifee for the Android channel and the notifications the application shows.
+// Push messaging on phones: @react-native-firebase/messaging for topics, iOS permission and the
+// three message sources; Notifee for the Android permission, the Android channel and the
+// notifications the application shows.
 
-import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus as NotifeeAuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -9,12 +15,15 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import { normalizeMessage } from '../normalizeMessage';
 import type { AndroidChannel, ChannelImportance, LocalNotification, MessagingPort, PermissionStatus, PushMessage } from '../port';
+import { TapRelay, type NotificationTap } from './TapRelay';
 
 // Notifee's highest channel importance is Android's "high"; Android gives "max" no behaviour of its own.
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
@@ -37,7 +46,7 @@ export function fromRemoteMessage(remote: RemoteMessage): PushMessage {
   });
 }
 
-function permissionStatus(status: number): PermissionStatus {
+function firebaseStatus(status: number): PermissionStatus {
   switch (status) {
     case AuthorizationStatus.AUTHORIZED:
       return 'authorized';
@@ -51,15 +60,58 @@ function permissionStatus(status: number): PermissionStatus {
   }
 }
 
+// Notifee answers on Android with "authorized" or "denied" only; the other two are iOS's.
+function notifeeStatus(status: NotifeeAuthorizationStatus): PermissionStatus {
+  switch (status) {
+    case NotifeeAuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case NotifeeAuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case NotifeeAuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
 /** "#RRGGBB" of an ARGB colour. */
 export function hexColour(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-function pressedPayload(event: Event): string | undefined | null {
-  if (event.type !== EventType.PRESS) return null;
-  const payload = event.detail.notification?.data?.payload;
-  return typeof payload === 'string' ? payload : undefined;
+function tapOf(notification: { id?: string; data?: Record<string, unknown> } | undefined): NotificationTap {
+  const payload = notification?.data?.payload;
+  return { id: notification?.id, payload: typeof payload === 'string' ? payload : undefined };
+}
+
+function pressOf(event: Event): NotificationTap | null {
+  return event.type === EventType.PRESS ? tapOf(event.detail.notification) : null;
+}
+
+const taps = new TapRelay();
+let backgroundHandlersRegistered = false;
+
+/**
+ * Registers the handlers both libraries require before the root component starts: Notifee's
+ * background events (a tap on one of our notifications while the application is in the
+ * background or not running) and Firebase's background messages. A tap is kept until the
+ * application installs its tap handler (`initializeLocalNotifications`).
+ */
+export function registerBackgroundHandlers(): void {
+  if (backgroundHandlersRegistered) return;
+  backgroundHandlersRegistered = true;
+  notifee.onBackgroundEvent(async (event) => {
+    const tap = pressOf(event);
+    if (tap) taps.receive(tap);
+  });
+  try {
+    // The system draws the notification of a message that arrives in the background, and a tap on
+    // it comes back as the launch or opened message; there is nothing to do when it arrives.
+    setBackgroundMessageHandler(getMessaging(), async () => {});
+  } catch (error) {
+    // Without a Firebase configuration there is no push at all, which must not stop the application.
+    console.warn(`Push messages in the background are off: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 export const phoneMessaging: MessagingPort = {
@@ -68,7 +120,10 @@ export const phoneMessaging: MessagingPort = {
   },
 
   async requestPermission(request) {
-    return permissionStatus(await requestPermission(getMessaging(), request));
+    // Firebase answers "authorized" on Android without asking; Notifee asks for the notification
+    // permission on Android 13 and newer, and reads the settings below that.
+    if (Platform.OS === 'android') return notifeeStatus((await notifee.requestPermission()).authorizationStatus);
+    return firebaseStatus(await requestPermission(getMessaging(), request));
   },
 
   async setForegroundPresentation() {
@@ -77,21 +132,16 @@ export const phoneMessaging: MessagingPort = {
   },
 
   async initializeLocalNotifications(_defaultIcon, onTap) {
-    // Every notification names its small icon, so Notifee needs no default here.
+    // Every notification names its small icon, so Notifee needs no default here. Background taps
+    // come through the handler registered at the entry (registerBackgroundHandlers).
     notifee.onForegroundEvent((event) => {
-      const payload = pressedPayload(event);
-      if (payload !== null) onTap(payload);
+      const tap = pressOf(event);
+      if (tap) taps.receive(tap);
     });
-    notifee.onBackgroundEvent(async (event) => {
-      const payload = pressedPayload(event);
-      if (payload !== null) onTap(payload);
-    });
+    taps.listen(onTap);
     // A tap on one of our notifications may also be what launched the application.
     const initial = await notifee.getInitialNotification();
-    if (initial) {
-      const payload = initial.notification.data?.payload;
-      onTap(typeof payload === 'string' ? payload : undefined);
-    }
+    if (initial) taps.receive(tapOf(initial.notification));
   },
 
   async createAndroidChannel(channel: AndroidChannel) {
