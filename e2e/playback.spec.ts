@@ -226,7 +226,7 @@ test('a tile tap asks for an interstitial and switches the player under it at on
   await expect(app.getByTestId('detail-page')).toBeVisible();
 });
 
-test('when a link ends the playlist moves on to the next one and the highlight stays', async ({ page }) => {
+test('when a link ends the playlist moves on to the next one and the highlight follows it', async ({ page }) => {
   const app = await openApp(page, { os: 'android', ads: 'fail' });
   const origin = originOf(app);
   const links = [
@@ -246,8 +246,9 @@ test('when a link ends the playlist moves on to the next one and the highlight s
     )
     .toBe(true);
   await expectPlayingPast(app, 0.5);
-  await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByTestId('link-tile').nth(1)).toHaveAttribute('aria-selected', 'false');
+  // The grid shows the link the player is on, not the one tapped before.
+  await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(app.getByTestId('link-tile').nth(1)).toHaveAttribute('aria-selected', 'true');
 });
 
 test.describe('file page', () => {

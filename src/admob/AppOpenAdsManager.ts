@@ -1,6 +1,7 @@
 import { adsSdk, type AdsSdk, type AppOpenAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
+import { fullScreenAdGone, fullScreenAdShowing } from '../blocs/fullScreenAdHold';
 import { adUnit } from '../persistence/adUnit';
 
 const FOUR_HOURS_MS = 14400 * 1000;
@@ -64,18 +65,21 @@ export class AppOpenAdsManager {
       },
       onAdFailedToShowFullScreenContent: (failed, error) => {
         debugLog(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        fullScreenAdGone('appOpen');
         this.adOnScreen = false;
         failed.dispose();
         if (this.waitingAd === failed) this.waitingAd = null;
       },
       onAdDismissedFullScreenContent: (dismissed) => {
         debugLog(`${dismissed} onAdDismissedFullScreenContent`);
+        fullScreenAdGone('appOpen');
         this.adOnScreen = false;
         dismissed.dispose();
         if (this.waitingAd === dismissed) this.waitingAd = null;
         this.loadAd();
       },
     };
+    fullScreenAdShowing('appOpen');
     ad.show();
   }
 

@@ -1,6 +1,7 @@
 import { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { MemoryFiles } from '../player/testing/MemoryFiles';
 import { startupValues } from '../utils/StartupValues';
 
 import { DetailBloc } from './DetailBloc';
@@ -63,7 +64,12 @@ describe('DetailBloc', () => {
   ])('%s: the playlist starts at the right link', (_name, index, count, start) => {
     const links = Array.from({ length: count }, (_, i) => link(count - i));
     const bloc = new DetailBloc(links, links[Math.min(Math.max(index, 0), count - 1)], index);
-    expect(bloc.playlistConfiguration).toEqual({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: start });
+    expect(bloc.playlistConfiguration).toEqual({
+      nextVideoDelay: 3000,
+      loopVideos: true,
+      initialStartIndex: start,
+      skippedByCountdown: [],
+    });
   });
 
   test('the highlight follows ids: shared ids light up together, beyond-list positions keep the tapped id', () => {
@@ -75,6 +81,25 @@ describe('DetailBloc', () => {
     bloc.onTapLinkContainer(links[0]);
     expect(selected(links)).toEqual([7, 7]);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['live', [null, 'file', 'web', 'stream'], [0, 1, 2]],
+    ['highlight', ['web', 'file', 'web', 'stream'], [0, 1, 2]],
+  ] as const)('from the %s list: kinds %p, the countdown passes over %p', async (list, kinds, skipped) => {
+    const links = [
+      link(4, { url_type: 'M3U8' }),
+      link(3, { url_type: 'file', url: 'tezora.mp4' }),
+      link(2, { url_type: 'web', url: 'https://example.com/stats' }),
+      link(1),
+    ];
+    const bloc = new DetailBloc(links, links[3], 3, list, FlagDAO.instance(), new MemoryFiles());
+    expect(bloc.kinds).toEqual(kinds);
+    expect(bloc.playlistConfiguration.skippedByCountdown).toEqual(skipped);
+    await bloc.sourcesReady;
+    // The file plays from the documents directory, without a request header.
+    expect(bloc.dataSourceList[1]).toMatchObject({ type: 'file', url: '/documents/tezora.mp4', headers: null });
+    expect(bloc.dataSourceList[3]).toMatchObject({ type: 'network', url: links[3].url, headers: { referer: 'http://site/1' } });
   });
 
   test('dispose clears the highlight on the shared records and stops notifying', () => {

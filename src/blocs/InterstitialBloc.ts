@@ -4,6 +4,8 @@ import { debugLog } from '../core/Logger';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
+import { fullScreenAdGone, fullScreenAdShowing } from './fullScreenAdHold';
+
 /**
  * Keeps one Ad Manager interstitial loaded and shows it on request; the requester's done-action
  * runs when the ad has gone, or at once when none is ready. It never notifies.
@@ -27,6 +29,7 @@ export class InterstitialBloc extends ChangeNotifier {
       this._loadInterstitialAd();
       return;
     }
+    fullScreenAdShowing('interstitial');
     ad.show();
   }
 
@@ -65,6 +68,7 @@ export class InterstitialBloc extends ChangeNotifier {
     if (!ad) return;
     ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: (dismissed) => {
+        fullScreenAdGone('interstitial');
         this.release(dismissed);
         debugLog('interstitial adx=>ads is dismissed full screen');
         this._doneCallback();
@@ -72,6 +76,7 @@ export class InterstitialBloc extends ChangeNotifier {
       },
       onAdFailedToShowFullScreenContent: (failed) => {
         debugLog('interstitial adx=>ads is failed to show full screen');
+        fullScreenAdGone('interstitial');
         this.release(failed);
         // The user's navigation is never lost: a failed show counts as a dismissal.
         this._doneCallback();

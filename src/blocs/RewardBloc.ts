@@ -4,6 +4,8 @@ import { debugLog } from '../core/Logger';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
+import { fullScreenAdGone, fullScreenAdShowing } from './fullScreenAdHold';
+
 /** Keeps one rewarded ad loaded and tells the reward button whether it may be offered. */
 export class RewardBloc extends ChangeNotifier {
   rewardedAd: RewardedAd | null = null;
@@ -21,6 +23,7 @@ export class RewardBloc extends ChangeNotifier {
   showRewardedAd(onUserEarnedReward: (reward: RewardItem) => void): boolean {
     const ad = this.rewardedAd;
     if (!ad) return false;
+    fullScreenAdShowing('rewarded');
     ad.show((_shown, reward) => onUserEarnedReward(reward));
     return true;
   }
@@ -43,6 +46,7 @@ export class RewardBloc extends ChangeNotifier {
         }
         ad.fullScreenContentCallback = {
           onAdDismissedFullScreenContent: (dismissed) => {
+            fullScreenAdGone('rewarded');
             dismissed.dispose();
             if (this.rewardedAd === dismissed) {
               this.rewardedAd = null;
@@ -51,6 +55,8 @@ export class RewardBloc extends ChangeNotifier {
             this.notifyListeners();
             this._loadRewardedAd();
           },
+          // Only the players' hold: the ad stays as it was.
+          onAdFailedToShowFullScreenContent: () => fullScreenAdGone('rewarded'),
         };
         this.rewardedAd = ad;
         this.isReady = true;

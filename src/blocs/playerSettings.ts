@@ -5,6 +5,7 @@ import type { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import {
   DEFAULT_BUFFERING,
+  fileDataSource,
   lumivoConfiguration,
   lumivoPlaylistConfiguration,
   networkDataSource,
@@ -34,6 +35,11 @@ export function sourceSettings(headers: Record<string, string> | null = null): L
 /** A link's source: its address with exactly one header, `header_key` = `header_link` or "". */
 export function linkSource(link: LinkFields): LumivoDataSource {
   return networkDataSource(link.url, sourceSettings({ [link.header_key]: link.header_link ?? '' }));
+}
+
+/** A link of kind "file": the named file of the documents directory, played without a request header. */
+export function fileLinkSource(path: string): LumivoDataSource {
+  return fileDataSource(path, sourceSettings(null));
 }
 
 /** The "ratio" flag: absent counts as true (fill). */
@@ -112,8 +118,15 @@ export function standardPlayerConfiguration({ screenRatio, moreButton }: Standar
   });
 }
 
-/** The match page's playlist: 3 s to the next link, the first again after the last. */
-export function playlistSettings(index: number, linkCount: number): LumivoPlaylistConfiguration {
+/**
+ * The match page's playlist: 3 s to the next link, the first again after the last, passing over
+ * the links that are not streams.
+ */
+export function playlistSettings(
+  index: number,
+  linkCount: number,
+  skippedByCountdown: readonly number[] = [],
+): LumivoPlaylistConfiguration {
   const start = Number.isInteger(index) && index >= 0 && index < linkCount ? index : 0;
-  return lumivoPlaylistConfiguration({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: start });
+  return lumivoPlaylistConfiguration({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: start, skippedByCountdown });
 }

@@ -1,14 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { MyAdsView } from '../admob/MyAdsView';
 import { DetailBloc } from '../blocs/DetailBloc';
 import { pictureFitLabel } from '../blocs/playerSettings';
+import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
-import { LumivoPlaylist, type LumivoPlaylistController } from '../player';
+import { LumivoPlaylist, type LumivoErrorWayOn, type LumivoPlaylistController } from '../player';
+import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
 import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
@@ -18,29 +20,84 @@ import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPage'>;
 
-/** One match: its links as a playlist in one player, with a grid of tiles to switch between them. */
-export function DetailPage({ route }: Props) {
-  const { channelList, selectedChannel, title, index } = route.params;
-  const [bloc] = useState(() => new DetailBloc(channelList, selectedChannel, index));
+const NOTHING_TRIED: ReadonlySet<number> = new Set();
+
+/**
+ * One match: its links as a playlist in one player, with a grid of tiles to switch between them.
+ * A tile opens what its kind opens in the list that opened the page; when a stream dies, the error
+ * view offers the match's next stream.
+ */
+export function DetailPage({ route, navigation }: Props) {
+  const { channelList, selectedChannel, title, index, linkList = 'live' } = route.params;
+  const [bloc] = useState(() => new DetailBloc(channelList, selectedChannel, index, linkList));
   useEffect(() => () => bloc.dispose(), [bloc]);
   useNotifier(bloc);
   // The playlist view hands its controller over through this key.
-  const playlistKey = useRef<LumivoPlaylistController | null>(null);
+  const [playlistKey, setPlaylistKey] = useState<LumivoPlaylistController | null>(null);
+  // The position the player is on, once it has moved from the first one.
+  const [moved, setMoved] = useState<number | null>(null);
+  // The streams left for a dead one since the user last chose a link: never offered again.
+  const [tried, setTried] = useState<ReadonlySet<number>>(NOTHING_TRIED);
   const restart = useRestart();
   const { h } = useScaler();
 
-  const onTapLink = (position: number) => playlistKey.current?.setupDataSource(position);
+  // The grid follows the player to whichever link it switches to.
+  useEffect(
+    () =>
+      playlistKey?.positionStream.listen((position) => {
+        setMoved(position);
+        bloc.onTapLinkContainer(bloc.channelList[position]);
+      }),
+    [playlistKey, bloc],
+  );
+
+  const current = moved ?? playlistKey?.currentDataSourceIndex ?? bloc.playlistConfiguration.initialStartIndex;
+  const next = nextStreamAfter(bloc.channelList, current, bloc.linkList, tried);
+  const errorWayOn = useMemo<LumivoErrorWayOn | null>(
+    () =>
+      next === null || !playlistKey
+        ? null
+        : {
+            label: `Try ${linkLabel(bloc.channelList[next])}`,
+            onPress: () => {
+              setTried((before) => new Set(before).add(current));
+              playlistKey.setupDataSource(next);
+            },
+          },
+    [next, current, playlistKey, bloc],
+  );
+
+  const onTapLink = (position: number) => {
+    const channel = bloc.channelList[position];
+    switch (bloc.kinds[position]) {
+      case 'stream':
+        setTried(NOTHING_TRIED);
+        playlistKey?.setupDataSource(position);
+        return;
+      case 'file':
+        setTried(NOTHING_TRIED);
+        bloc.sourcesReady
+          .then(() => playlistKey?.setupDataSource(position))
+          .catch((error: unknown) => debugLog(`The file link did not open: ${String(error)}`));
+        return;
+      case 'web':
+        openWebLink(navigation, channel, title);
+        return;
+      default:
+    }
+  };
 
   return (
     <View style={styles.page} testID="detail-page">
       <PlayerPageTitleBar title={title} />
       <LumivoPlaylist
-        ref={playlistKey}
+        ref={setPlaylistKey}
         dataSourceList={bloc.dataSourceList}
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}
         label={pictureFitLabel(bloc.screenRatio)}
         onLabelPress={() => bloc.togglePictureFit(restart)}
+        errorWayOn={errorWayOn}
       />
       <View style={styles.body}>
         <ScrollView style={styles.list}>

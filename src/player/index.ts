@@ -33,7 +33,8 @@ export {
   type LumivoSubtitlesConfiguration,
   type SystemOverlay,
 } from './controller/LumivoConfiguration';
-export { LumivoController } from './controller/LumivoController';
+export { LumivoController, type LumivoErrorWayOn } from './controller/LumivoController';
+export { playbackHolds, type PlaybackHolds } from './controller/PlaybackHolds';
 export {
   fileDataSource,
   memoryDataSource,

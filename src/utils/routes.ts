@@ -4,13 +4,18 @@ import type { ChannelVO } from '../data/vos/ChannelVO';
 import type { UpdateVO } from '../data/vos/UpdateVO';
 import type { LumivoFullScreenParams } from '../player/views/LumivoFullScreenSession';
 
+import type { LinkList } from './linkKind';
+
 /** Every page of the root stack with the arguments it is built from, in the order the pages take them. */
 export type RootStackParamList = {
   HomePage: undefined;
   UpdatePage: { update: UpdateVO };
   NoNetworkPage: undefined;
-  /** One match: its links as the opening list showed them, the tapped one and its position. */
-  DetailPage: { channelList: ChannelVO[]; selectedChannel: ChannelVO; title: string; index: number };
+  /**
+   * One match: its links as the opening list showed them, the tapped one and its position, and the
+   * list whose rule its tiles follow (the Live list's when absent).
+   */
+  DetailPage: { channelList: ChannelVO[]; selectedChannel: ChannelVO; title: string; index: number; linkList?: LinkList };
   /** A video file in the documents directory (`url` is the file's name, not an address). */
   DetailPageFile: { url: string; resolution: string; title: string };
   /** One television channel, with its optional "referer" header. */

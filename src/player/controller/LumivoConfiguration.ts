@@ -72,6 +72,8 @@ export interface LumivoPlaylistConfiguration {
   nextVideoDelay: number;
   loopVideos: boolean;
   initialStartIndex: number;
+  /** Positions the countdown passes over (entries that are not streams); a tap still plays them. */
+  skippedByCountdown: readonly number[];
 }
 
 export const DEFAULT_CONTROLS: LumivoControlsConfiguration = Object.freeze({
@@ -139,5 +141,5 @@ export function lumivoConfiguration(input: LumivoConfigurationInput = {}): Lumiv
 }
 
 export function lumivoPlaylistConfiguration(input: Partial<LumivoPlaylistConfiguration> = {}): LumivoPlaylistConfiguration {
-  return Object.freeze({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: 0, ...input });
+  return Object.freeze({ nextVideoDelay: 3000, loopVideos: true, initialStartIndex: 0, skippedByCountdown: [], ...input });
 }

@@ -7,6 +7,7 @@ import { lumivoConfiguration, lumivoPlaylistConfiguration, type LumivoConfigurat
 import { LumivoController } from './LumivoController';
 import { fileDataSource, memoryDataSource, networkDataSource } from './LumivoDataSource';
 import type { LumivoEvent } from './LumivoEvent';
+import { playbackHolds } from './PlaybackHolds';
 
 const MASTER = 'https://cdn.example/hls/master.m3u8';
 const HEADERS = { 'X-Velkora-Key': 'demo' };
@@ -169,11 +170,28 @@ describe('memory sources', () => {
 });
 
 describe('life cycle and visibility', () => {
-  type Step = 'open' | 'play' | 'pause' | 'background' | 'foreground' | 'cover' | 'uncover';
+  type Step =
+    | 'open'
+    | 'play'
+    | 'pause'
+    | 'background'
+    | 'foreground'
+    | 'cover'
+    | 'uncover'
+    | 'ad shown'
+    | 'ad closed'
+    | 'foreground, ad shown at once';
+  afterEach(() => playbackHolds.release('ad'));
   const apply = async (controller: LumivoController, step: Step) => {
     const lifecycle: Partial<Record<Step, AppLifecycleState>> = { background: 'paused', foreground: 'resumed' };
     if (step === 'open') await open(controller);
-    else if (step === 'play') await controller.play();
+    else if (step === 'ad shown') playbackHolds.hold('ad');
+    else if (step === 'ad closed') playbackHolds.release('ad');
+    else if (step === 'foreground, ad shown at once') {
+      // The app-open ad comes with the return, while the player is starting again.
+      controller.setAppLifecycleState('resumed');
+      playbackHolds.hold('ad');
+    } else if (step === 'play') await controller.play();
     else if (step === 'pause') await controller.pause();
     else if (step === 'cover') controller.onPlayerVisibilityChanged(0);
     else if (step === 'uncover') controller.onPlayerVisibilityChanged(0.4);
@@ -198,6 +216,18 @@ describe('life cycle and visibility', () => {
     ['background and cover together resume only when both are over', ['open', 'background', 'cover', 'foreground'], false],
     ['… and both over resumes', ['open', 'background', 'cover', 'foreground', 'uncover'], true],
     ['play does nothing in the background', ['open', 'pause', 'background', 'play'], false],
+    ['a full-screen ad pauses a playing player', ['open', 'ad shown'], false],
+    ['… and its close resumes it', ['open', 'ad shown', 'ad closed'], true],
+    ['its close leaves a paused player paused', ['open', 'pause', 'ad shown', 'ad closed'], false],
+    ['a source opened under an ad waits', ['ad shown', 'open'], false],
+    ['… and starts when it closes', ['ad shown', 'open', 'ad closed'], true],
+    [
+      'an ad that comes with the return from the background keeps it paused',
+      ['open', 'background', 'foreground, ad shown at once'],
+      false,
+    ],
+    ['… until it closes', ['open', 'background', 'foreground, ad shown at once', 'ad closed'], true],
+    ['an ad closed while the area is hidden resumes only when it shows', ['open', 'ad shown', 'cover', 'ad closed'], false],
     [
       'after a user play, covering and uncovering resumes again',
       ['open', 'pause', 'cover', 'uncover', 'play', 'cover', 'uncover'],

@@ -38,6 +38,13 @@ export {
   VOLUME_OUT_OF_RANGE,
 } from './playerErrors';
 
+/** Another way on that the player's owner offers in the error view, e.g. the match's next link. */
+export interface LumivoErrorWayOn {
+  /** The button's whole text. */
+  label: string;
+  onPress: () => void;
+}
+
 let instances = 0;
 
 export class LumivoController extends ChangeNotifier {
@@ -58,6 +65,7 @@ export class LumivoController extends ChangeNotifier {
   readonly controllerEventStream = new Broadcast<LumivoControllerEvent>();
 
   private enteredFullScreenOnce = false;
+  private wayOn: LumivoErrorWayOn | null = null;
 
   private readonly hub: PlayerHub;
   private readonly memoryFiles: MemorySourceFiles;
@@ -184,6 +192,17 @@ export class LumivoController extends ChangeNotifier {
     this.gate.resumePending = pending;
   }
 
+  /** What the error view offers besides "Back" and "Retry"; null: nothing. */
+  get errorWayOn(): LumivoErrorWayOn | null {
+    return this.wayOn;
+  }
+
+  setErrorWayOn(wayOn: LumivoErrorWayOn | null): void {
+    if (this.disposedFlag) return;
+    this.wayOn = wayOn;
+    this.notifyListeners();
+  }
+
   isPlaying(): boolean {
     return this.lowLevel?.value.isPlaying ?? false;
   }
@@ -265,6 +284,12 @@ export class LumivoController extends ChangeNotifier {
     const player = this.requireLowLevel();
     if (!this.gate.mayPlay) return;
     await player.play();
+    if (this.gate.isHeld) {
+      // The screen was covered while the engine was starting: undo it, and play once uncovered.
+      this.gate.resumePending = true;
+      await this.pause();
+      return;
+    }
     this.started = true;
     this.gate.started();
     this.postEvent('play');
@@ -396,6 +421,7 @@ export class LumivoController extends ChangeNotifier {
       debugLog(`Player disposal failed: ${errorText(error)}`);
     } finally {
       this.hub.close();
+      this.gate.destroy();
       this.countdown.destroy();
       this.controlsVisibilityStream.close();
       this.controllerEventStream.close();

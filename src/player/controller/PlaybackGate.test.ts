@@ -1,8 +1,9 @@
 import { PlayerHub } from './PlayerHub';
 import { PlaybackGate } from './PlaybackGate';
+import { PlaybackHolds } from './PlaybackHolds';
 import { testServices } from '../testing/testServices';
 
-function setup(hasSource = true) {
+function setup(hasSource = true, holds = new PlaybackHolds()) {
   const posted: string[] = [];
   let disposed = false;
   const hub = new PlayerHub(testServices(), {
@@ -27,8 +28,8 @@ function setup(hasSource = true) {
     isPlaying: () => playback.playing,
     hasSource: () => hasSource,
   };
-  const gate = new PlaybackGate(hub, playback);
-  return { gate, playback, posted, dispose: () => (disposed = true) };
+  const gate = new PlaybackGate(hub, playback, holds);
+  return { gate, playback, posted, holds, dispose: () => (disposed = true) };
 }
 
 describe('PlaybackGate', () => {
@@ -77,5 +78,67 @@ describe('PlaybackGate', () => {
     expect(posted).toHaveLength(1);
     expect(gate.isPlayerVisible).toBe(true);
     expect(gate.appLifecycleState).toBe('resumed');
+  });
+
+  describe('under a hold of the whole screen', () => {
+    it('pauses what plays and resumes it when the last hold ends, not before', async () => {
+      const { gate, playback, holds } = setup();
+      await gate.autoStart();
+      holds.hold('interstitial');
+      holds.hold('rewarded');
+      expect(playback.playing).toBe(false);
+      expect(gate.resumePending).toBe(true);
+      holds.release('interstitial');
+      holds.release('interstitial');
+      await Promise.resolve();
+      expect(playback.playing).toBe(false);
+      holds.release('rewarded');
+      await Promise.resolve();
+      expect(playback.playing).toBe(true);
+      expect(playback.play).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves a paused player paused when the hold ends', async () => {
+      const { gate, playback, holds } = setup();
+      await gate.autoStart();
+      await playback.pause();
+      holds.hold('appOpen');
+      holds.release('appOpen');
+      await Promise.resolve();
+      expect(playback.playing).toBe(false);
+      expect(playback.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a source opened under it, and every other way of resuming, waiting until it ends', async () => {
+      const { gate, playback, holds } = setup();
+      holds.hold('interstitial');
+      await gate.autoStart();
+      gate.onVisibilityChanged(0);
+      gate.onVisibilityChanged(1);
+      gate.setLifecycleState('paused');
+      gate.setLifecycleState('resumed');
+      expect(gate.mayPlay).toBe(false);
+      expect(playback.play).not.toHaveBeenCalled();
+      holds.release('interstitial');
+      await Promise.resolve();
+      expect(playback.playing).toBe(true);
+    });
+
+    it('resumes only where the player may play: not in the background, not hidden, not once destroyed', async () => {
+      const { gate, playback, holds } = setup();
+      await gate.autoStart();
+      holds.hold('appOpen');
+      gate.onVisibilityChanged(0);
+      holds.release('appOpen');
+      await Promise.resolve();
+      expect(playback.playing).toBe(false);
+      gate.onVisibilityChanged(1);
+      await Promise.resolve();
+      expect(playback.playing).toBe(true);
+
+      gate.destroy();
+      holds.hold('appOpen');
+      expect(playback.playing).toBe(true);
+    });
   });
 });

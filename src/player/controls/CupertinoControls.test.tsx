@@ -224,4 +224,56 @@ describe('the error view', () => {
     await advance(10);
     expect(controller.isDisposed).toBe(true);
   });
+
+  describe("with the owner's way on", () => {
+    async function failWithWayOn(wayOn: { label: string; onPress: () => void } | null) {
+      const { services, controller } = await showPlayer();
+      await act(async () => controller.setErrorWayOn(wayOn));
+      await act(async () => services.engine.fail(services.engine.instance.textureId, 'HTTP 404'));
+      await advance(10);
+      return { services, controller };
+    }
+
+    it('offers it by its label and takes it by itself once the countdown has run out', async () => {
+      const onPress = jest.fn();
+      await failWithWayOn({ label: 'Try HD English', onPress });
+      expect(screen.getByText('Please Try Again')).toBeTruthy();
+      expect(screen.getByText('Try HD English')).toBeTruthy();
+      expect(screen.getByText('Next video in 5 ...')).toBeTruthy();
+      await advance(4000);
+      expect(screen.getByText('Next video in 1 ...')).toBeTruthy();
+      expect(onPress).not.toHaveBeenCalled();
+      await advance(1000);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('lumivo-way-on-countdown')).toBeNull();
+      await advance(10000);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops the countdown on "Cancel" and on "Retry"; the button still takes it at once', async () => {
+      const onPress = jest.fn();
+      const { services } = await failWithWayOn({ label: 'Try SD Burmese', onPress });
+      await fireEvent.press(screen.getByLabelText('Cancel'));
+      await advance(10000);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('lumivo-way-on-countdown')).toBeNull();
+      await fireEvent.press(screen.getByText('Try SD Burmese'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+
+      services.engine.nextSourceError = 'HTTP 404';
+      await fireEvent.press(screen.getByText('Retry'));
+      await advance(10);
+      expect(screen.getByText('Next video in 5 ...')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Retry'));
+      await advance(10000);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows neither button nor countdown without one', async () => {
+      await failWithWayOn(null);
+      expect(screen.getByText('Please Try Again')).toBeTruthy();
+      expect(screen.queryByTestId('lumivo-way-on')).toBeNull();
+      expect(screen.queryByTestId('lumivo-way-on-countdown')).toBeNull();
+    });
+  });
 });

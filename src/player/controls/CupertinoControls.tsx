@@ -57,6 +57,7 @@ export function CupertinoControls({
   const selectedTrack = useDeferredNotifier(controller, (c) => c.selectedTrack);
   const controlsEnabled = useDeferredNotifier(controller, (c) => c.controlsEnabled) && settings.showControls;
   const live = useDeferredNotifier(controller, (c) => c.isLiveStream());
+  const wayOn = useDeferredNotifier(controller, (c) => c.errorWayOn);
 
   const [qualityListOpen, setQualityListOpen] = useState(false);
   const lastVolume = useRef<number | null>(null);
@@ -116,6 +117,8 @@ export function CupertinoControls({
         errorText={translations.generalDefaultError}
         retryText={translations.generalRetry}
         showRetry={settings.enableRetry}
+        wayOn={wayOn}
+        countdownText={translations.controlsNextVideoIn}
         onRetry={() => {
           controller.retryDataSource().catch(report('retry'));
         }}

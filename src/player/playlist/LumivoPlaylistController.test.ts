@@ -12,12 +12,12 @@ async function flush(ms = 0): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-function playlist(initialStartIndex: number, loopVideos = true) {
+function playlist(initialStartIndex: number, loopVideos = true, skippedByCountdown: number[] = [], sources = SOURCES) {
   const services = testServices();
   const list = new LumivoPlaylistController(
-    SOURCES,
+    sources,
     lumivoConfiguration({ autoPlay: true }),
-    lumivoPlaylistConfiguration({ initialStartIndex, loopVideos }),
+    lumivoPlaylistConfiguration({ initialStartIndex, loopVideos, skippedByCountdown }),
     services,
   );
   const openedUrls = () => services.engine.callsOf('setDataSource').map((args) => (args.dataSource as { uri: string }).uri);
@@ -103,5 +103,36 @@ describe('the playlist', () => {
     controller.playNextVideo();
     await flush();
     expect(openedUrls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the next entry', 0, [], true, 1],
+    ['past a passed-over entry', 0, [1], true, 2],
+    ['round to the first after the last', 1, [2], true, 0],
+    ['back to itself when all others are passed over', 1, [0, 2], true, 1],
+    ['from a passed-over entry that was tapped, to the next stream', 1, [1, 2], true, 0],
+    ['nowhere past the end without looping', 1, [2], false, null],
+  ])('the countdown goes %s', async (_case, start, skipped, loop, expected) => {
+    const { list } = playlist(start, loop, skipped);
+    await flush();
+    expect(list.nextPosition()).toBe(expected);
+  });
+
+  it('passes over the entries it is told to skip when a video ends, and reports every position opened', async () => {
+    const { services, list, controller, openedUrls } = playlist(0, true, [1]);
+    const positions: number[] = [];
+    list.positionStream.listen((position) => positions.push(position));
+    await flush();
+    services.engine.emit(services.engine.instance.textureId, { event: 'completed' });
+    await flush(3000);
+    await flush(10);
+    expect(openedUrls()).toEqual([SOURCES[0].url, SOURCES[2].url]);
+    // A tap still plays a skipped entry.
+    list.setupDataSource(1);
+    await flush();
+    controller.playNextVideo();
+    await flush(10);
+    expect(openedUrls().slice(2)).toEqual([SOURCES[1].url, SOURCES[2].url]);
+    expect(positions).toEqual([2, 1, 2]);
   });
 });

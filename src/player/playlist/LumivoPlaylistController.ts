@@ -1,13 +1,13 @@
 // Plays a list of sources one after another in the same player: at the end of a video the
 // countdown runs, then the next source (the first again after the last) opens.
 
+import { Broadcast, type Unsubscribe } from '../../core/Broadcast';
 import { debugLog } from '../../core/Logger';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
 import type { LumivoEvent } from '../controller/LumivoEvent';
 import { defaultPlayerServices, type PlayerServices } from '../PlayerServices';
-import type { Unsubscribe } from '../../core/Broadcast';
 import { errorText } from '../util/errorText';
 
 export class LumivoPlaylistController {
@@ -16,6 +16,8 @@ export class LumivoPlaylistController {
   private position: number;
   private changingToNextVideo = false;
   private readonly stopCountdown: Unsubscribe;
+  /** The position of every source opened, whether tapped, counted down to or chosen by the host. */
+  readonly positionStream = new Broadcast<number>();
   private readonly onEvent = (event: LumivoEvent) => {
     if (event.type === 'finished') this.controller.startNextVideoTimer();
   };
@@ -56,13 +58,30 @@ export class LumivoPlaylistController {
     this.open(index);
   }
 
+  /**
+   * Where the countdown goes from the current position: the next entry it does not pass over, the
+   * first again after the last when the list loops (the current one itself when it is the only
+   * one); null when there is none.
+   */
+  nextPosition(): number | null {
+    const configuration = this.controller.playlistConfiguration;
+    const skipped = new Set(configuration?.skippedByCountdown ?? []);
+    const count = this.sources.length;
+    for (let step = 1; step <= count; step++) {
+      const candidate = this.position + step;
+      if (candidate >= count && !configuration?.loopVideos) return null;
+      if (!skipped.has(candidate % count)) return candidate % count;
+    }
+    return null;
+  }
+
   private async playNext(): Promise<void> {
-    if (this.changingToNextVideo || this.sources.length === 0) return;
-    const atEnd = this.position + 1 >= this.sources.length;
-    if (atEnd && !this.controller.playlistConfiguration?.loopVideos) return;
+    if (this.changingToNextVideo) return;
+    const next = this.nextPosition();
+    if (next === null) return;
     this.changingToNextVideo = true;
     try {
-      this.position = atEnd ? 0 : this.position + 1;
+      this.position = next;
       if (this.controller.isFullScreen) this.controller.exitFullScreen();
       await this.openAndWait(this.position);
     } finally {
@@ -77,6 +96,7 @@ export class LumivoPlaylistController {
   private async openAndWait(index: number): Promise<void> {
     const source = this.sources[index];
     if (!source) return;
+    this.positionStream.add(index);
     try {
       await this.controller.setupDataSource(source);
     } catch (error) {
@@ -87,6 +107,7 @@ export class LumivoPlaylistController {
 
   dispose(): void {
     this.stopCountdown();
+    this.positionStream.close();
     this.controller.removeEventListener(this.onEvent);
   }
 }

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
+import type { LumivoErrorWayOn } from '../controller/LumivoController';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
 import { LumivoPlaylistController } from '../playlist/LumivoPlaylistController';
 import type { PlayerServices } from '../PlayerServices';
@@ -18,6 +19,8 @@ export interface LumivoPlaylistProps {
   playlistConfiguration: LumivoPlaylistConfiguration;
   label?: string;
   onLabelPress?: () => void;
+  /** Offered in the error view besides "Back" and "Retry" (the host's next link, say). */
+  errorWayOn?: LumivoErrorWayOn | null;
   /** Receives the playlist controller (null before it exists and after it ended). */
   ref?: Ref<LumivoPlaylistController | null>;
   /** Replaces the platform services, for tests. */
@@ -30,6 +33,7 @@ export function LumivoPlaylist({
   playlistConfiguration,
   label,
   onLabelPress,
+  errorWayOn = null,
   ref,
   services,
 }: LumivoPlaylistProps) {
@@ -54,6 +58,8 @@ export function LumivoPlaylist({
       void created.controller.dispose();
     };
   }, []);
+
+  useEffect(() => playlist?.controller.setErrorWayOn(errorWayOn), [playlist, errorWayOn]);
 
   useImperativeHandle(ref, () => playlist as LumivoPlaylistController, [playlist]);
 

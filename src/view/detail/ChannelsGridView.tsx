@@ -5,6 +5,7 @@ import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import type { DetailBloc } from '../../blocs/DetailBloc';
 import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
+import { playsInPlayer } from '../../utils/linkKind';
 import { useScaler } from '../../utils/SizeScaler';
 
 import { ResolutionAndLanguage } from './ResolutionAndLanguage';
@@ -14,7 +15,11 @@ interface Props {
   onTapLink: (index: number) => void;
 }
 
-/** The match's links in two columns on blue; the highlighted tile follows the bloc. */
+/**
+ * The match's links in two columns on blue; the highlighted tile follows the bloc. A tap asks for
+ * an interstitial and hands the position to the page; only a link the player plays takes the
+ * highlight (a web page opens over the page and leaves the player as it was).
+ */
 export function ChannelsGridView({ bloc, onTapLink }: Props) {
   useNotifier(bloc);
   const interstitial = useHolder(InterstitialBloc);
@@ -39,7 +44,7 @@ export function ChannelsGridView({ bloc, onTapLink }: Props) {
                   onTap={() => {
                     interstitial.showInterstitialAd(() => {});
                     onTapLink(index);
-                    bloc.onTapLinkContainer(channel);
+                    if (playsInPlayer(bloc.kinds[index])) bloc.onTapLinkContainer(channel);
                   }}
                 />
               </View>

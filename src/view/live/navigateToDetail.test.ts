@@ -17,17 +17,17 @@ const list = [
   channel(1, { url_type: 'web', url: 'https://example.com/stats' }),
 ];
 
-const detail = { channelList: list, selectedChannel: list[0], index: 0, title: game.name };
+const detail = (linkList: string) => ({ channelList: list, selectedChannel: list[0], index: 0, title: game.name, linkList });
 const file = { url: 'tezora.mp4', title: game.name, resolution: 'SD' };
 const web = (url: string) => ({ title: game.name, url });
 
 test.each([
-  ['Live', liveNavigate, list[0], 0, [['DetailPage', detail]]],
+  ['Live', liveNavigate, list[0], 0, [['DetailPage', detail('live')]]],
   ['Live', liveNavigate, list[1], 1, [['DetailPageFile', file]]],
   ['Live', liveNavigate, list[2], 2, [['WebViewPage', web('https://example.com/stats')]]],
   ['Live', liveNavigate, channel(9, { url_type: 'M3U8' }), 0, []],
   ['Live', liveNavigate, channel(9, { url_type: '' }), 0, []],
-  ['Highlight', highlightNavigate, list[0], 0, [['DetailPage', detail]]],
+  ['Highlight', highlightNavigate, list[0], 0, [['DetailPage', detail('highlight')]]],
   ['Highlight', highlightNavigate, list[1], 1, [['DetailPageFile', file]]],
   ['Highlight', highlightNavigate, list[2], 2, [['WebViewPage', web('https://example.com/stats')]]],
   [

@@ -1,6 +1,6 @@
 import type { ChannelVO } from '../../data/vos/ChannelVO';
 import type { MatchVO } from '../../data/vos/MatchVO';
-import { navigateToNextPage } from '../../utils/NavigationExtension';
+import { openLinkPage } from '../../utils/linkKind';
 import type { RootNavigation } from '../../utils/routes';
 
 export type NavigateToDetail = (
@@ -11,24 +11,6 @@ export type NavigateToDetail = (
   index: number,
 ) => void;
 
-/** A live match's link opens its page by `url_type`, compared exactly; other kinds open nothing. */
-export const _navigateToDetail: NavigateToDetail = (navigation, channel, channelList, match, index) => {
-  switch (channel.url_type) {
-    case 'm3u8':
-      navigateToNextPage(navigation, {
-        name: 'DetailPage',
-        params: { channelList, selectedChannel: channel, index, title: match.name },
-      });
-      return;
-    case 'file':
-      navigateToNextPage(navigation, {
-        name: 'DetailPageFile',
-        params: { url: channel.url, title: match.name, resolution: channel.resolution },
-      });
-      return;
-    case 'web':
-      navigateToNextPage(navigation, { name: 'WebViewPage', params: { title: match.name, url: channel.url } });
-      return;
-    default:
-  }
-};
+/** A live match's link opens its kind's page; unknown kinds open nothing. */
+export const _navigateToDetail: NavigateToDetail = (navigation, channel, channelList, match, index) =>
+  openLinkPage(navigation, 'live', channel, channelList, match.name, index);
