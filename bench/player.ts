@@ -5,10 +5,12 @@
 //    alternating, each open in a fresh browser context; the medians and their ratio (goal <= 1.15),
 //    with the ratio of each half of the runs to show how steady it is. For reading the figure, the
 //    same opens in the player lab and with the controller and the engine's picture alone.
-// 2. Tap to first frame: from the tap on a "m3u8" link tile in the Live tab of the web build to the
+// 2. The same on the DASH demo stream: the player view against a bare page with dash.js and a
+//    video element (goal <= 1.15).
+// 3. Tap to first frame: from the tap on a "m3u8" link tile in the Live tab of the web build to the
 //    match page's first frame, against a bare page that starts hls.js on the same stream at its
 //    navigation start (goal <= 1.3), with the parts the interstitial request and the page push take.
-// 3. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
+// 4. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
 //
@@ -27,6 +29,7 @@ import { startTapBench, type TapRun } from './player/tapToFirstFrame';
 const RATIO_GOAL = 1.15;
 const TAP_GOAL = 1.3;
 const STREAM = '/media/hls/master.m3u8';
+const DASH_STREAM = '/media/dash/manifest.mpd';
 
 interface Options {
   runs: number;
@@ -73,7 +76,7 @@ async function freshPage(browser: Browser, url: string): Promise<{ page: Page; c
 }
 
 /** Ours: from the page's open() to the first frame its engine element presents. */
-async function playerFirstFrame(browser: Browser, origin: string, page_: string): Promise<number> {
+async function playerFirstFrame(browser: Browser, origin: string, page_: string, stream = STREAM): Promise<number> {
   const { page, close } = await freshPage(browser, `${origin}/player/?page=${page_}`);
   try {
     await page.waitForFunction(() => (window as unknown as { velkora?: { playerLab?: unknown } }).velkora?.playerLab);
@@ -96,7 +99,7 @@ async function playerFirstFrame(browser: Browser, origin: string, page_: string)
         look();
       });
       return new Promise<number>((resolve) => video.requestVideoFrameCallback((now) => resolve(now - started)));
-    }, STREAM);
+    }, stream);
   } finally {
     await close();
   }
@@ -113,6 +116,48 @@ async function bareFirstFrame(browser: Browser, origin: string): Promise<number>
   } finally {
     await close();
   }
+}
+
+async function bareDashFirstFrame(browser: Browser, origin: string): Promise<number> {
+  const { page, close } = await freshPage(browser, `${origin}/bare-dash/`);
+  try {
+    await page.waitForFunction(() => 'bareDash' in window);
+    return await page.evaluate(
+      (stream) => (window as unknown as { bareDash: { open(url: string): Promise<number> } }).bareDash.open(stream),
+      DASH_STREAM,
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** The player view against the bare dash.js page on the DASH demo stream, alternating; the ratio. */
+async function dashFirstFrames(browser: Browser, origin: string, runs: number): Promise<number> {
+  await playerFirstFrame(browser, origin, 'view', DASH_STREAM);
+  await bareDashFirstFrame(browser, origin);
+  console.log(`\n${runs} opens of ${DASH_STREAM} each, alternating, a fresh browser context per open\n`);
+  console.log('open  player view  bare dash.js');
+  const player: number[] = [];
+  const bare: number[] = [];
+  for (let run = 1; run <= runs; run++) {
+    if (run % 2 === 1) {
+      player.push(await playerFirstFrame(browser, origin, 'view', DASH_STREAM));
+      bare.push(await bareDashFirstFrame(browser, origin));
+    } else {
+      bare.push(await bareDashFirstFrame(browser, origin));
+      player.push(await playerFirstFrame(browser, origin, 'view', DASH_STREAM));
+    }
+    console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`);
+  }
+  const ratio = median(player) / median(bare);
+  const half = Math.floor(runs / 2);
+  const halfRatio = (from: number, to: number) => (median(player.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
+  console.log(`\nmedian player view with controls, DASH: ${median(player).toFixed(1)} ms`);
+  console.log(`median bare dash.js: ${median(bare).toFixed(1)} ms`);
+  console.log(
+    `ratio view/bare dash.js: ${ratio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, runs)})`,
+  );
+  return ratio;
 }
 
 async function switchSources(browser: Browser, origin: string, switches: number): Promise<void> {
@@ -314,12 +359,15 @@ async function main(): Promise<void> {
       );
     }
 
+    const dashRatio = await dashFirstFrames(browser, server.origin, options.runs);
+
     const tapRatio = await tapToFirstFrame(browser, options.taps);
 
     await switchSources(browser, server.origin, options.switches);
 
     console.log('');
     console.log(`goal player view with controls vs bare hls.js: ${viewRatio.toFixed(2)} (<= ${RATIO_GOAL})`);
+    console.log(`goal dash first frame vs bare dash.js: ${dashRatio.toFixed(2)} (<= ${RATIO_GOAL})`);
     console.log(`goal tap to first frame: ${tapRatio.toFixed(2)} (<= ${TAP_GOAL})`);
   } finally {
     await browser.close();

@@ -75,22 +75,30 @@ async function playingPast(frame: Frame, ms: number, timeout: number): Promise<v
 
 let origin = '';
 
-test.beforeEach(async ({ page }) => {
+async function labFrame(page: Page): Promise<Frame> {
   const frame = await openLab(page);
   origin = new URL(frame.url()).origin;
-});
+  return frame;
+}
 
 test.afterEach(async ({ page }) => {
-  await page.request.delete(`${origin}/media/_fail`);
+  if (origin) await page.request.delete(`${origin}/media/_fail`);
 });
 
-function labFrame(page: Page): Frame {
-  return page.frames().find((f) => /\/app\.html/.test(f.url()))!;
-}
+test('both streaming libraries arrive after start-up without a stream being opened', async ({ page }) => {
+  const libraries: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/(hls|dash)[^/]*\.js$/.exec(request.url())?.[1];
+    if (name) libraries.push(name);
+  });
+  await openApp(page);
+  // The application makes the player's code ready a moment after its first frame.
+  await expect.poll(() => [...new Set(libraries)].sort(), { timeout: 20_000 }).toEqual(['dash', 'hls']);
+});
 
 test('a stream whose every playlist and segment takes 4 s to arrive plays within 40 s', async ({ page }) => {
   test.setTimeout(90_000);
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   await rule(page, origin, `path=/media/hls&mode=delay&ms=4000&until=clear`);
   const openedAt = Date.now();
   await open(frame, MASTER);
@@ -102,7 +110,7 @@ test('a stream whose every playlist and segment takes 4 s to arrive plays within
 });
 
 test('a sound-only stream plays its sound under the controls, with a still where the picture would be', async ({ page }) => {
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   await open(frame, AUDIO_ONLY);
   await playingPast(frame, 1500, 20_000);
   const audio = (await element(frame))!;
@@ -119,7 +127,7 @@ test('a sound-only stream plays its sound under the controls, with a still where
 test('a stream that is live by its own playlist gets the live controls, though its source was not marked live', async ({
   page,
 }) => {
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   await open(frame, LIVE);
   await playingPast(frame, 500, 20_000);
   expect(await velkora(frame, (handle) => (handle as unknown as LabHandle).playerLab.controller()!.isLiveStream())).toBe(true);
@@ -134,7 +142,7 @@ test('a stream that is live by its own playlist gets the live controls, though i
 
 test('a missing segment is skipped when the following ones answer', async ({ page }) => {
   test.setTimeout(90_000);
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   // The fifth segment (8-10 s) is gone in every variant, for good.
   for (const variant of VARIANTS) await rule(page, origin, `path=/media/hls/${variant}/seg_004.ts&status=404&until=clear`);
   await open(frame, MASTER);
@@ -145,7 +153,7 @@ test('a missing segment is skipped when the following ones answer', async ({ pag
 
 test('segments missing to the end give the error view, and "Retry" plays once they are back', async ({ page }) => {
   test.setTimeout(90_000);
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   for (const variant of VARIANTS) {
     for (let n = 4; n <= 9; n++) await rule(page, origin, `path=/media/hls/${variant}/seg_00${n}.ts&status=404&until=clear`);
   }
@@ -162,7 +170,7 @@ test('segments missing to the end give the error view, and "Retry" plays once th
 });
 
 test('a master playlist whose first variant is missing plays another variant', async ({ page }) => {
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   await rule(page, origin, `path=/media/hls/v0&status=404&until=clear`);
   await open(frame, MASTER);
   await playingPast(frame, 1500, 20_000);
@@ -174,7 +182,7 @@ test('a live server that stops answering gives the error view within 15 s of run
   page,
 }) => {
   test.setTimeout(90_000);
-  const frame = labFrame(page);
+  const frame = await labFrame(page);
   await open(frame, LIVE);
   await playingPast(frame, 1000, 20_000);
   // From now on every request is accepted and never answered.
