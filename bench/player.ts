@@ -5,14 +5,16 @@
 //    alternating, each open in a fresh browser context; the medians and their ratio (goal <= 1.15),
 //    with the ratio of each half of the runs to show how steady it is. For reading the figure, the
 //    same opens in the player lab and with the controller and the engine's picture alone.
-// 2. Tap to first frame: from the tap on a "m3u8" link tile in the Live tab of the web build to the
+// 2. The same on the DASH demo stream: the player view against a bare page with dash.js and a
+//    video element (goal <= 1.15).
+// 3. Tap to first frame: from the tap on a "m3u8" link tile in the Live tab of the web build to the
 //    match page's first frame, against a bare page that starts hls.js on the same stream at its
 //    navigation start (goal <= 1.3), with the parts the interstitial request and the page push take.
-// 3. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
+// 4. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
 //
-//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--only hls|dash|tap|switches]
 //
 // The player's pages are production bundles of the same code the web build runs, served with the
 // demo media from one local server; the tap runs in the exported web build (see
@@ -27,23 +29,35 @@ import { startTapBench, type TapRun } from './player/tapToFirstFrame';
 const RATIO_GOAL = 1.15;
 const TAP_GOAL = 1.3;
 const STREAM = '/media/hls/master.m3u8';
+const DASH_STREAM = '/media/dash/manifest.mpd';
+
+const PARTS = ['hls', 'dash', 'tap', 'switches'] as const;
+type Part = (typeof PARTS)[number];
 
 interface Options {
   runs: number;
   taps: number;
   switches: number;
+  /** Null: every part. */
+  only: Part | null;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 32, taps: 16, switches: 50 };
+  const options: Options = { runs: 32, taps: 16, switches: 50, only: null };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i].replace(/^--/, '');
     const value = Number(argv[i + 1]);
-    if ((name === 'runs' || name === 'taps' || name === 'switches') && Number.isInteger(value) && value >= 1) {
+    const part = PARTS.find((known) => known === argv[i + 1]);
+    if (name === 'only' && part) {
+      options.only = part;
+      i++;
+    } else if ((name === 'runs' || name === 'taps' || name === 'switches') && Number.isInteger(value) && value >= 1) {
       options[name] = value;
       i++;
     } else {
-      throw new Error(`unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N)`);
+      throw new Error(
+        `unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N, --only ${PARTS.join('|')})`,
+      );
     }
   }
   return options;
@@ -73,7 +87,7 @@ async function freshPage(browser: Browser, url: string): Promise<{ page: Page; c
 }
 
 /** Ours: from the page's open() to the first frame its engine element presents. */
-async function playerFirstFrame(browser: Browser, origin: string, page_: string): Promise<number> {
+async function playerFirstFrame(browser: Browser, origin: string, page_: string, stream = STREAM): Promise<number> {
   const { page, close } = await freshPage(browser, `${origin}/player/?page=${page_}`);
   try {
     await page.waitForFunction(() => (window as unknown as { velkora?: { playerLab?: unknown } }).velkora?.playerLab);
@@ -96,7 +110,7 @@ async function playerFirstFrame(browser: Browser, origin: string, page_: string)
         look();
       });
       return new Promise<number>((resolve) => video.requestVideoFrameCallback((now) => resolve(now - started)));
-    }, STREAM);
+    }, stream);
   } finally {
     await close();
   }
@@ -113,6 +127,48 @@ async function bareFirstFrame(browser: Browser, origin: string): Promise<number>
   } finally {
     await close();
   }
+}
+
+async function bareDashFirstFrame(browser: Browser, origin: string): Promise<number> {
+  const { page, close } = await freshPage(browser, `${origin}/bare-dash/`);
+  try {
+    await page.waitForFunction(() => 'bareDash' in window);
+    return await page.evaluate(
+      (stream) => (window as unknown as { bareDash: { open(url: string): Promise<number> } }).bareDash.open(stream),
+      DASH_STREAM,
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** The player view against the bare dash.js page on the DASH demo stream, alternating; the ratio. */
+async function dashFirstFrames(browser: Browser, origin: string, runs: number): Promise<number> {
+  await playerFirstFrame(browser, origin, 'view', DASH_STREAM);
+  await bareDashFirstFrame(browser, origin);
+  console.log(`\n${runs} opens of ${DASH_STREAM} each, alternating, a fresh browser context per open\n`);
+  console.log('open  player view  bare dash.js');
+  const player: number[] = [];
+  const bare: number[] = [];
+  for (let run = 1; run <= runs; run++) {
+    if (run % 2 === 1) {
+      player.push(await playerFirstFrame(browser, origin, 'view', DASH_STREAM));
+      bare.push(await bareDashFirstFrame(browser, origin));
+    } else {
+      bare.push(await bareDashFirstFrame(browser, origin));
+      player.push(await playerFirstFrame(browser, origin, 'view', DASH_STREAM));
+    }
+    console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`);
+  }
+  const ratio = median(player) / median(bare);
+  const half = Math.floor(runs / 2);
+  const halfRatio = (from: number, to: number) => (median(player.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
+  console.log(`\nmedian player view with controls, DASH: ${median(player).toFixed(1)} ms`);
+  console.log(`median bare dash.js: ${median(bare).toFixed(1)} ms`);
+  console.log(
+    `ratio view/bare dash.js: ${ratio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, runs)})`,
+  );
+  return ratio;
 }
 
 async function switchSources(browser: Browser, origin: string, switches: number): Promise<void> {
@@ -260,6 +316,50 @@ async function tapToFirstFrame(browser: Browser, taps: number): Promise<number> 
   }
 }
 
+/** The player view against the bare hls.js page on the HLS demo stream, alternating; the ratio. */
+async function hlsFirstFrames(browser: Browser, origin: string, runs: number): Promise<number> {
+  // One unmeasured open each warms the server's file cache and the browser process.
+  await playerFirstFrame(browser, origin, 'view');
+  await bareFirstFrame(browser, origin);
+
+  console.log(`\n${runs} opens of ${STREAM} each, alternating, a fresh browser context per open`);
+  console.log('measure: ms from opening the stream to its first presented frame\n');
+  console.log('open  player view  bare hls.js');
+  const player: number[] = [];
+  const bare: number[] = [];
+  for (let run = 1; run <= runs; run++) {
+    const playerFirst = run % 2 === 1;
+    const a = playerFirst ? await playerFirstFrame(browser, origin, 'view') : await bareFirstFrame(browser, origin);
+    const b = playerFirst ? await bareFirstFrame(browser, origin) : await playerFirstFrame(browser, origin, 'view');
+    player.push(playerFirst ? a : b);
+    bare.push(playerFirst ? b : a);
+    console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`);
+  }
+  const viewRatio = median(player) / median(bare);
+  const half = Math.floor(runs / 2);
+  const halfRatio = (from: number, to: number) => (median(player.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
+  console.log(`\nmedian player view with controls: ${median(player).toFixed(1)} ms`);
+  console.log(`median bare hls.js: ${median(bare).toFixed(1)} ms`);
+  console.log(
+    `ratio view/bare: ${viewRatio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, runs)})`,
+  );
+
+  // For reading the figure: the player lab (with its form and log), and the controller with the
+  // engine's picture alone, against the same bare median.
+  const extra = Math.max(8, Math.floor(runs / 2));
+  for (const [mode, title] of [
+    ['lab', 'player lab'],
+    ['core', 'controller + picture alone'],
+  ] as const) {
+    const times: number[] = [];
+    for (let run = 1; run <= extra; run++) times.push(await playerFirstFrame(browser, origin, mode));
+    console.log(
+      `median ${title} (${extra} opens): ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / median(bare)).toFixed(2)}`,
+    );
+  }
+  return viewRatio;
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   console.log('Bundling the benchmark pages ...');
@@ -270,57 +370,24 @@ async function main(): Promise<void> {
     args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    // One unmeasured open each warms the server's file cache and the browser process.
-    await playerFirstFrame(browser, server.origin, 'view');
-    await bareFirstFrame(browser, server.origin);
-
-    console.log(`\n${options.runs} opens of ${STREAM} each, alternating, a fresh browser context per open`);
-    console.log('measure: ms from opening the stream to its first presented frame\n');
-    console.log('open  player view  bare hls.js');
-    const player: number[] = [];
-    const bare: number[] = [];
-    for (let run = 1; run <= options.runs; run++) {
-      const playerFirst = run % 2 === 1;
-      const a = playerFirst
-        ? await playerFirstFrame(browser, server.origin, 'view')
-        : await bareFirstFrame(browser, server.origin);
-      const b = playerFirst
-        ? await bareFirstFrame(browser, server.origin)
-        : await playerFirstFrame(browser, server.origin, 'view');
-      player.push(playerFirst ? a : b);
-      bare.push(playerFirst ? b : a);
-      console.log(`${String(run).padStart(4)}  ${player[run - 1].toFixed(1).padEnd(12)} ${bare[run - 1].toFixed(1)}`);
+    const wanted = (part: Part) => options.only === null || options.only === part;
+    const goals: string[] = [];
+    if (wanted('hls')) {
+      const ratio = await hlsFirstFrames(browser, server.origin, options.runs);
+      goals.push(`goal player view with controls vs bare hls.js: ${ratio.toFixed(2)} (<= ${RATIO_GOAL})`);
     }
-    const viewRatio = median(player) / median(bare);
-    const half = Math.floor(options.runs / 2);
-    const halfRatio = (from: number, to: number) => (median(player.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
-    console.log(`\nmedian player view with controls: ${median(player).toFixed(1)} ms`);
-    console.log(`median bare hls.js: ${median(bare).toFixed(1)} ms`);
-    console.log(
-      `ratio view/bare: ${viewRatio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, options.runs)})`,
-    );
-
-    // For reading the figure: the player lab (with its form and log), and the controller with the
-    // engine's picture alone, against the same bare median.
-    const extra = Math.max(8, Math.floor(options.runs / 2));
-    for (const [mode, title] of [
-      ['lab', 'player lab'],
-      ['core', 'controller + picture alone'],
-    ] as const) {
-      const times: number[] = [];
-      for (let run = 1; run <= extra; run++) times.push(await playerFirstFrame(browser, server.origin, mode));
-      console.log(
-        `median ${title} (${extra} opens): ${median(times).toFixed(1)} ms, ratio to bare ${(median(times) / median(bare)).toFixed(2)}`,
-      );
+    if (wanted('dash')) {
+      const ratio = await dashFirstFrames(browser, server.origin, options.runs);
+      goals.push(`goal dash first frame vs bare dash.js: ${ratio.toFixed(2)} (<= ${RATIO_GOAL})`);
     }
-
-    const tapRatio = await tapToFirstFrame(browser, options.taps);
-
-    await switchSources(browser, server.origin, options.switches);
+    if (wanted('tap')) {
+      const ratio = await tapToFirstFrame(browser, options.taps);
+      goals.push(`goal tap to first frame: ${ratio.toFixed(2)} (<= ${TAP_GOAL})`);
+    }
+    if (wanted('switches')) await switchSources(browser, server.origin, options.switches);
 
     console.log('');
-    console.log(`goal player view with controls vs bare hls.js: ${viewRatio.toFixed(2)} (<= ${RATIO_GOAL})`);
-    console.log(`goal tap to first frame: ${tapRatio.toFixed(2)} (<= ${TAP_GOAL})`);
+    for (const goal of goals) console.log(goal);
   } finally {
     await browser.close();
     await server.close();

@@ -60,8 +60,11 @@ const clearFaults = async (page: Page, origin: string) => {
   await page.request.delete(`${origin}/media/_fail`);
 };
 
-// Every variant's segment, so that no switch of quality plays around it.
-const SEGMENT_PATHS = ['v0', 'v1', 'v2'].map((variant) => `/media/hls/${variant}/seg_004.ts`);
+// Every segment of every variant, so that neither a switch of quality nor skipping a missing
+// segment plays around it (a single missing segment is skipped: streamKinds.spec.ts).
+const SEGMENT_PATHS = ['v0', 'v1', 'v2'].flatMap((variant) =>
+  Array.from({ length: 10 }, (_, n) => `/media/hls/${variant}/seg_00${n}.ts`),
+);
 
 let deadHost: TcpProxy | null = null;
 let deadPort = 0;
@@ -75,7 +78,7 @@ const faults: [string, Fault][] = [
     },
   ],
   [
-    '404 on a segment',
+    '404 on every segment',
     {
       set: async (page, origin) => {
         for (const path of SEGMENT_PATHS) await fail(page, origin, `path=${path}&status=404`);
@@ -92,7 +95,7 @@ const faults: [string, Fault][] = [
     },
   ],
   [
-    'a stall with no bytes on a segment',
+    'a stall with no bytes on every segment',
     {
       set: async (page, origin) => {
         for (const path of SEGMENT_PATHS) await fail(page, origin, `path=${path}&mode=stall`);

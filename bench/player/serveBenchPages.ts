@@ -93,6 +93,10 @@ export async function bareHlsRoute(): Promise<RouteHandler> {
 }
 
 export async function serveBenchPages(): Promise<TestServer> {
-  const [player, bare] = await Promise.all([bundle('PlayerBenchApp.tsx', '/player/'), bareHlsRoute()]);
-  return startTestServer(page('/player/', player), bare, createMediaRoutes(), createRelayRoute());
+  const [player, bare, bareDash] = await Promise.all([
+    bundle('PlayerBenchApp.tsx', '/player/'),
+    bareHlsRoute(),
+    bundle('bareDash.ts', '/bare-dash/'),
+  ]);
+  return startTestServer(page('/player/', player), bare, page('/bare-dash/', bareDash), createMediaRoutes(), createRelayRoute());
 }

@@ -16,6 +16,7 @@ import { resolveInside, sendFile } from './staticFiles';
  *   /media/hls/master.m3u8        HLS VOD: 3 video variants, 2 audio renditions, WebVTT subtitles
  *   /media/dash/manifest.mpd      DASH: 2 video representations + audio
  *   /media/progressive.mp4        a progressive file (byte ranges answered with 206)
+ *   /media/audio/master.m3u8      HLS VOD with sound only: one AAC variant
  *   /media/live/master.m3u8       the HLS stream as a live stream: a sliding window over the wall
  *                                 clock with EXT-X-PROGRAM-DATE-TIME and no ENDLIST
  *   /media/web/start              a demo web page behind two redirects (start -> hop ->

@@ -6,6 +6,7 @@
 #   hls/master.m3u8     VOD, 3 video variants, 2 audio renditions, segmented WebVTT subtitles
 #   dash/manifest.mpd   2 video representations + 1 audio
 #   progressive.mp4     a few seconds, moov first (faststart)
+#   audio/master.m3u8   HLS VOD with sound only (a radio or commentary link): one AAC variant
 #
 # The live and protected streams are derived from hls/ by the media server at request time.
 set -euo pipefail
@@ -39,7 +40,7 @@ tone() { # frequency
 }
 
 rm -rf "$OUT"
-mkdir -p "$OUT/hls" "$OUT/dash"
+mkdir -p "$OUT/hls" "$OUT/dash" "$OUT/audio"
 
 # --- HLS VOD -------------------------------------------------------------------------------------
 VARIANTS=("426 240 120k" "640 360 240k" "854 480 400k")
@@ -147,5 +148,15 @@ ffmpeg -hide_banner -loglevel error \
   -f lavfi -i "sine=frequency=550:sample_rate=48000:duration=6" \
   "${X264[@]}" -b:v 300k -maxrate 300k -bufsize 300k -c:a aac -b:a 48k -ac 1 "${BITEXACT[@]}" \
   -movflags +faststart "$OUT/progressive.mp4"
+
+# --- Audio only ----------------------------------------------------------------------------------
+AUDIO_ONLY_DURATION=7.9  # short of 8 s so the AAC frames end inside the fourth segment
+mkdir -p "$OUT/audio/a0"
+ffmpeg -hide_banner -loglevel error -f lavfi -i "sine=frequency=520:sample_rate=48000:duration=$AUDIO_ONLY_DURATION" \
+  -c:a aac -b:a 48k -ac 1 "${BITEXACT[@]}" \
+  -f hls -hls_time "$SEG" -hls_playlist_type vod \
+  -hls_segment_filename "$OUT/audio/a0/seg_%03d.ts" "$OUT/audio/a0/index.m3u8"
+printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-STREAM-INF:BANDWIDTH=%d,CODECS="mp4a.40.2"\na0/index.m3u8\n' \
+  "$(peak "$OUT/audio/a0/index.m3u8")" >"$OUT/audio/master.m3u8"
 
 du -sh "$OUT"

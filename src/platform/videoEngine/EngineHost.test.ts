@@ -211,11 +211,11 @@ describe('event channels', () => {
       (event) => received.push(event),
       (error) => received.push(`error: ${error.message}`),
     );
-    instance.sink.event({ event: 'initialized', key: 'a', duration: 1000, width: 2, height: 1 });
+    instance.sink.event({ event: 'initialized', key: 'a', duration: 1000, width: 2, height: 1, live: false });
     expect(received).toEqual([
       { event: 'bufferingStart', key: 'a' },
       'error: HTTP 403 Forbidden while loading the manifest',
-      { event: 'initialized', key: 'a', duration: 1000, width: 2, height: 1 },
+      { event: 'initialized', key: 'a', duration: 1000, width: 2, height: 1, live: false },
     ]);
     cancel();
     instance.sink.event({ event: 'completed', key: 'a' });

@@ -1,4 +1,5 @@
 import type { EnginePicture, VideoEngineChannel } from './port';
+import { loadDash } from './web/DashAdapter';
 import { loadHls } from './web/HlsAdapter';
 import { WebEnginePicture } from './web/WebEnginePicture';
 import { webEngineHost } from './web/webEngineHost';
@@ -9,7 +10,13 @@ export type * from './port';
 export const videoEngineChannel: VideoEngineChannel = webEngineHost;
 export const EnginePictureView: EnginePicture = WebEnginePicture;
 
-/** Loads the engine's streaming library ahead of the first source, which would otherwise wait for it. */
+/**
+ * Loads the engine's streaming libraries ahead of the first source, which would otherwise wait for
+ * them: hls.js first (most links are HLS), then dashjs, so a DASH link is as ready as an HLS one.
+ * Settles once both have (a failed one is loaded again by the first source that needs it).
+ */
 export function prepareVideoEngine(): Promise<void> {
-  return loadHls().then(() => undefined);
+  const hls = loadHls();
+  const dash = hls.catch(() => undefined).then(() => loadDash());
+  return Promise.allSettled([hls, dash]).then(() => undefined);
 }

@@ -99,14 +99,18 @@ export type EngineBufferedRange = [number, number] | { start: number; end: numbe
 type BareEventName = 'completed' | 'bufferingStart' | 'bufferingEnd' | 'play' | 'pause' | 'pipStart' | 'pipStop';
 
 /** One event of an instance's event channel: "event" names the kind, "key" the source. */
-export type EngineEvent = { key?: string | null } & (
-  | { event: 'initialized'; duration: number; width?: number; height?: number }
-  | { event: 'bufferingUpdate'; values: EngineBufferedRange[] }
-  | { event: 'seek'; position: number }
-  /** The picture's size changed after "initialized" (an adaptive stream switched variants). */
-  | { event: 'sizeChanged'; width: number; height: number }
-  | { [E in BareEventName]: { event: E } }[BareEventName]
-);
+export type EngineEvent = { key?: string | null } &
+  /**
+   * "live": the stream says it goes on (an HLS playlist without an end marker, a dynamic DASH
+   * manifest), whatever the source was declared as.
+   */
+  (| { event: 'initialized'; duration: number; width?: number; height?: number; live: boolean }
+    | { event: 'bufferingUpdate'; values: EngineBufferedRange[] }
+    | { event: 'seek'; position: number }
+    /** The picture's size changed after "initialized" (an adaptive stream switched variants). */
+    | { event: 'sizeChanged'; width: number; height: number }
+    | { [E in BareEventName]: { event: E } }[BareEventName]
+  );
 
 export type EngineEventName = EngineEvent['event'];
 /** No argument at all when a call or an event has no further fields, one map when it has some. */

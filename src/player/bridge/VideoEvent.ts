@@ -23,6 +23,8 @@ export interface VideoEvent {
   key: string | null;
   /** initialized */
   duration?: number;
+  /** initialized: the stream itself says it is live */
+  live?: boolean;
   /** initialized, sizeChanged */
   size?: VideoSize;
   /** bufferingUpdate */
@@ -60,6 +62,8 @@ export function videoEventFromMap(map: EngineEvent): VideoEvent {
         key,
         duration: readNumber(map.duration),
         size: { width: readNumber(map.width), height: readNumber(map.height) },
+        // An engine that does not say is taken as not live: the source's own flag still applies.
+        live: map.live === true,
       };
     case 'bufferingUpdate':
       return { eventType: map.event, key, buffered: readRanges(map.values) };

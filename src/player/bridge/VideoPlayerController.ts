@@ -122,7 +122,9 @@ export class VideoPlayerController extends ChangeNotifier {
     const event = videoEventFromMap(map);
     switch (event.eventType) {
       case 'initialized':
-        this.setValue(this.currentValue.copyWith({ duration: event.duration ?? 0, size: event.size ?? null }));
+        this.setValue(
+          this.currentValue.copyWith({ duration: event.duration ?? 0, size: event.size ?? null, isLive: event.live === true }),
+        );
         this.sourceReady?.resolve();
         void this.applyPlaybackState();
         break;

@@ -26,6 +26,8 @@ export interface VideoPlayerFields {
   speed: number;
   errorDescription: string | null;
   isPip: boolean;
+  /** The stream is live by its own playlist or manifest (it has no end). */
+  isLive: boolean;
 }
 
 const INITIAL: VideoPlayerFields = {
@@ -41,6 +43,7 @@ const INITIAL: VideoPlayerFields = {
   speed: 1,
   errorDescription: null,
   isPip: false,
+  isLive: false,
 };
 
 export class VideoPlayerValue implements VideoPlayerFields {
@@ -56,6 +59,7 @@ export class VideoPlayerValue implements VideoPlayerFields {
   readonly speed: number;
   readonly errorDescription: string | null;
   readonly isPip: boolean;
+  readonly isLive: boolean;
 
   constructor(fields: Partial<VideoPlayerFields> = {}) {
     const all = { ...INITIAL, ...fields };
@@ -71,6 +75,7 @@ export class VideoPlayerValue implements VideoPlayerFields {
     this.speed = all.speed;
     this.errorDescription = all.errorDescription;
     this.isPip = all.isPip;
+    this.isLive = all.isLive;
     Object.freeze(this);
   }
 
@@ -111,6 +116,7 @@ export class VideoPlayerValue implements VideoPlayerFields {
       speed: this.speed,
       errorDescription: this.errorDescription,
       isPip: this.isPip,
+      isLive: this.isLive,
     };
   }
 }

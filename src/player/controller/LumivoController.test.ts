@@ -73,6 +73,27 @@ describe('operations before a source', () => {
 });
 
 describe('opening a source', () => {
+  it.each([
+    ['neither', false, false, false],
+    ['the source only', true, false, true],
+    ['the stream only (a playlist without an end)', false, true, true],
+  ])('is live when %s says so', async (_name, sourceLive, streamLive, expected) => {
+    const { controller, services } = setup();
+    services.engine.media = { duration: 0, width: 1280, height: 720, live: streamLive };
+    await open(controller, networkDataSource(MASTER, { liveStream: sourceLive }));
+    expect(controller.isLiveStream()).toBe(expected);
+  });
+
+  it('forgets that the stream was live when the next source opens', async () => {
+    const { controller, services } = setup();
+    services.engine.media = { duration: 0, live: true };
+    await open(controller, networkDataSource(MASTER));
+    expect(controller.isLiveStream()).toBe(true);
+    services.engine.media = { duration: 60000, live: false };
+    await open(controller, networkDataSource('https://cdn.example/video.mp4'));
+    expect(controller.isLiveStream()).toBe(false);
+  });
+
   it('posts setupDataSource first, initialized once ready, and selects the automatic variant', async () => {
     const { controller, services, types } = setup({ autoPlay: false });
     const controllerEvents: string[] = [];

@@ -207,8 +207,9 @@ export class LumivoController extends ChangeNotifier {
     return this.lowLevel?.value.isPlaying ?? false;
   }
 
+  /** Live as the source says, or as its own playlist or manifest says (no end to it). */
   isLiveStream(): boolean {
-    return this.dataSource?.liveStream ?? false;
+    return (this.dataSource?.liveStream ?? false) || (this.lowLevel?.value.isLive ?? false);
   }
 
   // Listeners.

@@ -30,6 +30,8 @@ export interface FakeMedia {
   duration: number;
   width?: number;
   height?: number;
+  /** The stream has no end by its own playlist. */
+  live?: boolean;
 }
 
 interface Subscription {
@@ -140,7 +142,13 @@ export class FakeVideoEngine implements VideoEngineChannel {
     setTimeout(() => {
       if (error !== null) this.fail(textureId, error);
       else if (media)
-        this.emit(textureId, { event: 'initialized', duration: media.duration, width: media.width, height: media.height });
+        this.emit(textureId, {
+          event: 'initialized',
+          duration: media.duration,
+          width: media.width,
+          height: media.height,
+          live: media.live ?? false,
+        });
     }, 0);
   }
 

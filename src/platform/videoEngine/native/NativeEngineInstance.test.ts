@@ -75,7 +75,7 @@ test('callbacks become events with the source key; a reload of the same source i
   engine.onEnd();
   expect(events).toEqual([
     { event: 'bufferingStart', key: 'k1' },
-    { event: 'initialized', key: 'k1', duration: 20000, width: 854, height: 480 },
+    { event: 'initialized', key: 'k1', duration: 20000, width: 854, height: 480, live: false },
     { event: 'bufferingEnd', key: 'k1' },
     { event: 'bufferingUpdate', key: 'k1', values: [[2000, 12000]] },
     { event: 'sizeChanged', key: 'k1', width: 640, height: 360 },

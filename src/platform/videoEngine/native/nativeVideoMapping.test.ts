@@ -87,14 +87,17 @@ describe('callbacks to event maps', () => {
   test.each([
     [
       { duration: 20.0054, naturalSize: { width: 854, height: 480, orientation: 'landscape' } },
-      { duration: 20005, width: 854, height: 480 },
+      { duration: 20005, width: 854, height: 480, live: false },
     ],
     // Missing or unreadable sizes count as 0 by 0.
-    [{ duration: 6 }, { duration: 6000, width: 0, height: 0 }],
+    [{ duration: 6 }, { duration: 6000, width: 0, height: 0, live: false }],
+    // No duration: a stream without an end.
     [
       { duration: Number.NaN, naturalSize: { width: Number.NaN, height: 360, orientation: 'landscape' } },
-      { duration: 0, width: 0, height: 360 },
+      { duration: 0, width: 0, height: 360, live: true },
     ],
+    [{ duration: Number.POSITIVE_INFINITY }, { duration: 0, width: 0, height: 0, live: true }],
+    [{ duration: 0 }, { duration: 0, width: 0, height: 0, live: true }],
   ] as const)('onLoad %j: initialized %j', (data, expected) => {
     expect(initializedEvent('k', load(data as Partial<OnLoadData>))).toEqual({ event: 'initialized', key: 'k', ...expected });
   });

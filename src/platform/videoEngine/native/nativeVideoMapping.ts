@@ -146,13 +146,20 @@ export function selectedVideoTrackFor(
 
 const finiteOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/**
+ * react-native-video's onLoad carries no live flag: the platforms' players report a stream without
+ * an end (no ENDLIST, a dynamic manifest) with no duration (iOS: NaN or Infinity, Android: 0 or
+ * less), so that is what counts as live here. A finished file always has a duration.
+ */
 export function initializedEvent(key: string | null, data: OnLoadData): EngineEvent {
+  const duration = data.duration;
   return {
     event: 'initialized',
     key,
-    duration: Math.round(finiteOr0(data.duration) * 1000),
+    duration: Math.round(finiteOr0(duration) * 1000),
     width: Math.round(finiteOr0(data.naturalSize?.width)),
     height: Math.round(finiteOr0(data.naturalSize?.height)),
+    live: typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0,
   };
 }
 

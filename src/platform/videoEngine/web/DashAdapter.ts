@@ -9,8 +9,9 @@ import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 
 type DashModule = typeof import('dashjs');
 
-// dashjs is large and only DASH sources need it: it is loaded on first use.
-const loadDash = lazyLibrary<DashModule>(() => import('dashjs'));
+// dashjs is large and no page before the player needs it: like hls.js, it loads apart from the
+// application's code when the player's code is made ready; a source opened before it arrives waits.
+export const loadDash = lazyLibrary<DashModule>(() => import('dashjs'));
 
 /** DASH through dashjs, with the source's headers added to every request by an interceptor. */
 export class DashAdapter implements StreamAdapter {
@@ -66,6 +67,18 @@ export class DashAdapter implements StreamAdapter {
       if (this.destroyed) return;
       const error = 'error' in event ? (event.error as { code?: number; message?: string }) : null;
       context.fail(dashErrorText(error, this.lastFailure));
+    });
+    // The server still answers: the manifest on the way to the first segment, then segments (a
+    // live manifest's refresh gives nothing to play).
+    let segmentAnswered = false;
+    player.on(dashjs.MediaPlayer.events.MANIFEST_LOADED, () => {
+      if (!segmentAnswered) context.answered();
+    });
+    player.on(dashjs.MediaPlayer.events.FRAGMENT_LOADING_COMPLETED, (event) => {
+      // dashjs reports failed requests as completed too, without a response.
+      if (!event.response) return;
+      segmentAnswered = true;
+      context.answered();
     });
     player.on(dashjs.MediaPlayer.events.STREAM_INITIALIZED, () => {
       this.applyVariant();
@@ -129,6 +142,16 @@ export class DashAdapter implements StreamAdapter {
       return player.isDynamic() ? player.timeAsUTC() * 1000 : 0;
     } catch {
       return 0;
+    }
+  }
+
+  isLive(): boolean | null {
+    const player = this.player;
+    if (!player) return null;
+    try {
+      return player.isDynamic();
+    } catch {
+      return null; // no manifest yet
     }
   }
 

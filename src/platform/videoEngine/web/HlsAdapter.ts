@@ -4,6 +4,7 @@ import { hlsBufferConfig } from './bufferMapping';
 import { hlsErrorText } from './engineErrors';
 import { lazyLibrary } from './lazyLibrary';
 import { HLS_LOAD_POLICY } from './loadPolicy';
+import { segmentSkippingControllers } from './segmentSkipping';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 
@@ -47,6 +48,8 @@ export class HlsAdapter implements StreamAdapter {
     const hls = new module.default({
       ...hlsBufferConfig(context.buffering),
       ...HLS_LOAD_POLICY,
+      // A segment that no variant delivers is skipped when those after it answer.
+      ...segmentSkippingControllers(module),
       // The first segment loads as soon as its playlist arrives, not at the first tick after the
       // element's MediaSource opens: a page busy drawing opens it late and would lose a whole tick.
       startFragPrefetch: true,
@@ -69,6 +72,20 @@ export class HlsAdapter implements StreamAdapter {
     hls.on(Events.ERROR, (_event, data) => this.onError(module, data));
     hls.on(Events.MANIFEST_PARSED, () => this.applyVariant());
     hls.on(Events.AUDIO_TRACKS_UPDATED, () => this.applyAudioTrack());
+    // What counts as the server still answering: the playlists on the way to the first segment,
+    // then only segments. A playlist that answers while its segments do not (a variant switched to
+    // after a segment's time-out, a live playlist's reload) gives nothing to play.
+    let segmentRequested = false;
+    const playlistAnswered = () => {
+      if (!segmentRequested) context.answered();
+    };
+    hls.on(Events.MANIFEST_LOADED, playlistAnswered);
+    hls.on(Events.LEVEL_LOADED, playlistAnswered);
+    hls.on(Events.AUDIO_TRACK_LOADED, playlistAnswered);
+    hls.on(Events.FRAG_LOADING, () => {
+      segmentRequested = true;
+    });
+    hls.on(Events.FRAG_LOADED, () => context.answered());
     hls.attachMedia(context.video);
     hls.loadSource(context.address);
   }
@@ -110,6 +127,11 @@ export class HlsAdapter implements StreamAdapter {
 
   absolutePosition(): number {
     return this.hls?.playingDate?.getTime() ?? 0;
+  }
+
+  isLive(): boolean | null {
+    const details = this.hls?.latestLevelDetails;
+    return details ? details.live : null;
   }
 
   private onError(module: HlsModule, data: ErrorData): void {

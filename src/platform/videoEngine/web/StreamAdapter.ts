@@ -9,6 +9,8 @@ export interface StreamAdapterContext {
   buffering: BufferSettings;
   /** A failure playback cannot recover from. */
   fail(message: string): void;
+  /** A playlist, manifest or segment arrived (the server still answers). */
+  answered(): void;
 }
 
 /** What a streaming library (hls.js, dashjs) does for one source on the instance's element. */
@@ -19,5 +21,7 @@ export interface StreamAdapter {
   selectAudioTrack(name: string, index: number): void;
   /** Wall-clock time of the position in ms since the epoch, or 0. */
   absolutePosition(): number;
+  /** The stream says it is live (no end marker, a dynamic manifest); null while it has not said. */
+  isLive(): boolean | null;
   destroy(): void;
 }

@@ -5,6 +5,8 @@ import type { EngineEvent, EngineEventFields, EngineEventName, FieldsIfAny } fro
 import { DashAdapter } from './DashAdapter';
 import { mediaElementErrorText } from './engineErrors';
 import { HlsAdapter } from './HlsAdapter';
+import { NO_ANSWER_LIMIT_MS } from './loadPolicy';
+import { NoAnswerWatchdog } from './NoAnswerWatchdog';
 import { mediaSourcePlayable } from './mediaSourceSupport';
 import { hasBrowserRefusedHeader, relayAddress } from '../../http/relayAddress';
 import type { StreamAdapter } from './StreamAdapter';
@@ -18,6 +20,8 @@ export interface WebEngineDependencies {
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
+/** Below this much ahead, a failure is told at once rather than after the buffer has played. */
+const MIN_BUFFER_TO_PLAY_OUT_S = 1;
 
 /**
  * One engine instance in the browser: an HTMLVideoElement, fed by hls.js (HLS), dashjs (DASH) or
@@ -31,6 +35,8 @@ export class WebEngineInstance implements EngineInstance {
   private generation = 0;
   private initialized = false;
   private failed = false;
+  /** A stream failure that waits for what is buffered to play out first. */
+  private pendingFailure: string | null = null;
   private buffering = false;
   private wantPlaying = false;
   private pendingSeekMs: number | null = null;
@@ -39,6 +45,9 @@ export class WebEngineInstance implements EngineInstance {
   private audio: [string, number] | null = null;
   private unmuteOnGesture: (() => void) | null = null;
   private readonly removeListeners: (() => void)[] = [];
+  private readonly watchdog = new NoAnswerWatchdog(NO_ANSWER_LIMIT_MS, () =>
+    this.fail('No answer from the server while loading the stream'),
+  );
 
   constructor(
     readonly textureId: number,
@@ -70,16 +79,33 @@ export class WebEngineInstance implements EngineInstance {
       if (this.initialized) this.emit('sizeChanged', { width: video.videoWidth, height: video.videoHeight });
     });
     on('ended', () => {
+      this.watchdog.setStarved(false);
+      if (this.pendingFailure !== null) this.fail(this.pendingFailure);
       if (!video.loop) this.emit('completed');
     });
-    on('waiting', () => this.setBuffering(true));
-    on('playing', () => this.setBuffering(false));
-    on('canplay', () => this.setBuffering(false));
+    on('waiting', () => {
+      if (this.pendingFailure !== null) {
+        this.fail(this.pendingFailure);
+        return;
+      }
+      this.setBuffering(true);
+      if (!this.failed) this.watchdog.setStarved(true);
+    });
+    const fed = () => {
+      this.setBuffering(false);
+      this.watchdog.setStarved(false);
+    };
+    on('playing', fed);
+    on('canplay', fed);
     on('seeked', () => {
-      if (video.readyState >= HAVE_FUTURE_DATA) this.setBuffering(false);
+      if (video.readyState >= HAVE_FUTURE_DATA) fed();
       this.sendBuffered();
     });
-    on('progress', () => this.sendBuffered());
+    on('progress', () => {
+      // The element's own download (a progressive file) moved on.
+      this.watchdog.answered();
+      this.sendBuffered();
+    });
     on('timeupdate', () => this.sendBuffered());
     on('error', () => this.onElementError());
     on('play', () => this.onElementPlay());
@@ -99,9 +125,12 @@ export class WebEngineInstance implements EngineInstance {
     this.source = source;
     this.initialized = false;
     this.failed = false;
+    this.pendingFailure = null;
     this.buffering = false;
     this.pendingSeekMs = null;
     this.lastBuffered = '';
+    this.watchdog.answered();
+    this.watchdog.setStarved(true);
 
     const kind = streamKind(source);
     let address: string;
@@ -132,7 +161,10 @@ export class WebEngineInstance implements EngineInstance {
       headers,
       buffering: this.bufferSettings,
       fail: (message: string) => {
-        if (generation === this.generation) this.fail(message);
+        if (generation === this.generation) this.failOnceBufferPlayed(message);
+      },
+      answered: () => {
+        if (generation === this.generation) this.watchdog.answered();
       },
     };
     if (kind === 'hls' && mediaSourcePlayable()) {
@@ -154,6 +186,7 @@ export class WebEngineInstance implements EngineInstance {
 
   private teardown(): void {
     this.wantPlaying = false;
+    this.watchdog.stop();
     this.adapter?.destroy();
     this.adapter = null;
     if (this.video.hasAttribute('src')) {
@@ -173,6 +206,7 @@ export class WebEngineInstance implements EngineInstance {
       duration: this.durationMs(),
       width: this.video.videoWidth,
       height: this.video.videoHeight,
+      live: this.adapter?.isLive() ?? this.video.duration === Infinity,
     });
   }
 
@@ -218,9 +252,33 @@ export class WebEngineInstance implements EngineInstance {
     this.fail(mediaElementErrorText(error.code, error.message));
   }
 
+  /**
+   * The library gave up on the stream (nothing more will load): the seconds already buffered
+   * still play, and the failure is told when playback reaches their end.
+   */
+  private failOnceBufferPlayed(message: string): void {
+    if (this.failed || this.pendingFailure !== null) return;
+    if (!this.initialized || this.secondsBufferedAhead() < MIN_BUFFER_TO_PLAY_OUT_S) {
+      this.fail(message);
+      return;
+    }
+    this.pendingFailure = message;
+    // Nothing more arrives from here on: the watchdog has no part in it.
+    this.watchdog.stop();
+  }
+
+  private secondsBufferedAhead(): number {
+    const { buffered, currentTime } = this.video;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime + 0.1 && currentTime < buffered.end(i)) return buffered.end(i) - currentTime;
+    }
+    return 0;
+  }
+
   private fail(message: string): void {
     if (this.failed) return;
     this.failed = true;
+    this.watchdog.stop();
     this.wantPlaying = false;
     this.video.pause();
     this.sink.error({ code: 'VideoError', message });
@@ -335,6 +393,7 @@ export class WebEngineInstance implements EngineInstance {
 
   dispose(): void {
     this.teardown();
+    this.watchdog.stop();
     this.source = null;
     this.generation++;
     this.stopWaitingForGesture();

@@ -15,8 +15,8 @@ import type { BufferSettings } from '../EngineInstance';
  *   minBufferMs        -> buffer.bufferTimeDefault and both bufferTimeAtTopQuality targets (dashjs
  *                         has one target, not a range; growing it to maxBufferMs, 3.6 hours, would
  *                         only run into the browser's SourceBuffer quota)
- *   bufferForPlaybackMs -> buffer.initialBufferLevel: buffered before playback starts
- *   bufferForPlaybackAfterRebufferMs  no counterpart: dashjs resumes when the stall clears
+ *   bufferForPlayback*    not mapped: the element starts as soon as it can play, as with hls.js
+ *                         (waiting for 2.5 s buffered held DASH's first frame behind HLS's)
  */
 
 export function hlsBufferConfig(settings: BufferSettings): { maxBufferLength: number; maxMaxBufferLength: number } {
@@ -28,7 +28,6 @@ export interface DashBufferSettings {
   bufferTimeDefault: number;
   bufferTimeAtTopQuality: number;
   bufferTimeAtTopQualityLongForm: number;
-  initialBufferLevel: number;
 }
 
 export function dashBufferSettings(settings: BufferSettings): DashBufferSettings {
@@ -37,6 +36,5 @@ export function dashBufferSettings(settings: BufferSettings): DashBufferSettings
     bufferTimeDefault: target,
     bufferTimeAtTopQuality: target,
     bufferTimeAtTopQualityLongForm: target,
-    initialBufferLevel: Math.min(target, settings.bufferForPlaybackMs / 1000),
   };
 }

@@ -1,21 +1,29 @@
 // How long the web engines wait for a stream's server and how often they try again. A viewer
-// facing a spinner leaves within seconds, so every fault must reach the error view (and its
-// "Retry") within 15 s: the libraries' defaults wait up to 60 s for a master that never answers
-// and retry a missing segment for half a minute.
+// facing a spinner leaves within seconds, so a server that answers nothing must reach the error
+// view (and its "Retry") within 15 s; but a slow server that does answer, even one that takes
+// 4 s over every segment, must still play.
 //
-// A first byte within 4 s: a slow mobile network answers well inside it. Playlists get one more
-// attempt after a time-out (8 s in all). Segments get none, because after a segment's time-out
-// hls.js tries the same segment in each other variant before it gives up (three variants: 12 s).
-// Two more attempts after a server error, 1 s apart; none after a 4xx (the server means it).
+// Each request may wait 6 s for its first byte: a slow mobile network or a loaded origin answers
+// well inside it. There is no second attempt after a time-out: after a segment's time-out hls.js
+// tries the same segment in each other variant before it gives up, and after a playlist's the
+// next variant's playlist. Two more attempts after a server error, 1 s apart; none after a 4xx
+// (the server means it). What bounds the wait when nothing answers at all is the no-answer limit
+// below, whatever the chain of time-outs and variant switches adds up to.
 import type { LoadPolicy } from 'hls.js';
 
-const FIRST_BYTE_MS = 4000;
+const FIRST_BYTE_MS = 6000;
+
+/**
+ * The longest the player waits with nothing to play while no request is answered: then the stream
+ * fails with the error view. A stream whose requests are answered, however slowly, is not cut.
+ */
+export const NO_ANSWER_LIMIT_MS = 12_000;
 
 const playlistPolicy: LoadPolicy = {
   default: {
     maxTimeToFirstByteMs: FIRST_BYTE_MS,
-    maxLoadTimeMs: 8000,
-    timeoutRetry: { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 },
+    maxLoadTimeMs: 10_000,
+    timeoutRetry: { maxNumRetry: 0, retryDelayMs: 0, maxRetryDelayMs: 0 },
     errorRetry: { maxNumRetry: 2, retryDelayMs: 1000, maxRetryDelayMs: 1000, backoff: 'linear' },
   },
 };
@@ -27,7 +35,7 @@ export const HLS_LOAD_POLICY = {
   fragLoadPolicy: {
     default: {
       maxTimeToFirstByteMs: FIRST_BYTE_MS,
-      maxLoadTimeMs: 20000,
+      maxLoadTimeMs: 20_000,
       timeoutRetry: { maxNumRetry: 0, retryDelayMs: 0, maxRetryDelayMs: 0 },
       errorRetry: { maxNumRetry: 2, retryDelayMs: 1000, maxRetryDelayMs: 1000, backoff: 'linear' },
     },
@@ -35,12 +43,12 @@ export const HLS_LOAD_POLICY = {
 };
 
 /**
- * dashjs (its `streaming` settings): the manifest whole within 4 s, one more attempt; a segment may
- * take up to 20 s to arrive but not go 4 s without a byte; two more attempts, 1 s apart.
+ * dashjs (its `streaming` settings): the manifest whole within 6 s, one more attempt; a segment may
+ * take up to 20 s to arrive but not go 6 s without a byte; two more attempts, 1 s apart.
  */
 export const DASH_REQUEST_SETTINGS = {
   manifestRequestTimeout: FIRST_BYTE_MS,
-  fragmentRequestTimeout: 20000,
+  fragmentRequestTimeout: 20_000,
   fragmentRequestProgressTimeout: FIRST_BYTE_MS,
   retryAttempts: { MPD: 1, MediaSegment: 2, InitializationSegment: 2, IndexSegment: 2 },
   retryIntervals: { MPD: 1000, MediaSegment: 1000, InitializationSegment: 1000, IndexSegment: 1000 },
