@@ -37,7 +37,9 @@ function refuse(res: http.ServerResponse, status: number, text: string): void {
 
 /** The request listener: guard, then forward to `upstream`. */
 export function guardedProxy(upstream: Upstream, policy: GuardPolicy): http.RequestListener {
-  const agent = new http.Agent({ keepAlive: true });
+  // One upstream connection per request: a kept-alive one that the emulator has just closed as
+  // idle would fail a write that must not be sent twice. Over loopback a connection costs little.
+  const agent = new http.Agent({ keepAlive: false });
   const target = 'socketPath' in upstream ? { socketPath: upstream.socketPath } : { host: upstream.host, port: upstream.port };
   return (req, res) => {
     const refusal = refusalReason(req, policy);
