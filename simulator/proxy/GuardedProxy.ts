@@ -14,6 +14,8 @@ import { refusalReason, type GuardPolicy } from '../server/requestGuard';
 /** A TCP port on this machine, or a unix socket (an emulator in a network namespace of its own). */
 export type Upstream = { host: string; port: number } | { socketPath: string };
 
+const IDLE_CONNECTION_MS = 5 * 60_000;
+
 // Per hop: the proxy's own connections decide these.
 const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'te', 'trailer', 'upgrade'];
 // The upstream's CORS answer names any origin; the proxy writes its own.
@@ -98,6 +100,9 @@ export class GuardedProxy {
   static async start(options: GuardedProxyOptions): Promise<GuardedProxy> {
     if (options.port !== 0) await assertPortFree(options.port, options.portSetting);
     const server = http.createServer(guardedProxy(options.upstream, options.policy));
+    // Idle connections stay open as the emulator keeps them (Node would close them after 5 s): a
+    // client whose network paused must find its connection still there once it resumes.
+    server.keepAliveTimeout = IDLE_CONNECTION_MS;
     // Protocols that take over the connection are not proxied.
     server.on('upgrade', (_req, socket) => socket.destroy());
     await new Promise<void>((resolve, reject) => {

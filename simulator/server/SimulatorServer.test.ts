@@ -146,6 +146,14 @@ describe('the runtime answers its own pages and this machine only', () => {
     expect(await ask(headers)).toEqual({ status: 403, allowOrigin: undefined });
   });
 
+  it('lets any page browse the demo web pages, and nothing else through them', async () => {
+    const sandboxed = { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'navigate' };
+    expect((await ask(sandboxed, '/media/web/second.html')).status).toBe(200);
+    expect((await ask(sandboxed, '/media/web/../_requests')).status).toBe(403);
+    expect((await ask(sandboxed, '/media/web/%2e%2e/_requests')).status).toBe(403);
+    expect((await ask({ ...sandboxed, Host: 'rebind.example' }, '/media/web/second.html')).status).toBe(403);
+  });
+
   it('serves its own pages, the user and the tools, with CORS for its own origin only', async () => {
     const own = `http://127.0.0.1:${guarded.port}`;
     expect(await ask({ Origin: own, 'Sec-Fetch-Site': 'same-origin' })).toEqual({ status: 200, allowOrigin: own });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { assertPortFree } from '../process/assertPortFree';
 import { LOCAL_HOST } from '../runtimeSettings';
-import { allowedCorsOrigin, refusalReason, simulatorPolicy, type GuardPolicy } from './requestGuard';
+import { allowedCorsOrigin, DEMO_WEB_PAGES, refusalReason, simulatorPolicy, type GuardPolicy } from './requestGuard';
 import type { RouteHandler } from './RouteHandler';
 
 /**
@@ -65,7 +65,7 @@ export class SimulatorServer {
       });
     });
     const actualPort = (server.address() as AddressInfo).port;
-    listener = createRequestListener(routes, simulatorPolicy(actualPort));
+    listener = createRequestListener(routes, { ...simulatorPolicy(actualPort), openPaths: [DEMO_WEB_PAGES] });
     return new SimulatorServer(server, actualPort);
   }
 

@@ -18,7 +18,15 @@ export interface GuardPolicy {
   allowedOrigins: readonly string[];
   /** Names the Host header may carry, lower case, e.g. `127.0.0.1`, `localhost`. */
   ownHostNames: readonly string[];
+  /**
+   * Path prefixes of static pages meant to be browsed like any web site, which any page may load
+   * or link to with GET (the demo web pages, shown in a sandboxed frame whose origin is opaque).
+   */
+  openPaths?: readonly string[];
 }
+
+/** The demo web pages of the media routes, linked to from inside the web view. */
+export const DEMO_WEB_PAGES = '/media/web/';
 
 export const LOOPBACK_HOST_NAMES: readonly string[] = ['127.0.0.1', 'localhost'];
 
@@ -29,6 +37,15 @@ export function simulatorOrigins(port: number): string[] {
 
 export function simulatorPolicy(port: number): GuardPolicy {
   return { allowedOrigins: simulatorOrigins(port), ownHostNames: LOOPBACK_HOST_NAMES };
+}
+
+/** The path as the routes see it, dot segments (also percent-encoded ones) resolved. */
+function routedPath(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://host').pathname;
+  } catch {
+    return null;
+  }
 }
 
 /** The host name of a Host header (without port, lower case), or null when it is not one. */
@@ -52,6 +69,10 @@ export function refusalReason(req: IncomingMessage, policy: GuardPolicy): string
   const hostName = hostNameOf(req.headers.host);
   if (hostName === null || !policy.ownHostNames.includes(hostName)) {
     return `This runtime answers only requests addressed to ${policy.ownHostNames.join(' or ')}`;
+  }
+  if (policy.openPaths && (req.method === 'GET' || req.method === 'HEAD')) {
+    const path = routedPath(req.url);
+    if (path !== null && policy.openPaths.some((prefix) => path.startsWith(prefix))) return null;
   }
   const origin = req.headers.origin;
   if (origin !== undefined) {
