@@ -93,10 +93,10 @@ test('a page of another origin can neither read, rewrite nor delete documents, e
     },
     {
       url: `http://${E2E_FIRESTORE_HOST}/emulator/v1/projects/demo-velkora/databases/(default)/documents`,
-      init: { method: 'DELETE', mode: 'no-cors' },
+      init: { method: 'DELETE' },
     },
   ]);
-  expect(outcomes).toEqual(['blocked', 'blocked', 'blocked', 'blocked', 'opaque', 'opaque']);
+  expect(outcomes).toEqual(['blocked', 'blocked', 'blocked', 'blocked', 'opaque', 'blocked']);
   expect(await getDoc('inappmessage', 'full')).toEqual(message);
   expect(await getDoc('dummy', 'dummy-10')).toEqual(dummy);
 });
