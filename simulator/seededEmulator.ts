@@ -6,12 +6,16 @@ import { startGuardedFirestore, type GuardedFirestore } from './proxy/guardedFir
 import type { RuntimeSettings } from './runtimeSettings';
 import { seedFile } from './seed/seedFile';
 
-export async function startSeededEmulator(runtime: Runtime, settings: RuntimeSettings): Promise<GuardedFirestore> {
+export async function startSeededEmulator(
+  runtime: Runtime,
+  settings: RuntimeSettings,
+  pageOrigins: readonly string[] = [],
+): Promise<GuardedFirestore> {
   // The web server's port before anything starts, so a taken port costs no waiting.
   await assertPortFree(settings.port, 'PORT');
 
   console.log(`Starting the Firestore emulator on ${settings.firestoreHost}...`);
-  const emulator = await startGuardedFirestore(settings);
+  const emulator = await startGuardedFirestore(settings, pageOrigins);
   runtime.add('Firestore emulator', () => emulator.stop());
   const reach = emulator.isolated ? 'the emulator itself in a network namespace of its own' : 'the emulator NOT isolated';
   console.log(

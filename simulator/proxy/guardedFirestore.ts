@@ -4,7 +4,7 @@ import { FirestoreEmulator } from '../emulator/FirestoreEmulator';
 import { assertPortFree, freeLoopbackPort } from '../process/assertPortFree';
 import { networkIsolation } from '../process/networkIsolation';
 import type { RuntimeSettings } from '../runtimeSettings';
-import { simulatorPolicy } from '../server/requestGuard';
+import { simulatorPolicy, withOrigins } from '../server/requestGuard';
 import { GuardedProxy } from './GuardedProxy';
 
 export interface GuardedFirestore {
@@ -45,14 +45,18 @@ async function startEmulator(firestorePort: number): Promise<{ emulator: Firesto
   return { emulator: await FirestoreEmulator.start({ port, portSetting: 'FIRESTORE_PORT' }), isolated: false };
 }
 
-export async function startGuardedFirestore(settings: RuntimeSettings): Promise<GuardedFirestore> {
+/** `pageOrigins`: other origins whose pages run the application (Expo's development server). */
+export async function startGuardedFirestore(
+  settings: RuntimeSettings,
+  pageOrigins: readonly string[] = [],
+): Promise<GuardedFirestore> {
   await assertPortFree(settings.firestorePort, 'FIRESTORE_PORT');
   const { emulator, isolated } = await startEmulator(settings.firestorePort);
   let proxy: GuardedProxy;
   try {
     proxy = await GuardedProxy.start({
       upstream: emulator.upstream,
-      policy: simulatorPolicy(settings.port),
+      policy: withOrigins(simulatorPolicy(settings.port), pageOrigins),
       port: settings.firestorePort,
       portSetting: 'FIRESTORE_PORT',
     });

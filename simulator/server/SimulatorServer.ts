@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { assertPortFree } from '../process/assertPortFree';
 import { LOCAL_HOST } from '../runtimeSettings';
-import { allowedCorsOrigin, DEMO_WEB_PAGES, refusalReason, simulatorPolicy, type GuardPolicy } from './requestGuard';
+import { allowedCorsOrigin, DEMO_WEB_PAGES, refusalReason, simulatorPolicy, withOrigins, type GuardPolicy } from './requestGuard';
 import type { RouteHandler } from './RouteHandler';
 
 /**
@@ -52,7 +52,13 @@ export class SimulatorServer {
     readonly port: number,
   ) {}
 
-  static async start(routes: readonly RouteHandler[], port: number, portSetting: string): Promise<SimulatorServer> {
+  /** `pageOrigins`: other origins whose pages may use the routes (Expo's development server). */
+  static async start(
+    routes: readonly RouteHandler[],
+    port: number,
+    portSetting: string,
+    pageOrigins: readonly string[] = [],
+  ): Promise<SimulatorServer> {
     await assertPortFree(port, portSetting);
     // The policy names the port listened on, known once listening (port 0 picks one).
     let listener: http.RequestListener = (_req, res) => res.destroy();
@@ -65,7 +71,8 @@ export class SimulatorServer {
       });
     });
     const actualPort = (server.address() as AddressInfo).port;
-    listener = createRequestListener(routes, { ...simulatorPolicy(actualPort), openPaths: [DEMO_WEB_PAGES] });
+    const policy = withOrigins(simulatorPolicy(actualPort), pageOrigins);
+    listener = createRequestListener(routes, { ...policy, openPaths: [DEMO_WEB_PAGES] });
     return new SimulatorServer(server, actualPort);
   }
 

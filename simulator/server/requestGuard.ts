@@ -48,6 +48,11 @@ function routedPath(url: string | undefined): string | null {
   }
 }
 
+/** The policy with the pages of more origins allowed. */
+export function withOrigins(policy: GuardPolicy, origins: readonly string[]): GuardPolicy {
+  return { ...policy, allowedOrigins: [...policy.allowedOrigins, ...origins] };
+}
+
 /** The host name of a Host header (without port, lower case), or null when it is not one. */
 export function hostNameOf(host: string | undefined): string | null {
   if (host === undefined || host === '') return null;
