@@ -5,22 +5,28 @@ import path from 'node:path';
 
 import { guardChild } from './process/guardChild';
 import { Runtime } from './process/Runtime';
-import { PROJECT_ID, runtimeSettings } from './runtimeSettings';
+import { parsePort, PROJECT_ID, runtimeSettings } from './runtimeSettings';
 import { startSeededEmulator } from './seededEmulator';
 import { routes } from './server/routes';
+import { simulatorOrigins } from './server/requestGuard';
 import { SimulatorServer } from './server/SimulatorServer';
+
+const DEFAULT_EXPO_PORT = 8081;
 
 Runtime.run(async (runtime) => {
   const settings = runtimeSettings();
-  const emulator = await startSeededEmulator(runtime, settings);
+  // The application's page comes from Expo's server here: the database and the routes admit it.
+  const expoPort = parsePort(process.env.EXPO_PORT, DEFAULT_EXPO_PORT, 'EXPO_PORT');
+  const expoOrigins = simulatorOrigins(expoPort);
+  const emulator = await startSeededEmulator(runtime, settings, expoOrigins);
 
-  const server = await SimulatorServer.start(routes, settings.port, 'PORT');
+  const server = await SimulatorServer.start(routes, settings.port, 'PORT', expoOrigins);
   runtime.add('web server', () => server.stop());
   console.log(`Demo media and stream relay: ${server.origin}/`);
 
   const expo = spawn(
     path.join(settings.rootDir, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo'),
-    ['start', '--web', '--localhost'],
+    ['start', '--web', '--localhost', '--port', String(expoPort)],
     {
       cwd: settings.rootDir,
       stdio: 'inherit',

@@ -10,6 +10,7 @@ import type { RootNavigation } from '../../utils/routes';
 import { isMobile } from '../../utils/isMobile';
 import { useScaler } from '../../utils/SizeScaler';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
+import { playableStreamAddress } from '../../utils/streamAddress';
 
 /** One channel tile: its logo with the resolution label; a tap opens the channel under an ad. */
 export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
@@ -23,7 +24,12 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
     interstitial.showInterstitialAd(() => {});
     navigateToNextPage(navigation, {
       name: 'DetailYoteThanPage',
-      params: { url: channel.channel_url, resolution: channel.resolution, referer: channel.referer_url, title: channel.name },
+      params: {
+        url: playableStreamAddress(channel.channel_url),
+        resolution: channel.resolution,
+        referer: channel.referer_url,
+        title: channel.name,
+      },
     });
   };
 
