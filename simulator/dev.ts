@@ -1,4 +1,4 @@
-// `npm run dev`: the Firestore emulator, seeded, and the runtime's web server (demo media, images,
+// `npm run dev`: the Firestore emulator, seeded, the Auth emulator, and the runtime's web server (demo media, images,
 // stream relay), then Expo's development server for the web with the emulator's address.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -18,7 +18,7 @@ Runtime.run(async (runtime) => {
   // The application's page comes from Expo's server here: the database and the routes admit it.
   const expoPort = parsePort(process.env.EXPO_PORT, DEFAULT_EXPO_PORT, 'EXPO_PORT');
   const expoOrigins = simulatorOrigins(expoPort);
-  const emulator = await startSeededEmulator(runtime, settings, expoOrigins);
+  const emulators = await startSeededEmulator(runtime, settings, expoOrigins);
 
   const server = await SimulatorServer.start(routes, settings.port, 'PORT', expoOrigins);
   runtime.add('web server', () => server.stop());
@@ -32,7 +32,8 @@ Runtime.run(async (runtime) => {
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR: emulator.host,
+        EXPO_PUBLIC_FIRESTORE_EMULATOR: emulators.firestore.host,
+        EXPO_PUBLIC_AUTH_EMULATOR: emulators.auth.host,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
         EXPO_PUBLIC_VELKORA_ORIGIN: settings.origin,
       },

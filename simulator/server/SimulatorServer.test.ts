@@ -50,7 +50,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(images, 'logo.png'), 'png');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'secret');
 
-  const config = appConfig('127.0.0.1:8085', 'http://127.0.0.1:8080');
+  const config = appConfig('127.0.0.1:8085', 'http://127.0.0.1:8080', '127.0.0.1:8086');
   server = http.createServer(
     createRequestListener([
       shellRoute,
@@ -78,7 +78,7 @@ describe('the simulator server', () => {
     expect(reply.type).toBe('text/html; charset=utf-8');
     expect(reply.body).toBe(
       '<!DOCTYPE html><html><head><script>window.__VELKORA_CONFIG__ = ' +
-        '{"firestoreEmulator":"127.0.0.1:8085","firebase":{"projectId":"demo-velkora","apiKey":"demo-api-key","appId":"demo-app"},' +
+        '{"firestoreEmulator":"127.0.0.1:8085","authEmulator":"127.0.0.1:8086","firebase":{"projectId":"demo-velkora","apiKey":"demo-api-key","appId":"demo-app"},' +
         '"origin":"http://127.0.0.1:8080"}</script><title>x</title></head><body></body></html>',
     );
   });
