@@ -43,6 +43,7 @@ export function MyRemindersView() {
             </Pressable>
           );
         })}
+        <Text style={[styles.empty, { fontSize: t(12) }]}>before kick-off</Text>
       </View>
       <View style={{ height: h(10) }} />
       {reminders.length === 0 ? (
@@ -80,7 +81,7 @@ function ReminderRow({ reminder, onCancel }: { reminder: StoredReminder; onCance
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   title: { color: palette.white, fontWeight: 'bold' },
-  leadRow: { flexDirection: 'row' },
+  leadRow: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: palette.darkGrey, alignItems: 'center', justifyContent: 'center' },
   chipSelected: { backgroundColor: palette.brandBlue },
   chipText: { color: palette.white },
