@@ -21,7 +21,9 @@ export function MyRemindersView() {
       <Text accessibilityRole="header" style={[styles.title, { fontSize: t(14) }]}>
         My reminders
       </Text>
-      <View style={{ height: h(8) }} />
+      <View style={{ height: h(6) }} />
+      <Text style={[styles.empty, { fontSize: t(12) }]}>Before kick-off</Text>
+      <View style={{ height: h(6) }} />
       <View style={styles.leadRow} accessibilityRole="radiogroup" accessibilityLabel="Minutes before kick-off">
         {LEAD_MINUTES.map((minutes) => {
           const selected = minutes === lead;
@@ -43,7 +45,6 @@ export function MyRemindersView() {
             </Pressable>
           );
         })}
-        <Text style={[styles.empty, { fontSize: t(12) }]}>before kick-off</Text>
       </View>
       <View style={{ height: h(10) }} />
       {reminders.length === 0 ? (
