@@ -63,9 +63,8 @@ export function HomePage() {
   const { h, w } = useScaler();
   // Built with the page, so that the reminders set before a restart are taken up again.
   useHolder(ReminderBloc);
-  const liveTab = useReminderTap();
-
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
+  const liveTab = useReminderTap(isFullAccess);
   const [counter] = useState(() => new TripleTapCounter(() => homeClock()));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilt, setDrawerBuilt] = useState(false);
@@ -199,12 +198,16 @@ export function HomePage() {
  * A tapped match reminder brings the home page back to the front, on the Live tab, where the
  * Live list opens the match's panel.
  */
-function useReminderTap(): { key: string } | null {
+function useReminderTap(isFullAccess: boolean): { key: string } | null {
   const navigation = useNavigation<RootNavigation>();
   const request = useNotifier(matchOpenRequest, (holder) => holder.current);
   useEffect(() => {
-    if (request && !navigation.isFocused()) navigation.popTo('HomePage');
-  }, [navigation, request]);
+    if (!request) return;
+    if (!navigation.isFocused()) navigation.popTo('HomePage');
+    // The placeholder catalogue has no Live tab: the home page is as far as the tap goes, and the
+    // request must not open a panel some later time the live catalogue is shown.
+    if (!isFullAccess) matchOpenRequest.take(request);
+  }, [navigation, request, isFullAccess]);
   return useMemo(() => (request ? { key: 'live' } : null), [request]);
 }
 
