@@ -112,9 +112,10 @@ async function androidTiming(): Promise<ScheduleTiming> {
   return settings.android.alarm === AndroidNotificationSetting.DISABLED ? 'inexact' : 'exact';
 }
 
-function scheduledContent(notification: ScheduledNotification): Notification {
+/** What notifee draws for a notification of ours, shown now or at its time. */
+function notificationContent(notification: LocalNotification | ScheduledNotification): Notification {
   return {
-    id: notification.id,
+    id: String(notification.id),
     title: notification.title,
     body: notification.body,
     data: { payload: notification.payload },
@@ -213,19 +214,7 @@ export const phoneMessaging: MessagingPort = {
   },
 
   async showLocalNotification(notification: LocalNotification) {
-    await notifee.displayNotification({
-      id: String(notification.id),
-      title: notification.title,
-      body: notification.body,
-      data: { payload: notification.payload },
-      android: {
-        channelId: notification.channel.id,
-        smallIcon: notification.smallIcon,
-        color: hexColour(notification.color),
-        showTimestamp: true,
-        pressAction: { id: 'default' },
-      },
-    });
+    await notifee.displayNotification(notificationContent(notification));
   },
 
   onForegroundMessage(listener) {
@@ -246,11 +235,11 @@ export const phoneMessaging: MessagingPort = {
     const timing = android ? await androidTiming() : 'exact';
     if (notification.at <= Date.now() + AT_ONCE_MARGIN_MS) {
       // Replaces a pending trigger of the same id, as a trigger would.
-      await notifee.displayNotification(scheduledContent(notification));
+      await notifee.displayNotification(notificationContent(notification));
       return timing;
     }
     await notifee.createTriggerNotification(
-      scheduledContent(notification),
+      notificationContent(notification),
       timestampTrigger(notification.at, android ? timing : null),
     );
     return timing;
