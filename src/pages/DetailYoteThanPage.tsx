@@ -1,13 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHolder } from '../blocs/HolderRegistry';
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { TvChannelBloc } from '../blocs/TvChannelBloc';
+import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
+import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
+import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
@@ -23,9 +29,13 @@ export function channelSource(url: string, referer: string | null | undefined): 
   return networkDataSource(url, sourceSettings(headers));
 }
 
+function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
+  return channelSource(channel.channel_url, channel.referer_url);
+}
+
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
-  const { url, resolution, referer, title } = route.params;
+  const { url, resolution, referer, title, channelId } = route.params;
   const [state] = useState(() => {
     const screenRatio = readScreenRatio();
     const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
@@ -38,10 +48,29 @@ export function DetailYoteThanPage({ route }: Props) {
       .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
   }, [state]);
 
+  // Opened from the TV list: its channels switch in place, from the grid and from the player.
+  const tvList = useHolder(YoteThanBloc);
+  const [tv] = useState(() => (channelId === undefined ? null : new TvChannelBloc(tvList, channelId)));
+  useEffect(() => () => tv?.dispose(), [tv]);
+  const [playing, setPlaying] = useState({ title, resolution });
+  const choose = useCallback(
+    (channel: LiveTvVO) => {
+      tv?.select(channel);
+      setPlaying({ title: channel.name, resolution: channel.resolution });
+      state._playerController
+        .setupDataSource(sourceOfChannel(channel))
+        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+    },
+    [tv, state],
+  );
+  useTvZapping(tv, state._playerController, sourceOfChannel, choose);
+
   return (
     <View style={styles.page} testID="detail-yote-than-page">
-      <PlayerPageTitleBar title={title} />
-      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={resolution} />
+      <PlayerPageTitleBar title={playing.title} />
+      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={playing.resolution}>
+        {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
+      </SinglePlayerBody>
     </View>
   );
 }

@@ -19,7 +19,14 @@ export type RootStackParamList = {
   /** A video file in the documents directory (`url` is the file's name, not an address). */
   DetailPageFile: { url: string; resolution: string; title: string };
   /** One television channel, with its optional "referer" header. */
-  DetailYoteThanPage: { url: string; resolution: string; referer?: string | null; title: string };
+  DetailYoteThanPage: {
+    url: string;
+    resolution: string;
+    referer?: string | null;
+    title: string;
+    /** Opened from the TV list: the channel's id there, for switching to its neighbours in place. */
+    channelId?: string;
+  };
   WebViewPage: { title: string; url: string };
   NewsPage: { newsId: string };
   RankingPage: undefined;

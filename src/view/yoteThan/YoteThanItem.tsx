@@ -23,7 +23,13 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
     interstitial.showInterstitialAd(() => {});
     navigateToNextPage(navigation, {
       name: 'DetailYoteThanPage',
-      params: { url: channel.channel_url, resolution: channel.resolution, referer: channel.referer_url, title: channel.name },
+      params: {
+        url: channel.channel_url,
+        resolution: channel.resolution,
+        referer: channel.referer_url,
+        title: channel.name,
+        channelId: channel.id,
+      },
     });
   };
 

@@ -124,6 +124,7 @@ test('a tap opens the channel player at once, also while the interstitial covers
     resolution: 'HD',
     referer: 'https://nine.example/',
     title: 'Channel 9',
+    channelId: '9',
   });
 
   // No ad ready now: the next channel opens at once, with no referer.
@@ -134,6 +135,7 @@ test('a tap opens the channel player at once, also while the interstitial covers
     resolution: 'HD',
     referer: undefined,
     title: 'Channel 2',
+    channelId: '2',
   });
   expect(navigation.push).toHaveBeenCalledTimes(2);
 });
