@@ -218,3 +218,38 @@ test('the zap buttons on iOS, in and out of full screen', async ({ page }, testI
   await expect(app.getByLabel('Previous link')).toBeVisible();
   await expect(app.getByLabel('Next link')).toBeVisible();
 });
+
+test('a zap asks for an interstitial as a tile tap does: the next link waits under the ad and plays once it closes', async ({
+  page,
+}) => {
+  interface AdsHandle {
+    onScreen(): { format: string } | null;
+    loaded(): { format: string }[];
+  }
+  const onScreen = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHandle).onScreen()?.format ?? null);
+  const loaded = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format));
+  // A first run stores the ad units; on the second the interstitial is loaded.
+  const first = await openApp(page, { os: 'android' });
+  await openCatalogueTab(first, 'Live');
+  await expect
+    .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
+    .toContain('interstitial_id_android');
+  const app = await openApp(page, { os: 'android' });
+  await openCatalogueTab(app, 'Live');
+  await app.getByTestId('panel-header-match-02').click();
+  await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).last().click();
+  // The tile's own interstitial first.
+  await expect.poll(() => onScreen(app)).toBe('interstitial');
+  await app.getByLabel('Close ad').click();
+  await expectPlayingPast(app, 1);
+  await expect.poll(() => loaded(app), { timeout: 20_000 }).toContain('interstitial');
+
+  await tapInBars(app, 'lumivo-zap-previous');
+  await expect.poll(() => onScreen(app)).toBe('interstitial');
+  const tiles = app.getByTestId('detail-page').getByTestId('link-tile');
+  await expect.poll(highlighted(tiles)).toEqual([3]);
+  await page.waitForTimeout(2_000);
+  expect((await video(app))?.playing ?? false).toBe(false);
+  await app.getByLabel('Close ad').click();
+  await expectPlayingPast(app, 1);
+});
