@@ -37,7 +37,16 @@ type ZapPage = {
 };
 
 /** ms from the tap on "Next link" to the next link's first frame; the engines alive after. */
-async function zapOnce(browser: Browser, origin: string): Promise<{ ms: number; engines: number }> {
+interface ZapRun {
+  /** ms from the tap to the next link's first frame. */
+  ms: number;
+  /** ms from the tap to the switch's first request, and to its first segment's last byte. */
+  firstRequest: number;
+  firstSegment: number;
+  engines: number;
+}
+
+async function zapOnce(browser: Browser, origin: string): Promise<ZapRun> {
   const query = new URLSearchParams({ first: FIRST, second: NEXT, header: `${HEADER.name}:${HEADER.value}` });
   const { page, close } = await freshPage(browser, `${origin}/zap/?${query.toString()}`);
   try {
@@ -53,7 +62,7 @@ async function zapOnce(browser: Browser, origin: string): Promise<{ ms: number; 
     );
     const result = page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<{ ms: number; firstRequest: number; firstSegment: number }>((resolve) => {
           const scope = window as unknown as ZapPage;
           const video = scope.velkora.videoEngine.videoElement(scope.zapBench!.state().textureId!)!;
           const before = video.currentSrc;
@@ -64,7 +73,18 @@ async function zapOnce(browser: Browser, origin: string): Promise<{ ms: number; 
               // The same element takes the next link's media source; its first frame is the next link's.
               const look = () => {
                 if (video.currentSrc && video.currentSrc !== before) {
-                  video.requestVideoFrameCallback((now) => resolve(now - tap));
+                  video.requestVideoFrameCallback((now) => {
+                    // Where the time went: the switch's first request, and its first segment's arrival.
+                    const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+                      (entry) => entry.startTime >= tap,
+                    );
+                    const segment = after.find((entry) => /\.(ts|m4s)$/.test(new URL(entry.name).pathname));
+                    resolve({
+                      ms: now - tap,
+                      firstRequest: (after[0]?.startTime ?? Number.NaN) - tap,
+                      firstSegment: (segment?.responseEnd ?? Number.NaN) - tap,
+                    });
+                  });
                 } else {
                   requestAnimationFrame(look);
                 }
@@ -83,24 +103,27 @@ async function zapOnce(browser: Browser, origin: string): Promise<{ ms: number; 
       await page.waitForTimeout(350);
     }
     await next.click();
-    const ms = await result;
+    const timing = await result;
     const engines = await page.evaluate(() => (window as unknown as ZapPage).velkora.videoEngine.instanceCount());
-    return { ms, engines };
+    return { ...timing, engines };
   } finally {
     await close();
   }
 }
 
-async function bareOnce(browser: Browser, origin: string): Promise<number> {
+async function bareOnce(browser: Browser, origin: string): Promise<{ ms: number; firstRequest: number }> {
   const { page, close } = await freshPage(browser, `${origin}/bare/`);
   try {
     await page.waitForFunction(() => 'bare' in window);
     return await page.evaluate(
-      ({ stream, header }) =>
-        (window as unknown as { bare: { open(url: string, headers: Record<string, string>): Promise<number> } }).bare.open(
-          stream,
-          { [header.name]: header.value },
-        ),
+      async ({ stream, header }) => {
+        const bare = (window as unknown as { bare: { open(url: string, headers: Record<string, string>): Promise<number> } })
+          .bare;
+        const started = performance.now();
+        const ms = await bare.open(stream, { [header.name]: header.value });
+        const first = performance.getEntriesByType('resource').find((entry) => entry.startTime >= started);
+        return { ms, firstRequest: (first?.startTime ?? Number.NaN) - started };
+      },
       { stream: `${origin}${NEXT}`, header: HEADER },
     );
   } finally {
@@ -125,22 +148,33 @@ export async function zapToNext(browser: Browser, runs: number): Promise<number>
     console.log('measure: ms from the tap on "Next link" to its first frame; bare: from open() to its first frame\n');
     console.log('run   zap     bare hls.js');
     const zaps: number[] = [];
+    const runsOf: ZapRun[] = [];
     const bare: number[] = [];
+    const bareFirstRequests: number[] = [];
     let engines = 0;
     for (let run = 1; run <= runs; run++) {
       const zapFirst = run % 2 === 1;
-      if (!zapFirst) bare.push(await bareOnce(browser, origin));
+      const measureBare = async () => {
+        const run = await bareOnce(browser, origin);
+        bare.push(run.ms);
+        bareFirstRequests.push(run.firstRequest);
+      };
+      if (!zapFirst) await measureBare();
       const zap = await zapOnce(browser, origin);
       zaps.push(zap.ms);
+      runsOf.push(zap);
       engines = Math.max(engines, zap.engines);
-      if (zapFirst) bare.push(await bareOnce(browser, origin));
+      if (zapFirst) await measureBare();
       console.log(`${String(run).padStart(3)}   ${zaps[run - 1].toFixed(1).padEnd(7)} ${bare[run - 1].toFixed(1)}`);
     }
     const ratio = median(zaps) / median(bare);
     const half = Math.floor(runs / 2);
     const halfRatio = (from: number, to: number) => (median(zaps.slice(from, to)) / median(bare.slice(from, to))).toFixed(2);
     console.log(`\nmedian zap to the next link's first frame: ${median(zaps).toFixed(1)} ms`);
+    console.log(`  of which to the switch's first request: ${median(runsOf.map((run) => run.firstRequest)).toFixed(1)} ms`);
+    console.log(`  and to its first segment's arrival: ${median(runsOf.map((run) => run.firstSegment)).toFixed(1)} ms`);
     console.log(`median fresh bare hls.js page: ${median(bare).toFixed(1)} ms`);
+    console.log(`  of which to its first request (the master): ${median(bareFirstRequests).toFixed(1)} ms`);
     console.log(`engine instances after a zap, at most: ${engines} (goal 1)`);
     console.log(
       `ratio zap/bare: ${ratio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, runs)})`,

@@ -204,7 +204,7 @@ export function CupertinoControls({
           />
         ) : null}
       </View>
-      {zapping.label !== null ? <ZapLabel text={zapping.label} /> : null}
+      <ZapLabel switched={zapping.switched} />
       <QualityListDialog
         visible={qualityListOpen}
         tracks={tracks}

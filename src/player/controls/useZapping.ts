@@ -2,9 +2,10 @@
 // and, in full screen, from a horizontal swipe on the picture; the new link's name shows for a
 // moment after each switch.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
+import { Broadcast } from '../../core/Broadcast';
 import type { LumivoZap, LumivoZapWay } from '../controller/LumivoZapWay';
 
 /** How long the new link's name stays on the picture. */
@@ -21,8 +22,8 @@ export function swipeTarget(dx: number, dy: number): 'next' | 'previous' | null 
 }
 
 export interface Zapping {
-  /** The name of the link switched to, while it shows. */
-  label: string | null;
+  /** The name of each link switched to, for the label that shows it (drawn apart from the controls). */
+  switched: Broadcast<string>;
   zap: (zap: LumivoZap) => void;
   /** For the picture's whole area; empty unless a swipe switches (full screen, with a zap way). */
   swipeHandlers: Partial<GestureResponderHandlers>;
@@ -31,23 +32,14 @@ export interface Zapping {
 type Touch = GestureResponderEvent['nativeEvent'];
 
 export function useZapping(way: LumivoZapWay | null, swipes: boolean, onZapped: () => void): Zapping {
-  const [label, setLabel] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [switched] = useState(() => new Broadcast<string>());
   // Where the touch began: the drag is measured from there.
   const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const zap = (target: LumivoZap) => {
     const name = target.onPress();
     onZapped();
-    setLabel(name);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setLabel(null), ZAP_LABEL_MS);
+    switched.add(name);
   };
 
   const moved = (touch: Touch) => {
@@ -78,5 +70,5 @@ export function useZapping(way: LumivoZapWay | null, swipes: boolean, onZapped: 
         }
       : {};
 
-  return { label, zap, swipeHandlers };
+  return { switched, zap, swipeHandlers };
 }
