@@ -13,8 +13,11 @@
 // 4. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
+// 5. Zap to the next link: from the tap on the player's "Next link" to that link's first frame,
+//    its master playlist fetched ahead, against a fresh bare hls.js page (goal <= 0.8); see
+//    bench/player/zapToNext.ts.
 //
-//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--only hls|dash|tap|switches]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--only hls|dash|tap|switches|zap]
 //
 // The player's pages are production bundles of the same code the web build runs, served with the
 // demo media from one local server; the tap runs in the exported web build (see
@@ -25,13 +28,14 @@ import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 import { serveBenchPages } from './player/serveBenchPages';
 import { startTapBench, type TapRun } from './player/tapToFirstFrame';
+import { zapGoal } from './player/zapToNext';
 
 const RATIO_GOAL = 1.15;
 const TAP_GOAL = 1.3;
 const STREAM = '/media/hls/master.m3u8';
 const DASH_STREAM = '/media/dash/manifest.mpd';
 
-const PARTS = ['hls', 'dash', 'tap', 'switches'] as const;
+const PARTS = ['hls', 'dash', 'tap', 'switches', 'zap'] as const;
 type Part = (typeof PARTS)[number];
 
 interface Options {
@@ -392,6 +396,7 @@ async function main(): Promise<void> {
       goals.push(`goal tap to first frame: ${ratio.toFixed(2)} (<= ${TAP_GOAL})`);
     }
     if (wanted('switches')) await switchSources(browser, server.origin, options.switches);
+    if (wanted('zap')) goals.push(await zapGoal(browser, options.taps));
 
     console.log('');
     for (const goal of goals) console.log(goal);

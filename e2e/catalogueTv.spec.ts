@@ -87,7 +87,7 @@ test.describe('TV channel grid', () => {
     await app.getByTestId('yote-than-tile-9').click();
     await expect.poll(() => adOnScreen(app)).toBe('interstitial');
     await velkora(app, (handle) => (handle.ads as AdsHandle).dismiss());
-    await expect(app.getByText(demo.live_tv['tv-09'].name)).toBeVisible();
+    await expect(app.getByTestId('detail-yote-than-page').getByTestId('page-title')).toHaveText(demo.live_tv['tv-09'].name);
   });
 });
 

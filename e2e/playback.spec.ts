@@ -139,7 +139,11 @@ test.describe('match page', () => {
     const protectedRequests = log.requests.filter((request) => request.path.startsWith('/media/protected/'));
     expect(protectedRequests.some((request) => request.path === '/media/protected/master.m3u8')).toBe(true);
     expect(protectedRequests.some((request) => /\.ts$/.test(request.path))).toBe(true);
-    for (const request of protectedRequests) expect(request.headers['x-velkora-key'], request.path).toBe('demo');
+    // Besides the neighbouring link's master fetched ahead (HD Thai, with its empty key).
+    const ahead = (request: LoggedRequest) =>
+      request.path === '/media/protected/master.m3u8' && request.headers['x-velkora-key'] === '';
+    for (const request of protectedRequests.filter((r) => !ahead(r)))
+      expect(request.headers['x-velkora-key'], request.path).toBe('demo');
 
     // Another tile: the same player switches to that stream, and the border moves.
     await tiles.nth(0).click();

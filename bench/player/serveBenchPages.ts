@@ -33,7 +33,7 @@ interface Bundle {
   assets: Map<string, Uint8Array>;
 }
 
-async function bundle(entry: string, prefix: string): Promise<Bundle> {
+export async function bundle(entry: string, prefix: string): Promise<Bundle> {
   const result = await build({
     entryPoints: [path.join(__dirname, entry)],
     bundle: true,
@@ -67,7 +67,7 @@ async function bundle(entry: string, prefix: string): Promise<Bundle> {
 
 const TYPES: Record<string, string> = { '.ttf': 'font/ttf', '.png': 'image/png' };
 
-function page(prefix: string, { script, assets }: Bundle): RouteHandler {
+export function page(prefix: string, { script, assets }: Bundle): RouteHandler {
   const html = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000}</style></head><body><div id="root"></div><script src="${prefix}bundle.js"></script></body></html>`;
   return (_req, res, url) => {
     if (url.pathname === prefix) {

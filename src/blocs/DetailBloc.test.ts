@@ -128,6 +128,38 @@ describe('DetailBloc', () => {
   });
 });
 
+describe("the player's previous and next link", () => {
+  // Positions: 0 stream, 1 web, 2 file, 3 unknown kind (opens nothing in the Live list), 4 stream.
+  const links = () => [
+    link(5),
+    link(4, { url_type: 'web' }),
+    link(3, { url_type: 'file', url: 'goal.mp4' }),
+    link(2, { url_type: 'rtmp' }),
+    link(1),
+  ];
+
+  test.each([
+    ['next from the first', 0, 1, 2],
+    ['next skips what the player does not play, round the end', 2, 1, 4],
+    ['next from the last wraps to the first', 4, 1, 0],
+    ['previous from the first wraps to the last', 0, -1, 4],
+    ['previous skips the unknown kind and the web page', 4, -1, 2],
+  ] as const)('%s', (_case, from, step, expected) => {
+    const all = links();
+    expect(new DetailBloc(all, all[from], from, 'live', FlagDAO.instance(), new MemoryFiles()).neighbourLink(from, step)).toBe(
+      expected,
+    );
+  });
+
+  test('in the Highlights list an unknown kind opens the web view page, so it is skipped too; a lone stream has no neighbour', () => {
+    const all = links();
+    const bloc = new DetailBloc(all, all[0], 0, 'highlight', FlagDAO.instance(), new MemoryFiles());
+    expect(bloc.neighbourLink(4, -1)).toBe(2);
+    const lone = [link(1), link(2, { url_type: 'web' })];
+    expect(new DetailBloc(lone, lone[0], 0, 'live', FlagDAO.instance(), new MemoryFiles()).neighbourLink(0, 1)).toBeNull();
+  });
+});
+
 describe('player settings', () => {
   test('the standard configuration', () => {
     const configuration = standardPlayerConfiguration({ screenRatio: true, moreButton: false });

@@ -4,7 +4,7 @@ import type { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { files as defaultFiles, type FilesPort } from '../platform/files';
 import type { LumivoConfiguration, LumivoDataSource, LumivoPlaylistConfiguration } from '../player';
-import { linkKind, type LinkKind, type LinkList } from '../utils/linkKind';
+import { linkKind, neighbourPosition, playsInPlayer, type LinkKind, type LinkList } from '../utils/linkKind';
 import { Utils } from '../utils/Utils';
 
 import {
@@ -87,6 +87,14 @@ export class DetailBloc extends ChangeNotifier {
 
   onTapLinkContainer(channel: ChannelVO): void {
     this._selectedChannel(this.channelList, channel);
+  }
+
+  /**
+   * The link that the player's previous (-1) or next (1) button goes to from `from`: the nearest one
+   * the player plays, round the ends; null when the match has no other.
+   */
+  neighbourLink(from: number, step: 1 | -1): number | null {
+    return neighbourPosition(this.channelList.length, from, step, (position) => playsInPlayer(this.kinds[position]));
   }
 
   /** The picture-fit toggle: inverts and stores the flag, then restarts from the root. */

@@ -1,20 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { MyAdsView } from '../admob/MyAdsView';
 import { DetailBloc } from '../blocs/DetailBloc';
+import { useHolder } from '../blocs/HolderRegistry';
+import { InterstitialBloc } from '../blocs/InterstitialBloc';
 import { pictureFitLabel } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
-import { LumivoPlaylist, type LumivoErrorWayOn, type LumivoPlaylistController } from '../player';
+import {
+  LumivoPlaylist,
+  NeighbourWarmer,
+  type LumivoErrorWayOn,
+  type LumivoPlaylistController,
+  type LumivoZapWay,
+} from '../player';
 import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
 import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
-import { ChannelsGridView } from '../view/detail/ChannelsGridView';
+import { ChannelsGridView, chooseLink } from '../view/detail/ChannelsGridView';
 import { DescriptionView } from '../view/detail/DescriptionView';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
@@ -67,25 +75,52 @@ export function DetailPage({ route, navigation }: Props) {
     [next, current, playlistKey, bloc],
   );
 
-  const onTapLink = (position: number) => {
-    const channel = bloc.channelList[position];
-    switch (bloc.kinds[position]) {
-      case 'stream':
-        setTried(NOTHING_TRIED);
-        playlistKey?.setupDataSource(position);
-        return;
-      case 'file':
-        setTried(NOTHING_TRIED);
-        bloc.sourcesReady
-          .then(() => playlistKey?.setupDataSource(position))
-          .catch((error: unknown) => debugLog(`The file link did not open: ${String(error)}`));
-        return;
-      case 'web':
-        openWebLink(navigation, channel, title);
-        return;
-      default:
-    }
-  };
+  const onTapLink = useCallback(
+    (position: number) => {
+      const channel = bloc.channelList[position];
+      switch (bloc.kinds[position]) {
+        case 'stream':
+          setTried(NOTHING_TRIED);
+          playlistKey?.setupDataSource(position);
+          return;
+        case 'file':
+          setTried(NOTHING_TRIED);
+          bloc.sourcesReady
+            .then(() => playlistKey?.setupDataSource(position))
+            .catch((error: unknown) => debugLog(`The file link did not open: ${String(error)}`));
+          return;
+        case 'web':
+          openWebLink(navigation, channel, title);
+          return;
+        default:
+      }
+    },
+    [bloc, playlistKey, navigation, title],
+  );
+
+  // The player's previous and next buttons go to the neighbouring links it plays, as a tile tap
+  // would, and their playlists are fetched ahead while this one plays.
+  const interstitial = useHolder(InterstitialBloc);
+  const previous = bloc.neighbourLink(current, -1);
+  const following = bloc.neighbourLink(current, 1);
+  const zapWay = useMemo<LumivoZapWay | null>(() => {
+    if (previous === null || following === null) return null;
+    const zapTo = (position: number) => () => {
+      chooseLink(interstitial, bloc, onTapLink, position);
+      return linkLabel(bloc.channelList[position]);
+    };
+    return {
+      previous: { label: 'Previous link', onPress: zapTo(previous) },
+      next: { label: 'Next link', onPress: zapTo(following) },
+    };
+  }, [previous, following, interstitial, bloc, onTapLink]);
+  useEffect(() => playlistKey?.controller.setZapWay(zapWay), [playlistKey, zapWay]);
+  useEffect(() => {
+    if (!playlistKey || previous === null || following === null) return;
+    const warmer = new NeighbourWarmer(playlistKey.controller);
+    warmer.keepWarm([...new Set([following, previous])].map((position) => bloc.dataSourceList[position]));
+    return () => warmer.stop();
+  }, [playlistKey, previous, following, bloc]);
 
   return (
     <View style={styles.page} testID="detail-page">

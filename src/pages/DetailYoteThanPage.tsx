@@ -1,14 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHolder } from '../blocs/HolderRegistry';
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { TvChannelBloc } from '../blocs/TvChannelBloc';
+import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
+import { playableStreamAddress } from '../utils/streamAddress';
 import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
+import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
+import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
@@ -18,10 +25,17 @@ export function _checkLinkIsHttps(url: string): boolean {
   return url.includes('https:');
 }
 
-/** The channel's stream: a "referer" header only when a referer is given, never an empty one. */
+/**
+ * The channel's stream: a "referer" header only when a referer is given, never an empty one. An
+ * address that is no web address plays one that never answers: the error view, not a local file.
+ */
 export function channelSource(url: string, referer: string | null | undefined): LumivoDataSource {
   const headers = referer ? { referer } : null;
-  return networkDataSource(url, sourceSettings(headers));
+  return networkDataSource(playableStreamAddress(url), sourceSettings(headers));
+}
+
+function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
+  return channelSource(channel.channel_url, channel.referer_url);
 }
 
 /** Plays one television channel. */
@@ -39,13 +53,36 @@ export function DetailYoteThanPage({ route }: Props) {
       .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
   }, [state]);
 
+  // Opened from the TV list: its channels switch in place, from the grid and from the player.
+  const tvList = useHolder(YoteThanBloc);
+  const [tv] = useState(() => (channelId === undefined ? null : new TvChannelBloc(tvList, channelId)));
+  useEffect(() => () => tv?.dispose(), [tv]);
+  const [playing, setPlaying] = useState<{ title: string; resolution: string; id?: string }>({
+    title,
+    resolution,
+    id: channelId,
+  });
+  const choose = useCallback(
+    (channel: LiveTvVO) => {
+      tv?.select(channel);
+      setPlaying({ title: channel.name, resolution: channel.resolution, id: channel.id });
+      state._playerController
+        .setupDataSource(sourceOfChannel(channel))
+        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+    },
+    [tv, state],
+  );
+  useTvZapping(tv, state._playerController, sourceOfChannel, choose);
+
   return (
     <View style={styles.page} testID="detail-yote-than-page">
       <PlayerPageTitleBar
-        title={title}
-        action={channelId !== undefined ? <FavouriteStarButton channelId={channelId} /> : undefined}
+        title={playing.title}
+        action={playing.id !== undefined ? <FavouriteStarButton channelId={playing.id} /> : undefined}
       />
-      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={resolution} />
+      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={playing.resolution}>
+        {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
+      </SinglePlayerBody>
     </View>
   );
 }

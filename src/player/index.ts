@@ -34,6 +34,8 @@ export {
   type SystemOverlay,
 } from './controller/LumivoConfiguration';
 export { LumivoController, type LumivoErrorWayOn } from './controller/LumivoController';
+export type { LumivoZap, LumivoZapWay } from './controller/LumivoZapWay';
+export { NeighbourWarmer } from './controller/NeighbourWarmer';
 export { playbackHolds, type PlaybackHolds } from './controller/PlaybackHolds';
 export {
   fileDataSource,

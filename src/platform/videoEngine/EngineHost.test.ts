@@ -251,3 +251,23 @@ test.each([
 ] as const)('%j plays as %s', (source, kind) => {
   expect(streamKind(source)).toBe(kind);
 });
+
+describe('warming a source ahead', () => {
+  test('hands the checked source to the engine without an instance; a bad map is refused; without a warmer it does nothing', async () => {
+    const warmed: unknown[] = [];
+    const host = new EngineHost(
+      () => {
+        throw new Error('no instance is made for warming');
+      },
+      (source) => warmed.push(source),
+    );
+    const dataSource = { key: null, uri: 'https://cdn.example/master.m3u8', headers: { 'X-Key': 'k' }, formatHint: null };
+    expect(await host.invokeMethod('warmSource', { dataSource })).toBeNull();
+    expect(warmed).toEqual([expect.objectContaining({ kind: 'network', uri: dataSource.uri, headers: { 'X-Key': 'k' } })]);
+    await expect(host.invokeMethod('warmSource', { dataSource: { uri: '' } })).rejects.toMatchObject({ code: 'badArguments' });
+    expect(host.instanceCount).toBe(0);
+
+    const { host: phone } = setUp();
+    expect(await phone.invokeMethod('warmSource', { dataSource })).toBeNull();
+  });
+});

@@ -6,7 +6,7 @@ import {
   parseDataSource,
   stringArgument,
 } from './engineArguments';
-import type { EngineInstance, EngineInstanceFactory, EngineSink } from './EngineInstance';
+import type { EngineInstance, EngineInstanceFactory, EngineSink, EngineSource } from './EngineInstance';
 import type {
   EngineArguments,
   EngineCallArguments,
@@ -101,7 +101,14 @@ export class EngineHost implements VideoEngineChannel {
   private readonly instances = new Map<number, HostedInstance>();
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly createInstance: EngineInstanceFactory) {}
+  /**
+   * `warmSource` fetches a source's master playlist ahead of a switch; an engine that cannot be
+   * handed a fetched playlist leaves it out, and the call then does nothing.
+   */
+  constructor(
+    private readonly createInstance: EngineInstanceFactory,
+    private readonly warmSource: (source: EngineSource) => void = () => {},
+  ) {}
 
   invokeMethod<M extends EngineMethod>(method: M, ...args: EngineCallArguments<M>): Promise<EngineMethodAnswer<M>>;
   /** What comes from outside the application's own controller: any name, any map, checked here. */
@@ -121,6 +128,9 @@ export class EngineHost implements VideoEngineChannel {
         return null;
       case 'create':
         return { textureId: this.create(args) };
+      case 'warmSource':
+        this.warmSource(parseDataSource(args.dataSource));
+        return null;
       case 'dispose': {
         const textureId = this.textureIdOf(args);
         const hosted = this.instances.get(textureId);

@@ -63,6 +63,11 @@ export interface EngineMethods {
   /** Sent once, before the first instance is created. */
   init: { args: Record<string, never>; answer: null };
   create: { args: CreateArguments; answer: { textureId: number } };
+  /**
+   * Fetches a source's master playlist ahead of its opening, with its headers, so that a switch to
+   * it starts with its first media request. An engine that cannot use it does nothing.
+   */
+  warmSource: { args: { dataSource: DataSourceMap }; answer: null };
   setDataSource: { args: OfInstance & { dataSource: DataSourceMap }; answer: null };
   setLooping: { args: OfInstance & { looping: boolean }; answer: null };
   /** 0.0 to 1.0. */
@@ -86,7 +91,7 @@ export type EngineMethod = keyof EngineMethods;
 export type EngineMethodArguments<M extends EngineMethod> = EngineMethods[M]['args'];
 export type EngineMethodAnswer<M extends EngineMethod> = EngineMethods[M]['answer'];
 /** The methods that address one instance by its "textureId". */
-export type EngineInstanceMethod = Exclude<EngineMethod, 'init' | 'create'>;
+export type EngineInstanceMethod = Exclude<EngineMethod, 'init' | 'create' | 'warmSource'>;
 /** "init" may be called without an argument map. */
 export type EngineCallArguments<M extends EngineMethod> = M extends 'init'
   ? [args?: EngineMethodArguments<M>]

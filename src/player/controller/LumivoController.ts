@@ -29,6 +29,7 @@ import { PlayerHub } from './PlayerHub';
 import { SourceOpener } from './SourceOpener';
 import { SubtitlesController } from './SubtitlesController';
 import { TrackChoice } from './TrackChoice';
+import type { LumivoZapWay } from './LumivoZapWay';
 
 export {
   MEMORY_FILE_FAILED,
@@ -66,6 +67,7 @@ export class LumivoController extends ChangeNotifier {
 
   private enteredFullScreenOnce = false;
   private wayOn: LumivoErrorWayOn | null = null;
+  private zap: LumivoZapWay | null = null;
 
   private readonly hub: PlayerHub;
   private readonly memoryFiles: MemorySourceFiles;
@@ -200,6 +202,17 @@ export class LumivoController extends ChangeNotifier {
   setErrorWayOn(wayOn: LumivoErrorWayOn | null): void {
     if (this.disposedFlag) return;
     this.wayOn = wayOn;
+    this.notifyListeners();
+  }
+
+  /** The owner's previous and next links for the controls; null: no zapping. */
+  get zapWay(): LumivoZapWay | null {
+    return this.zap;
+  }
+
+  setZapWay(way: LumivoZapWay | null): void {
+    if (this.disposedFlag) return;
+    this.zap = way;
     this.notifyListeners();
   }
 

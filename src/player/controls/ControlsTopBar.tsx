@@ -1,9 +1,11 @@
-// The controls' top bar: full screen, the page's label button while in full screen, mute, "more".
+// The controls' top bar: full screen, the page's label button while in full screen, the owner's
+// previous and next links, mute, "more".
 
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { LumivoControlsConfiguration } from '../controller/LumivoConfiguration';
+import type { LumivoZap, LumivoZapWay } from '../controller/LumivoZapWay';
 
 import { ControlBarButton } from './ControlBarButton';
 import { WHITE } from './controlsColors';
@@ -18,6 +20,8 @@ interface Props {
   fullScreen: boolean;
   muted: boolean;
   label?: string;
+  zapWay: LumivoZapWay | null;
+  onZap: (zap: LumivoZap) => void;
   onFullScreen: () => void;
   onLabelPress: () => void;
   onMute: () => void;
@@ -32,6 +36,8 @@ export function ControlsTopBar({
   fullScreen,
   muted,
   label,
+  zapWay,
+  onZap,
   onFullScreen,
   onLabelPress,
   onMute,
@@ -56,6 +62,26 @@ export function ControlsTopBar({
       ) : null}
       {fullScreen && label !== undefined ? <LabelButton label={label} barHeight={barHeight} onPress={onLabelPress} /> : null}
       <View style={styles.flexible} pointerEvents="none" />
+      {zapWay ? (
+        <>
+          <ControlBarButton
+            barHeight={barHeight}
+            onPress={() => onZap(zapWay.previous)}
+            accessibilityLabel={zapWay.previous.label}
+            testID="lumivo-zap-previous"
+          >
+            <Ionicons name="play-skip-back" size={iconSize} color={WHITE} />
+          </ControlBarButton>
+          <ControlBarButton
+            barHeight={barHeight}
+            onPress={() => onZap(zapWay.next)}
+            accessibilityLabel={zapWay.next.label}
+            testID="lumivo-zap-next"
+          >
+            <Ionicons name="play-skip-forward" size={iconSize} color={WHITE} />
+          </ControlBarButton>
+        </>
+      ) : null}
       {settings.enableMute ? (
         <ControlBarButton
           barHeight={barHeight}

@@ -8,6 +8,8 @@ import { networkDataSource } from '../controller/LumivoDataSource';
 import { PlayerTestApp } from '../testing/PlayerTestApp';
 import { testServices } from '../testing/testServices';
 
+import { swipeTarget } from './useZapping';
+
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -275,5 +277,48 @@ describe('the error view', () => {
       expect(screen.queryByTestId('lumivo-way-on')).toBeNull();
       expect(screen.queryByTestId('lumivo-way-on-countdown')).toBeNull();
     });
+  });
+});
+
+describe("zapping between the owner's links", () => {
+  function zapWayOf(chosen: string[]) {
+    return {
+      previous: { label: 'Previous link', onPress: () => (chosen.push('previous'), 'SD Burmese') },
+      next: { label: 'Next link', onPress: () => (chosen.push('next'), 'HD English') },
+    };
+  }
+
+  it('offers the buttons only when the owner gives neighbours, and shows the new link for a moment', async () => {
+    const { controller } = await showPlayer();
+    await advance(200);
+    expect(screen.queryByLabelText('Next link')).toBeNull();
+    const chosen: string[] = [];
+    await act(async () => controller.setZapWay(zapWayOf(chosen)));
+    await advance(10);
+    await fireEvent.press(screen.getByLabelText('Next link'));
+    expect(chosen).toEqual(['next']);
+    expect(screen.getByTestId('lumivo-zap-label')).toHaveTextContent('HD English');
+    await advance(1000);
+    // A second switch names its own link and shows as long again.
+    await fireEvent.press(screen.getByLabelText('Previous link'));
+    expect(screen.getByTestId('lumivo-zap-label')).toHaveTextContent('SD Burmese');
+    await advance(1999);
+    expect(screen.getByTestId('lumivo-zap-label')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('lumivo-zap-label')).toBeNull();
+    expect(chosen).toEqual(['next', 'previous']);
+
+    await act(async () => controller.setZapWay(null));
+    await advance(10);
+    expect(screen.queryByLabelText('Previous link')).toBeNull();
+  });
+
+  it.each([
+    ['a swipe to the left', -120, 10, 'next'],
+    ['a swipe to the right', 120, -10, 'previous'],
+    ['too short a drag', -40, 0, null],
+    ['a drag more up than sideways', -120, 80, null],
+  ] as const)('%s in full screen asks for %s', (_case, dx, dy, expected) => {
+    expect(swipeTarget(dx, dy)).toBe(expected);
   });
 });

@@ -22,6 +22,8 @@ import { NextVideoLabel } from './NextVideoLabel';
 import { QualityListDialog } from './QualityListDialog';
 import { useBarsVisibility } from './useBarsVisibility';
 import { useTapDetector } from './useTapDetector';
+import { useZapping } from './useZapping';
+import { ZapLabel } from './ZapLabel';
 
 export { HIDE_AFTER_MS } from './BarsVisibility';
 
@@ -58,12 +60,14 @@ export function CupertinoControls({
   const controlsEnabled = useDeferredNotifier(controller, (c) => c.controlsEnabled) && settings.showControls;
   const live = useDeferredNotifier(controller, (c) => c.isLiveStream());
   const wayOn = useDeferredNotifier(controller, (c) => c.errorWayOn);
+  const zapWay = useDeferredNotifier(controller, (c) => c.zapWay);
 
   const [qualityListOpen, setQualityListOpen] = useState(false);
   const lastVolume = useRef<number | null>(null);
   // A finished video shows the bars and keeps them.
   const finished = isFinished(value);
   const { bars, hidden } = useBarsVisibility(controller, finished, onControlsVisibilityChanged);
+  const zapping = useZapping(zapWay, fullScreen, () => bars.restartTimer());
 
   const onPlayPause = useCallback(() => {
     const current = controller.value;
@@ -127,7 +131,7 @@ export function CupertinoControls({
   }
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="lumivo-controls">
+    <View style={StyleSheet.absoluteFill} testID="lumivo-controls" {...zapping.swipeHandlers}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => tap(() => bars.areaTapped(hidden))}
@@ -144,6 +148,8 @@ export function CupertinoControls({
             fullScreen={fullScreen}
             muted={(value?.volume ?? 1) <= 0}
             label={label}
+            zapWay={zapWay}
+            onZap={zapping.zap}
             onFullScreen={() => {
               bars.fullScreenToggled();
               controller.toggleFullScreen();
@@ -198,6 +204,7 @@ export function CupertinoControls({
           />
         ) : null}
       </View>
+      <ZapLabel switched={zapping.switched} />
       <QualityListDialog
         visible={qualityListOpen}
         tracks={tracks}

@@ -77,6 +77,8 @@ export class FakeVideoEngine implements VideoEngineChannel {
         this.instances.delete(Number(args.textureId));
         this.subscriptions.delete(this.channelName(Number(args.textureId)));
         return null;
+      case 'warmSource':
+        return null;
     }
     if (!instance) throw new Error(`No engine instance ${String(args.textureId)}`);
     switch (method) {

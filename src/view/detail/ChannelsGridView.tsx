@@ -16,6 +16,17 @@ interface Props {
 }
 
 /**
+ * A choice of the match's link, by its tile or by the player's previous and next buttons: asks for
+ * an interstitial without waiting for it and hands the position to the page; only a link the
+ * player plays takes the highlight.
+ */
+export function chooseLink(interstitial: InterstitialBloc, bloc: DetailBloc, onTapLink: (index: number) => void, index: number) {
+  interstitial.showInterstitialAd(() => {});
+  onTapLink(index);
+  if (playsInPlayer(bloc.kinds[index])) bloc.onTapLinkContainer(bloc.channelList[index]);
+}
+
+/**
  * The match's links in two columns on blue; the highlighted tile follows the bloc. A tap asks for
  * an interstitial and hands the position to the page; only a link the player plays takes the
  * highlight (a web page opens over the page and leaves the player as it was).
@@ -41,11 +52,7 @@ export function ChannelsGridView({ bloc, onTapLink }: Props) {
                   channel={channel}
                   isSelected={channel.isSelected}
                   hasFixedHeight={false}
-                  onTap={() => {
-                    interstitial.showInterstitialAd(() => {});
-                    onTapLink(index);
-                    if (playsInPlayer(bloc.kinds[index])) bloc.onTapLinkContainer(channel);
-                  }}
+                  onTap={() => chooseLink(interstitial, bloc, onTapLink, index)}
                 />
               </View>
             );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyAdsView } from '../../admob/MyAdsView';
@@ -12,13 +13,15 @@ import { ResolutionAndLanguage } from './ResolutionAndLanguage';
 
 /**
  * What the single-stream pages show under the player. Without `resolution` it is the file form
- * (the sample link's tile); with it the channel form (a red resolution label).
+ * (the sample link's tile); with it the channel form (a red resolution label). `children` go first
+ * (the TV channel page's channel grid).
  */
-export function NativeAdsAndDescriptionView({ resolution }: { resolution?: string }) {
+export function NativeAdsAndDescriptionView({ resolution, children }: { resolution?: string; children?: ReactNode }) {
   const interstitial = useHolder(InterstitialBloc);
   const { h, w, r } = useScaler();
   return (
     <ScrollView style={styles.list} testID="ads-and-description">
+      {children}
       {resolution === undefined ? (
         <>
           <View style={{ paddingHorizontal: w(8) }}>

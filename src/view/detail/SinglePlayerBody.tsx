@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdmob } from '../../admob/BannerAdmob';
@@ -16,10 +17,13 @@ export function SinglePlayerBody({
   controller,
   screenRatio,
   resolution,
+  children,
 }: {
   controller: LumivoController;
   screenRatio: boolean;
   resolution?: string;
+  /** Shown first under the player, scrolling with the rest. */
+  children?: ReactNode;
 }) {
   const { h } = useScaler();
   const restart = useRestart();
@@ -32,7 +36,7 @@ export function SinglePlayerBody({
         onLabelPress={() => togglePictureFit(screenRatio, restart)}
       />
       <View style={{ height: h(10) }} />
-      <NativeAdsAndDescriptionView resolution={resolution} />
+      <NativeAdsAndDescriptionView resolution={resolution}>{children}</NativeAdsAndDescriptionView>
       <View style={styles.banner} pointerEvents="box-none">
         <BannerAdmob />
       </View>

@@ -13,7 +13,6 @@ import type { RootNavigation } from '../../utils/routes';
 import { isMobile } from '../../utils/isMobile';
 import { useScaler } from '../../utils/SizeScaler';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
-import { playableStreamAddress } from '../../utils/streamAddress';
 
 /**
  * One channel tile: its logo with the resolution label, and a star while it is a favourite. A
@@ -33,7 +32,7 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
     navigateToNextPage(navigation, {
       name: 'DetailYoteThanPage',
       params: {
-        url: playableStreamAddress(channel.channel_url),
+        url: channel.channel_url,
         resolution: channel.resolution,
         referer: channel.referer_url,
         title: channel.name,

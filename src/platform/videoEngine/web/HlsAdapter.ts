@@ -4,8 +4,10 @@ import { hlsBufferConfig } from './bufferMapping';
 import { hlsErrorText } from './engineErrors';
 import { lazyLibrary } from './lazyLibrary';
 import { HLS_LOAD_POLICY } from './loadPolicy';
+import { manifestWarmCache } from './ManifestWarmCache';
 import { segmentSkippingControllers } from './segmentSkipping';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
+import { warmPlaylistLoader } from './warmPlaylistLoader';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 
 type HlsModule = typeof import('hls.js');
@@ -57,6 +59,8 @@ export class HlsAdapter implements StreamAdapter {
       enableWebVTT: false,
       enableIMSC1: false,
       enableCEA708Captions: false,
+      // A neighbouring link's master playlist may have been fetched already, ahead of a switch.
+      pLoader: warmPlaylistLoader(module, manifestWarmCache, context.headers),
       // Open the request first: headers can only be set on an opened XMLHttpRequest.
       xhrSetup:
         entries.length > 0

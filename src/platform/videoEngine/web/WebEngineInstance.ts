@@ -8,8 +8,8 @@ import { HlsAdapter } from './HlsAdapter';
 import { NO_ANSWER_LIMIT_MS } from './loadPolicy';
 import { NoAnswerWatchdog } from './NoAnswerWatchdog';
 import { mediaSourcePlayable } from './mediaSourceSupport';
-import { hasBrowserRefusedHeader, relayAddress } from '../../http/relayAddress';
 import type { StreamAdapter } from './StreamAdapter';
+import { streamRequest } from './streamRequest';
 
 export interface WebEngineDependencies {
   /** An address the element can play a stored file from (the files port). */
@@ -142,16 +142,7 @@ export class WebEngineInstance implements EngineInstance {
         throw new Error(`The file ${source.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
       }
     } else {
-      address = source.uri;
-      headers = source.headers;
-      const withHeaders = Object.keys(headers).length > 0;
-      // The element itself sends no headers, and script may not send the refused ones: the relay adds them.
-      if (withHeaders && (hasBrowserRefusedHeader(headers) || kind === 'progressive' || !mediaSourcePlayable())) {
-        const relayed = relayAddress(this.dependencies.relayOrigin(), source.uri, headers);
-        if (!relayed) throw new Error('Request headers can only be sent to http and https addresses');
-        address = relayed;
-        headers = {};
-      }
+      ({ address, headers } = streamRequest(source, this.dependencies.relayOrigin()));
     }
     if (generation !== this.generation) return;
 

@@ -3,6 +3,8 @@ import { extendHandle } from '../../webShell/handle';
 import { EngineHost } from '../EngineHost';
 
 import { liveHlsInstanceCount } from './HlsAdapter';
+import { manifestWarmCache } from './ManifestWarmCache';
+import { warmWebSource } from './warmWebSource';
 import { PictureSlots } from './PictureSlots';
 import { relayOrigin } from '../../http/relayAddress';
 import { WebEngineInstance } from './WebEngineInstance';
@@ -10,14 +12,17 @@ import { WebEngineInstance } from './WebEngineInstance';
 const instances = new Map<number, WebEngineInstance>();
 
 /** The simulator's video engine: one <video> element per instance. */
-export const webEngineHost = new EngineHost((textureId, sink, buffering) => {
-  const instance = new WebEngineInstance(textureId, sink, buffering, {
-    playableUri: (path) => files.playableUri(path),
-    relayOrigin,
-  });
-  instances.set(textureId, instance);
-  return instance;
-});
+export const webEngineHost = new EngineHost(
+  (textureId, sink, buffering) => {
+    const instance = new WebEngineInstance(textureId, sink, buffering, {
+      playableUri: (path) => files.playableUri(path),
+      relayOrigin,
+    });
+    instances.set(textureId, instance);
+    return instance;
+  },
+  (source) => warmWebSource(source, manifestWarmCache, relayOrigin()),
+);
 
 export const pictureSlots = new PictureSlots((textureId) => instances.get(textureId));
 webEngineHost.onInstancesChanged(() => {
