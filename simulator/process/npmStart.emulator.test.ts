@@ -58,16 +58,22 @@ test.each<[string, (pid: number) => void]>([
   ['SIGHUP to the npm process', (pid) => process.kill(pid, 'SIGHUP')],
   ['Ctrl-C (SIGINT to its process group)', (pid) => process.kill(-pid, 'SIGINT')],
 ])(
-  '%s stops the web server and the emulator and frees both ports',
+  '%s stops the web server and the emulators and frees their ports',
   async (_case, signal) => {
-    const [port, firestorePort] = [await freePort(), await freePort()];
+    const [port, firestorePort, authPort] = [await freePort(), await freePort(), await freePort()];
     let output = '';
     // Its own process group, as a terminal's foreground job has.
     const npm = spawn(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['start'], {
       cwd: ROOT_DIR,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, PORT: String(port), FIRESTORE_PORT: String(firestorePort), VELKORA_DIST: dist },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        FIRESTORE_PORT: String(firestorePort),
+        AUTH_PORT: String(authPort),
+        VELKORA_DIST: dist,
+      },
     });
     started = npm;
     npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -79,10 +85,12 @@ test.each<[string, (pid: number) => void]>([
     });
     expect(await portIsFree(port)).toBe(false);
     expect(await portIsFree(firestorePort)).toBe(false);
+    expect(await portIsFree(authPort)).toBe(false);
 
     signal(npm.pid!);
     await exited;
-    await until('both ports are free', async () => (await portIsFree(port)) && (await portIsFree(firestorePort)), 20000);
+    const allFree = async () => (await portIsFree(port)) && (await portIsFree(firestorePort)) && (await portIsFree(authPort));
+    await until('the ports are free', allFree, 20000);
   },
   120000,
 );
