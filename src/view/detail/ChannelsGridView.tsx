@@ -1,14 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useHolder } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import type { DetailBloc } from '../../blocs/DetailBloc';
-import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
 import { playsInPlayer } from '../../utils/linkKind';
-import { useScaler } from '../../utils/SizeScaler';
 
 import { ResolutionAndLanguage } from './ResolutionAndLanguage';
+import { TwoColumnTileGrid } from './TwoColumnTileGrid';
 
 interface Props {
   bloc: DetailBloc;
@@ -34,38 +31,19 @@ export function chooseLink(interstitial: InterstitialBloc, bloc: DetailBloc, onT
 export function ChannelsGridView({ bloc, onTapLink }: Props) {
   useNotifier(bloc);
   const interstitial = useHolder(InterstitialBloc);
-  const { h, w } = useScaler();
-  const rows: number[][] = [];
-  bloc.channelList.forEach((_, index) => {
-    if (index % 2 === 0) rows.push([index]);
-    else rows[rows.length - 1].push(index);
-  });
   return (
-    <View style={[styles.grid, { padding: w(8), rowGap: h(10) }]} testID="channels-grid">
-      {rows.map((row) => (
-        <View key={row[0]} style={[styles.row, { height: h(38), columnGap: w(4) }]}>
-          {row.map((index) => {
-            const channel = bloc.channelList[index];
-            return (
-              <View key={index} style={styles.cell}>
-                <ResolutionAndLanguage
-                  channel={channel}
-                  isSelected={channel.isSelected}
-                  hasFixedHeight={false}
-                  onTap={() => chooseLink(interstitial, bloc, onTapLink, index)}
-                />
-              </View>
-            );
-          })}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
-    </View>
+    <TwoColumnTileGrid
+      items={bloc.channelList}
+      keyOf={(_, index) => index}
+      testID="channels-grid"
+      renderTile={(channel, index) => (
+        <ResolutionAndLanguage
+          channel={channel}
+          isSelected={channel.isSelected}
+          hasFixedHeight={false}
+          onTap={() => chooseLink(interstitial, bloc, onTapLink, index)}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { backgroundColor: palette.brandBlue },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
-});

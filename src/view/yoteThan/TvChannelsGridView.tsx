@@ -1,13 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useHolder } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import type { TvChannelBloc } from '../../blocs/TvChannelBloc';
-import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
 import type { LiveTvVO } from '../../data/vos/LiveTvVO';
-import { useScaler } from '../../utils/SizeScaler';
 import { ResolutionAndLanguage } from '../detail/ResolutionAndLanguage';
+import { TwoColumnTileGrid } from '../detail/TwoColumnTileGrid';
 
 /**
  * A choice of channel on the TV channel page, by its tile or by the player's previous and next
@@ -30,35 +27,19 @@ export function channelLabel(channel: LiveTvVO): string {
 export function TvChannelsGridView({ bloc, onChoose }: { bloc: TvChannelBloc; onChoose: (channel: LiveTvVO) => void }) {
   useNotifier(bloc);
   const interstitial = useHolder(InterstitialBloc);
-  const { h, w } = useScaler();
-  const rows: LiveTvVO[][] = [];
-  bloc.channels.forEach((channel, index) => {
-    if (index % 2 === 0) rows.push([channel]);
-    else rows[rows.length - 1].push(channel);
-  });
   return (
-    <View style={[styles.grid, { padding: w(8), rowGap: h(10) }]} testID="tv-channels-grid">
-      {rows.map((row) => (
-        <View key={row[0].id} style={[styles.row, { height: h(38), columnGap: w(4) }]}>
-          {row.map((channel) => (
-            <View key={channel.id} style={styles.cell}>
-              <ResolutionAndLanguage
-                channel={{ resolution: channel.resolution, language: channel.name }}
-                isSelected={channel.id === bloc.current}
-                hasFixedHeight={false}
-                onTap={() => chooseChannel(interstitial, onChoose, channel)}
-              />
-            </View>
-          ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
-    </View>
+    <TwoColumnTileGrid
+      items={bloc.channels}
+      keyOf={(channel) => channel.id}
+      testID="tv-channels-grid"
+      renderTile={(channel) => (
+        <ResolutionAndLanguage
+          channel={{ resolution: channel.resolution, language: channel.name }}
+          isSelected={channel.id === bloc.current}
+          hasFixedHeight={false}
+          onTap={() => chooseChannel(interstitial, onChoose, channel)}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { backgroundColor: palette.brandBlue },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
-});
