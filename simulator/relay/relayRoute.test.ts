@@ -145,6 +145,24 @@ describe('relaying', () => {
     );
   });
 
+  test('behind a slow link, it fetches the media from the runtime directly', async () => {
+    // The link's port (here one where nothing listens) stands for the runtime's own.
+    const linkPort = 9;
+    const direct = Number(new URL(upstream).port);
+    const behindLink = await startTestServer(createRelayRoute({ upstreamPort: (port) => (port === linkPort ? direct : port) }));
+    try {
+      const since = await mark();
+      const relayed = await request(
+        `${behindLink.origin}/relay/${encodeRelayHeaders(HEADERS)}/http/127.0.0.1:${linkPort}/media/hls/master.m3u8`,
+      );
+      expect(relayed.status).toBe(200);
+      expect(relayed.text).toContain('#EXTM3U');
+      expect((await requestsSince(since)).map((entry) => entry.path)).toEqual(['/media/hls/master.m3u8']);
+    } finally {
+      await behindLink.close();
+    }
+  });
+
   test("the browser's encoding of the headers is what the relay decodes", () => {
     const headers = { Referer: 'https://ä.example/?a=1&b=/+', 'X-Empty': '' };
     expect(decodeRelayHeaders(encodeInBrowser(headers))).toEqual(headers);
