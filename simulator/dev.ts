@@ -4,17 +4,24 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { guardChild } from './process/guardChild';
+import { startNetworkLink } from './process/networkLink';
 import { Runtime } from './process/Runtime';
 import { PROJECT_ID, runtimeSettings } from './runtimeSettings';
 import { startSeededEmulator } from './seededEmulator';
-import { routes } from './server/routes';
+import { createRoutes } from './server/routes';
 import { SimulatorServer } from './server/SimulatorServer';
 
 Runtime.run(async (runtime) => {
   const settings = runtimeSettings();
-  const emulator = await startSeededEmulator(runtime, settings);
+  // With VELKORA_LINK the database and media cross the slow link; Expo's bundle does not.
+  const { addresses } = await startNetworkLink(runtime, settings);
+  await startSeededEmulator(runtime, settings, addresses.origin);
 
-  const server = await SimulatorServer.start(routes, settings.port, 'PORT');
+  const server = await SimulatorServer.start(
+    createRoutes(() => addresses),
+    settings.port,
+    'PORT',
+  );
   runtime.add('web server', () => server.stop());
   console.log(`Demo media and stream relay: ${server.origin}/`);
 
@@ -26,9 +33,9 @@ Runtime.run(async (runtime) => {
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR: emulator.host,
+        EXPO_PUBLIC_FIRESTORE_EMULATOR: addresses.firestoreHost,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-        EXPO_PUBLIC_VELKORA_ORIGIN: settings.origin,
+        EXPO_PUBLIC_VELKORA_ORIGIN: addresses.origin,
       },
     },
   );
