@@ -84,11 +84,6 @@ export class ShapedLink {
     this.down = new LinkLane(profile.roundTripMs / 2, profile.bitsPerSecond);
   }
 
-  /** Events whose sending fell in [from, until] (the clock's times). */
-  eventsBetween(from: number, until: number): LinkEvent[] {
-    return this.events.filter((event) => event.sentAt >= from && event.sentAt <= until);
-  }
-
   record(event: LinkEvent): void {
     if (this.events.length >= MAX_EVENTS) this.events.splice(0, MAX_EVENTS / 2);
     this.events.push(event);
