@@ -17,7 +17,7 @@
 // documents and draws the first news title (printed for comparison, no goal), and one that does
 // the same work as the application's start-up (bench/startup/sameWorkStartup.ts). Goal: the fresh
 // installation at most 1.2x the same-work page, on loopback and on a slow link (--link, default
-// 4g: the database traffic through simulator/process/LinkShaper.ts; the pages' own files are not
+// 4g: the database and sign-in traffic through simulator/process/LinkShaper.ts; the pages' own files are not
 // delayed). Also printed: the round trips in a row before the first content, counted from the
 // link's log (roundTripsInARow: the longest chain of the page sending, the answer arriving, the
 // page sending again, from navigation start to the first content).
@@ -26,6 +26,7 @@
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
+import { AuthEmulator } from '../simulator/emulator/AuthEmulator';
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { exportWebIfChanged } from '../simulator/export/webExport';
 import { parseLink, roundTripsInARow, ShapedLink, type LinkProfile } from '../simulator/process/LinkShaper';
@@ -44,6 +45,8 @@ const CONTENT_GOAL = 1.2;
 const NEWS_ITEM = '[data-testid^="news-item-"]';
 const MATCH_HEADER = '[data-testid="live-view"] [data-testid^="panel-header-"]';
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
+const AUTH_PORT = Number(process.env.BENCH_AUTH_PORT ?? 18386);
+const AUTH_HOST = `127.0.0.1:${AUTH_PORT}`;
 // A fixed identity, so that every load after the first finds its user document, as on a phone.
 const DEVICE = 'BENCH-DEVICE-0001';
 
@@ -103,21 +106,28 @@ async function ensureExported(app: WebApp): Promise<void> {
 }
 
 /** The settings the local runtime injects into the application's page. */
-function configScript(origin: string, firestoreHost: string): string {
+function configScript(origin: string, firestoreHost: string, authHost = AUTH_HOST): string {
   const config = {
     firestoreEmulator: firestoreHost,
+    authEmulator: authHost,
     firebase: { projectId: 'demo-velkora', apiKey: 'demo-api-key', appId: 'demo-app' },
     origin,
   };
   return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
 }
 
+let authEmulator: AuthEmulator | null = null;
+
 async function startEmulator(origin: string): Promise<FirestoreEmulator | null> {
   try {
+    // Start-up signs in before it creates the user: without the Auth emulator it would not start.
+    authEmulator = await AuthEmulator.start({ port: AUTH_PORT, portSetting: 'BENCH_AUTH_PORT' });
     const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
     await seedFile(path.join(ROOT, 'seed', 'demo.json'), { host: emulator.host, origin });
     return emulator;
   } catch (error) {
+    await authEmulator?.stop();
+    authEmulator = null;
     console.log(`Firestore emulator not started (${error instanceof Error ? error.message : error}); measuring without it.`);
     return null;
   }
@@ -178,15 +188,18 @@ async function main(): Promise<void> {
     if (!options.self && emulator) {
       await measureFirstContent(browser, subjectServer.origin, emulator.host, options.runs);
       if (options.link) {
+        // The sign-in crosses the same link as the database, as on a phone.
         const link = new ShapedLink(options.link);
         const proxy = await TcpProxy.start(FIRESTORE_PORT, 0, link);
+        const authProxy = await TcpProxy.start(AUTH_PORT, 0, link);
         try {
-          const linkHost = `127.0.0.1:${proxy.port}`;
-          const slowServer = await serveBuild(subject.dist, (origin) => configScript(origin, linkHost));
+          const hosts = { firestore: `127.0.0.1:${proxy.port}`, auth: `127.0.0.1:${authProxy.port}` };
+          const slowServer = await serveBuild(subject.dist, (origin) => configScript(origin, hosts.firestore, hosts.auth));
           served.push(slowServer);
-          await measureOnLink(browser, slowServer.origin, linkHost, link, options.runs);
+          await measureOnLink(browser, slowServer.origin, hosts, link, options.runs);
         } finally {
           await proxy.close();
+          await authProxy.close();
         }
       }
     }
@@ -194,6 +207,7 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(served.map((server) => server.close()));
     await emulator?.stop();
+    await authEmulator?.stop();
   }
 }
 
@@ -242,8 +256,10 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
     const sides = {
       news: () => measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM),
       full: () => measureContent(browser, `${appOrigin}/?device=${DEVICE}`, MATCH_HEADER, { full: true }),
-      bare: () => measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&device=${fresh()}`, NEWS_ITEM),
-      same: () => measureContent(browser, `${same.origin}/?emulator=${firestoreHost}&device=${fresh()}`, NEWS_ITEM),
+      bare: () =>
+        measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&auth=${AUTH_HOST}&device=${fresh()}`, NEWS_ITEM),
+      same: () =>
+        measureContent(browser, `${same.origin}/?emulator=${firestoreHost}&auth=${AUTH_HOST}&device=${fresh()}`, NEWS_ITEM),
     };
     console.log(`\nstart-up to first content: ${runs} cold loads each, rotating the order, a fresh browser context per load`);
     console.log(
@@ -272,7 +288,7 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
 async function measureOnLink(
   browser: Browser,
   appOrigin: string,
-  linkHost: string,
+  hosts: { firestore: string; auth: string },
   link: ShapedLink,
   runs: number,
 ): Promise<void> {
@@ -287,9 +303,13 @@ async function measureOnLink(
   try {
     const sides = {
       news: () => counted('news', measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM)),
-      same: () => counted('same', measureContent(browser, `${same.origin}/?emulator=${linkHost}&device=${fresh()}`, NEWS_ITEM)),
+      same: () =>
+        counted(
+          'same',
+          measureContent(browser, `${same.origin}/?emulator=${hosts.firestore}&auth=${hosts.auth}&device=${fresh()}`, NEWS_ITEM),
+        ),
     };
-    console.log(`\nthe same on the "${name}" link (${roundTripMs} ms a round trip): the database traffic crosses it`);
+    console.log(`\nthe same on the "${name}" link (${roundTripMs} ms a round trip): the database and sign-in traffic cross it`);
     console.log("measure: first content in ms (round trips in a row before it, from the link's log)\n");
     const rows = await rotate(
       sides,

@@ -13,7 +13,7 @@ Runtime.run(async (runtime) => {
   const settings = runtimeSettings();
   console.log('[1/3] Database');
   const { addresses } = await startNetworkLink(runtime, settings);
-  await startSeededEmulator(runtime, settings, addresses.origin);
+  await startSeededEmulator(runtime, settings, [], addresses.origin);
 
   console.log('[2/3] Web build');
   if (settings.prebuiltDist) console.log(`Serving the prebuilt web build in ${settings.distDir}`);

@@ -70,13 +70,14 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
   // The runtime's routes read their settings from the environment.
   process.env.PORT = String(parsePort(process.env.BENCH_APP_PORT, 18480, 'BENCH_APP_PORT'));
   process.env.FIRESTORE_PORT = String(parsePort(process.env.BENCH_APP_FIRESTORE_PORT, 18485, 'BENCH_APP_FIRESTORE_PORT'));
+  process.env.AUTH_PORT = String(parsePort(process.env.BENCH_APP_AUTH_PORT, 18486, 'BENCH_APP_AUTH_PORT'));
   const settings = { ...runtimeSettings(), link: linkProfile };
   const runtime = new Runtime();
   let server: SimulatorServer | null = null;
   let network: Awaited<ReturnType<typeof startNetworkLink>>;
   try {
     network = await startNetworkLink(runtime, settings);
-    await startSeededEmulator(runtime, settings, network.addresses.origin);
+    await startSeededEmulator(runtime, settings, [], network.addresses.origin);
     await exportWebIfChanged(settings.rootDir, settings.distDir);
     const routes = createRoutes(() => network.addresses);
     server = await SimulatorServer.start([await bareHlsRoute(), ...routes], settings.port, 'PORT');

@@ -11,13 +11,13 @@ import { createStaticRoute } from './staticRoute';
 
 const settings = () => runtimeSettings();
 
-/** The routes, with the application told to reach the database and media at `network()`. */
+/** The routes, with the application told to reach the database, the sign-in service and the media at `network()`. */
 export function createRoutes(network: () => NetworkAddresses = () => directAddresses(settings())): RouteHandler[] {
   return [
     shellRoute,
     createAppPageRoute(
       () => settings().distDir,
-      () => appConfig(network().firestoreHost, network().origin),
+      () => appConfig(network().firestoreHost, network().origin, network().authHost),
     ),
     createStaticRoute({ prefix: '/demo/images/', root: () => settings().seedImagesDir }),
     mediaRoutes,

@@ -7,6 +7,7 @@ import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
+import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
@@ -25,7 +26,7 @@ export function channelSource(url: string, referer: string | null | undefined): 
 
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
-  const { url, resolution, referer, title } = route.params;
+  const { url, resolution, referer, title, channelId } = route.params;
   const [state] = useState(() => {
     const screenRatio = readScreenRatio();
     const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
@@ -40,7 +41,10 @@ export function DetailYoteThanPage({ route }: Props) {
 
   return (
     <View style={styles.page} testID="detail-yote-than-page">
-      <PlayerPageTitleBar title={title} />
+      <PlayerPageTitleBar
+        title={title}
+        action={channelId !== undefined ? <FavouriteStarButton channelId={channelId} /> : undefined}
+      />
       <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={resolution} />
     </View>
   );

@@ -18,8 +18,11 @@ export type RootStackParamList = {
   DetailPage: { channelList: ChannelVO[]; selectedChannel: ChannelVO; title: string; index: number; linkList?: LinkList };
   /** A video file in the documents directory (`url` is the file's name, not an address). */
   DetailPageFile: { url: string; resolution: string; title: string };
-  /** One television channel, with its optional "referer" header. */
-  DetailYoteThanPage: { url: string; resolution: string; referer?: string | null; title: string };
+  /**
+   * One television channel, with its optional "referer" header; `channelId` (the TV list's
+   * channels only) lets the page mark the channel as a favourite.
+   */
+  DetailYoteThanPage: { url: string; resolution: string; referer?: string | null; title: string; channelId?: string };
   WebViewPage: { title: string; url: string };
   NewsPage: { newsId: string };
   RankingPage: undefined;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../core/palette';
@@ -7,8 +8,8 @@ import { BackButton } from './BackButton';
 import { ChatIconView } from './ChatIconView';
 import { TitleBar } from './TitleBar';
 
-/** The player pages' title bar: back, the title in semi-bold, the chat button. */
-export function PlayerPageTitleBar({ title }: { title: string }) {
+/** The player pages' title bar: back, the title in semi-bold, a page's own button, the chat button. */
+export function PlayerPageTitleBar({ title, action }: { title: string; action?: ReactNode }) {
   const { t } = useScaler();
   return (
     <TitleBar
@@ -18,7 +19,16 @@ export function PlayerPageTitleBar({ title }: { title: string }) {
           {title}
         </Text>
       }
-      actions={<ChatIconView />}
+      actions={
+        action ? (
+          <>
+            {action}
+            <ChatIconView />
+          </>
+        ) : (
+          <ChatIconView />
+        )
+      }
     />
   );
 }

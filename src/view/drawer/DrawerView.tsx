@@ -7,6 +7,7 @@ import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
 
 import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
+import { MyRemindersView } from './MyRemindersView';
 import { SocialButtonCollectionView } from './SocialButtonCollectionView';
 
 /** The side drawer's content: who the user is, what the user has earned, and the links. */
@@ -28,6 +29,8 @@ export function DrawerView() {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(56) }} />
         <DrawerHeaderAndPointsCollectionView />
+        <View style={{ height: h(24) }} />
+        <MyRemindersView />
         <View style={{ height: h(24) }} />
         <SocialButtonCollectionView />
         <View style={{ height: h(20) }} />
