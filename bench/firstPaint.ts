@@ -68,6 +68,8 @@ export interface ContentTiming {
   /** The frame after the first element matching the selector, with text, entered the page. */
   firstContent: number;
   firstContentfulPaint: number;
+  /** The page's navigation start on the epoch clock (performance.timeOrigin), to match a link's log. */
+  timeOrigin: number;
 }
 
 // Runs in the page before any of its scripts; `selector` names the catalogue item awaited.
@@ -123,7 +125,7 @@ export async function measureContent(
       const firstContent = await w.__benchContent;
       // A page whose first paint is its content has both by now.
       const firstContentfulPaint = await w.__benchPaint;
-      return { firstContent, firstContentfulPaint };
+      return { firstContent, firstContentfulPaint, timeOrigin: performance.timeOrigin };
     });
     timing.catch(() => undefined);
     let timer: NodeJS.Timeout | undefined;

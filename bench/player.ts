@@ -13,11 +13,13 @@
 // 4. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
-// 5. Zap to the next link: from the tap on the player's "Next link" to that link's first frame,
+// 5. The tap of 3. over the "4g" link (bench/player/tapOn4g.ts): goal <= 0.8 of the bare page, and
+//    the round trips in a row from the tap to the first frame.
+// 6. Zap to the next link: from the tap on the player's "Next link" to that link's first frame,
 //    its master playlist fetched ahead, against a fresh bare hls.js page (goal <= 0.8); see
 //    bench/player/zapToNext.ts.
 //
-//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--only hls|dash|tap|switches|zap]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--only hls|dash|tap|tap4g|switches|zap]
 //
 // The player's pages are production bundles of the same code the web build runs, served with the
 // demo media from one local server; the tap runs in the exported web build (see
@@ -27,15 +29,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 import { serveBenchPages } from './player/serveBenchPages';
+import { tapOnLink } from './player/tapOn4g';
 import { startTapBench, type TapRun } from './player/tapToFirstFrame';
 import { zapGoal } from './player/zapToNext';
+import { LINK_PROFILES } from '../simulator/process/LinkShaper';
 
 const RATIO_GOAL = 1.15;
 const TAP_GOAL = 1.3;
 const STREAM = '/media/hls/master.m3u8';
 const DASH_STREAM = '/media/dash/manifest.mpd';
 
-const PARTS = ['hls', 'dash', 'tap', 'switches', 'zap'] as const;
+const PARTS = ['hls', 'dash', 'tap', 'tap4g', 'switches', 'zap'] as const;
 type Part = (typeof PARTS)[number];
 
 interface Options {
@@ -394,6 +398,11 @@ async function main(): Promise<void> {
     if (wanted('tap')) {
       const ratio = await tapToFirstFrame(browser, options.taps);
       goals.push(`goal tap to first frame: ${ratio.toFixed(2)} (<= ${TAP_GOAL})`);
+    }
+    if (wanted('tap4g')) {
+      const result = await tapOnLink(browser, options.taps, LINK_PROFILES['4g']);
+      goals.push(`goal tap to first frame on 4g: ${result.ratio.toFixed(2)} (<= 0.8)`);
+      goals.push(`round trips from the tap to the first frame on 4g: ${result.appTrips} (bare page ${result.bareTrips})`);
     }
     if (wanted('switches')) await switchSources(browser, server.origin, options.switches);
     if (wanted('zap')) goals.push(await zapGoal(browser, options.taps));

@@ -13,15 +13,24 @@
 //
 // Then start-up to first content: from navigation start to the frame after the first catalogue
 // item appeared (the first news title in a fresh installation; the first match name with the full
-// catalogue switched on), against a bare page that reads the same start-up documents with the same
-// SDK and then draws the first news title. First contentful paint is kept as a column. Goal: the
-// slower of the two application cases at most 1.3x the bare page.
+// catalogue switched on), against two bare pages with the same SDK: one that reads two start-up
+// documents and draws the first news title (printed for comparison, no goal), and one that does
+// the same work as the application's start-up (bench/startup/sameWorkStartup.ts). Goal: the fresh
+// installation at most 1.2x the same-work page, on loopback and on a slow link (--link, default
+// 4g: the database and sign-in traffic through simulator/process/LinkShaper.ts; the pages' own files are not
+// delayed). Also printed: the round trips in a row before the first content, counted from the
+// link's log (roundTripsInARow: the longest chain of the page sending, the answer arriving, the
+// page sending again, from navigation start to the first content).
+//
+// --link 4g|3g|loopback   the slow link for the second half (loopback: none)
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { AuthEmulator } from '../simulator/emulator/AuthEmulator';
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { exportWebIfChanged } from '../simulator/export/webExport';
+import { parseLink, roundTripsInARow, ShapedLink, type LinkProfile } from '../simulator/process/LinkShaper';
+import { TcpProxy } from '../simulator/process/TcpProxy';
 import { seedFile } from '../simulator/seed/seedFile';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { exportWeb, staleReason, type WebApp } from './exportWeb';
@@ -32,7 +41,7 @@ import { serveBuild, type ServedBuild } from './staticServer';
 const ROOT = path.resolve(__dirname, '..');
 const EMPTY_DIR = path.join(__dirname, 'empty-app');
 const GOAL = 1.3;
-const CONTENT_GOAL = 1.3;
+const CONTENT_GOAL = 1.2;
 const NEWS_ITEM = '[data-testid^="news-item-"]';
 const MATCH_HEADER = '[data-testid="live-view"] [data-testid^="panel-header-"]';
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
@@ -60,10 +69,11 @@ interface Options {
   runs: number;
   emulator: boolean;
   self: boolean;
+  link: LinkProfile | null;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { dist: null, runs: 10, emulator: true, self: false };
+  const options: Options = { dist: null, runs: 10, emulator: true, self: false, link: parseLink('4g') };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') {
@@ -76,7 +86,8 @@ function parseOptions(argv: string[]): Options {
       options.dist = path.resolve(dist);
     } else if (arg === '--no-emulator') options.emulator = false;
     else if (arg === '--self') options.self = true;
-    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self, --dist DIR)`);
+    else if (arg === '--link') options.link = parseLink(argv[++i], '--link');
+    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self, --dist DIR, --link 4g|3g|loopback)`);
   }
   return options;
 }
@@ -95,10 +106,10 @@ async function ensureExported(app: WebApp): Promise<void> {
 }
 
 /** The settings the local runtime injects into the application's page. */
-function configScript(origin: string, firestoreHost: string): string {
+function configScript(origin: string, firestoreHost: string, authHost = AUTH_HOST): string {
   const config = {
     firestoreEmulator: firestoreHost,
-    authEmulator: AUTH_HOST,
+    authEmulator: authHost,
     firebase: { projectId: 'demo-velkora', apiKey: 'demo-api-key', appId: 'demo-app' },
     origin,
   };
@@ -174,7 +185,24 @@ async function main(): Promise<void> {
       `ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator ? '' : options.self ? '' : ' [without the Firestore emulator]'}`,
     );
 
-    if (!options.self && emulator) await measureFirstContent(browser, subjectServer.origin, emulator.host, options.runs);
+    if (!options.self && emulator) {
+      await measureFirstContent(browser, subjectServer.origin, emulator.host, options.runs);
+      if (options.link) {
+        // The sign-in crosses the same link as the database, as on a phone.
+        const link = new ShapedLink(options.link);
+        const proxy = await TcpProxy.start(FIRESTORE_PORT, 0, link);
+        const authProxy = await TcpProxy.start(AUTH_PORT, 0, link);
+        try {
+          const hosts = { firestore: `127.0.0.1:${proxy.port}`, auth: `127.0.0.1:${authProxy.port}` };
+          const slowServer = await serveBuild(subject.dist, (origin) => configScript(origin, hosts.firestore, hosts.auth));
+          served.push(slowServer);
+          await measureOnLink(browser, slowServer.origin, hosts, link, options.runs);
+        } finally {
+          await proxy.close();
+          await authProxy.close();
+        }
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all(served.map((server) => server.close()));
@@ -183,60 +211,139 @@ async function main(): Promise<void> {
   }
 }
 
+const bareStartupPage = () => serveBarePage(path.join(__dirname, 'startup', 'bareStartup.ts'));
+const sameWorkPage = () => serveBarePage(path.join(__dirname, 'startup', 'sameWorkStartup.ts'));
+
+let installation = 0;
+// A device never seen before: start-up creates its user document, as on a first start.
+const fresh = () => `BENCH-FRESH-${process.pid}-${++installation}`;
+
+/** Runs every side `runs` times, rotating the order; prints the table and returns the rows. */
+async function rotate<Side extends string>(
+  sides: Record<Side, () => Promise<ContentTiming>>,
+  runs: number,
+  titles: Record<Side, string>,
+  cellOf: (side: Side, timing: ContentTiming) => string = (_side, t) =>
+    `${t.firstContent.toFixed(1)} (${t.firstContentfulPaint.toFixed(1)})`,
+): Promise<Record<Side, ContentTiming>[]> {
+  const order = Object.keys(sides) as Side[];
+  // One unmeasured load each.
+  for (const side of order) await sides[side]();
+  console.log(`load  ${order.map((side) => titles[side].padEnd(24)).join('')}`);
+  const rows: Record<Side, ContentTiming>[] = [];
+  for (let run = 1; run <= runs; run++) {
+    const row = {} as Record<Side, ContentTiming>;
+    for (let k = 0; k < order.length; k++) {
+      const side = order[(run + k) % order.length];
+      row[side] = await sides[side]();
+    }
+    rows.push(row);
+    console.log(`${String(run).padStart(4)}  ${order.map((side) => cellOf(side, row[side]).padEnd(24)).join('')}`);
+  }
+  for (const side of order) {
+    const med = (key: 'firstContent' | 'firstContentfulPaint') => median(rows.map((row) => row[side][key]));
+    console.log(
+      `median ${titles[side]}: first content ${med('firstContent').toFixed(1)} ms, first contentful paint ${med('firstContentfulPaint').toFixed(1)} ms`,
+    );
+  }
+  return rows;
+}
+
 async function measureFirstContent(browser: Browser, appOrigin: string, firestoreHost: string, runs: number): Promise<void> {
-  const bare = await serveBarePage(path.join(__dirname, 'startup', 'bareStartup.ts'));
+  const bare = await bareStartupPage();
+  const same = await sameWorkPage();
   try {
-    let installation = 0;
-    // A device never seen before: start-up creates its user document, as on a first start.
-    const fresh = () => `BENCH-FRESH-${process.pid}-${++installation}`;
     const sides = {
       news: () => measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM),
       full: () => measureContent(browser, `${appOrigin}/?device=${DEVICE}`, MATCH_HEADER, { full: true }),
       bare: () =>
         measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&auth=${AUTH_HOST}&device=${fresh()}`, NEWS_ITEM),
+      same: () =>
+        measureContent(browser, `${same.origin}/?emulator=${firestoreHost}&auth=${AUTH_HOST}&device=${fresh()}`, NEWS_ITEM),
     };
-    type Side = keyof typeof sides;
-    const order: Side[] = ['news', 'full', 'bare'];
-    for (const side of order) await sides[side]();
-
-    const rows: Record<Side, ContentTiming>[] = [];
     console.log(`\nstart-up to first content: ${runs} cold loads each, rotating the order, a fresh browser context per load`);
     console.log(
       'measure: ms from navigation start to the frame after the first catalogue item appeared (first contentful paint in brackets)\n',
     );
-    console.log('load  news, fresh install   full catalogue        bare page');
-    for (let run = 1; run <= runs; run++) {
-      const row = {} as Record<Side, ContentTiming>;
-      for (let k = 0; k < order.length; k++) {
-        const side = order[(run + k) % order.length];
-        row[side] = await sides[side]();
-      }
-      rows.push(row);
-      const cell = (t: ContentTiming) => `${t.firstContent.toFixed(1)} (${t.firstContentfulPaint.toFixed(1)})`;
-      console.log(`${String(run).padStart(4)}  ${cell(row.news).padEnd(21)} ${cell(row.full).padEnd(21)} ${cell(row.bare)}`);
-    }
-    const med = (side: Side, key: keyof ContentTiming) => median(rows.map((row) => row[side][key]));
-    for (const side of order) {
-      console.log(
-        `median ${side}: first content ${med(side, 'firstContent').toFixed(1)} ms, first contentful paint ${med(side, 'firstContentfulPaint').toFixed(1)} ms`,
-      );
-    }
-    const bareMedian = med('bare', 'firstContent');
-    const newsRatio = med('news', 'firstContent') / bareMedian;
-    const fullRatio = med('full', 'firstContent') / bareMedian;
-    console.log(`ratio news/bare: ${newsRatio.toFixed(2)}, full catalogue/bare: ${fullRatio.toFixed(2)}`);
-    firstContentRatio = Math.max(newsRatio, fullRatio);
+    const rows = await rotate(sides, runs, {
+      news: 'news, fresh install',
+      full: 'full catalogue',
+      bare: 'two-read bare page',
+      same: 'same-work bare page',
+    });
+    const med = (side: keyof typeof sides) => median(rows.map((row) => row[side].firstContent));
+    console.log(
+      `ratio news/two-read bare page: ${(med('news') / med('bare')).toFixed(2)}, full catalogue/two-read bare page: ${(med('full') / med('bare')).toFixed(2)} (the earlier comparison, no goal)`,
+    );
+    goals.push(
+      `goal start-up to first content vs same-work bare page: ${(med('news') / med('same')).toFixed(2)} (<= ${CONTENT_GOAL})`,
+    );
+    loopbackMedians = { news: med('news'), same: med('same') };
   } finally {
     await bare.close();
+    await same.close();
   }
 }
 
-let firstContentRatio: number | null = null;
+async function measureOnLink(
+  browser: Browser,
+  appOrigin: string,
+  hosts: { firestore: string; auth: string },
+  link: ShapedLink,
+  runs: number,
+): Promise<void> {
+  const same = await sameWorkPage();
+  const { name, roundTripMs } = link.profile;
+  const trips = { news: [] as number[], same: [] as number[] };
+  const counted = (side: keyof typeof trips, timing: Promise<ContentTiming>) =>
+    timing.then((t) => {
+      trips[side].push(roundTripsInARow(link.events, t.timeOrigin, t.timeOrigin + t.firstContent));
+      return t;
+    });
+  try {
+    const sides = {
+      news: () => counted('news', measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM)),
+      same: () =>
+        counted(
+          'same',
+          measureContent(browser, `${same.origin}/?emulator=${hosts.firestore}&auth=${hosts.auth}&device=${fresh()}`, NEWS_ITEM),
+        ),
+    };
+    console.log(`\nthe same on the "${name}" link (${roundTripMs} ms a round trip): the database and sign-in traffic cross it`);
+    console.log("measure: first content in ms (round trips in a row before it, from the link's log)\n");
+    const rows = await rotate(
+      sides,
+      runs,
+      { news: 'news, fresh install', same: 'same-work bare page' },
+      (side, t) => `${t.firstContent.toFixed(1)} (${trips[side][trips[side].length - 1]})`,
+    );
+    const med = (side: keyof typeof sides) => median(rows.map((row) => row[side].firstContent));
+    // The first load of each side was unmeasured.
+    const tripsOf = (side: keyof typeof trips) => median(trips[side].slice(1));
+    console.log(
+      `round trips in a row before the first content: application ${tripsOf('news')}, same-work bare page ${tripsOf('same')} (medians)`,
+    );
+    if (loopbackMedians) {
+      const extra = (side: keyof typeof sides) => ((med(side) - loopbackMedians![side]) / roundTripMs).toFixed(1);
+      console.log(
+        `time the link added, in round trips: application ${extra('news')}, same-work bare page ${extra('same')} (cross-check of the count)`,
+      );
+    }
+    goals.push(
+      `goal start-up to first content on ${name} vs same-work bare page: ${(med('news') / med('same')).toFixed(2)} (<= ${CONTENT_GOAL})`,
+    );
+  } finally {
+    await same.close();
+  }
+}
+
+const goals: string[] = [];
+let loopbackMedians: { news: number; same: number } | null = null;
 
 main()
   .then(() => {
-    if (firstContentRatio !== null)
-      console.log(`\ngoal start-up to first content: ${firstContentRatio.toFixed(2)} (<= ${CONTENT_GOAL})`);
+    if (goals.length > 0) console.log('');
+    for (const goal of goals) console.log(goal);
   })
   .catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);

@@ -4,10 +4,11 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { guardChild } from './process/guardChild';
+import { startNetworkLink } from './process/networkLink';
 import { Runtime } from './process/Runtime';
 import { parsePort, PROJECT_ID, runtimeSettings } from './runtimeSettings';
 import { startSeededEmulator } from './seededEmulator';
-import { routes } from './server/routes';
+import { createRoutes } from './server/routes';
 import { simulatorOrigins } from './server/requestGuard';
 import { SimulatorServer } from './server/SimulatorServer';
 
@@ -18,9 +19,16 @@ Runtime.run(async (runtime) => {
   // The application's page comes from Expo's server here: the database and the routes admit it.
   const expoPort = parsePort(process.env.EXPO_PORT, DEFAULT_EXPO_PORT, 'EXPO_PORT');
   const expoOrigins = simulatorOrigins(expoPort);
-  const emulators = await startSeededEmulator(runtime, settings, expoOrigins);
+  // With VELKORA_LINK the database, sign-in and media cross the slow link; Expo's bundle does not.
+  const { addresses } = await startNetworkLink(runtime, settings);
+  await startSeededEmulator(runtime, settings, expoOrigins, addresses.origin);
 
-  const server = await SimulatorServer.start(routes, settings.port, 'PORT', expoOrigins);
+  const server = await SimulatorServer.start(
+    createRoutes(() => addresses),
+    settings.port,
+    'PORT',
+    expoOrigins,
+  );
   runtime.add('web server', () => server.stop());
   console.log(`Demo media and stream relay: ${server.origin}/`);
 
@@ -32,10 +40,10 @@ Runtime.run(async (runtime) => {
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR: emulators.firestore.host,
-        EXPO_PUBLIC_AUTH_EMULATOR: emulators.auth.host,
+        EXPO_PUBLIC_FIRESTORE_EMULATOR: addresses.firestoreHost,
+        EXPO_PUBLIC_AUTH_EMULATOR: addresses.authHost,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-        EXPO_PUBLIC_VELKORA_ORIGIN: settings.origin,
+        EXPO_PUBLIC_VELKORA_ORIGIN: addresses.origin,
       },
     },
   );

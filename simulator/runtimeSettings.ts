@@ -1,6 +1,7 @@
 // Where the local runtime listens and where its files are. Everything binds to 127.0.0.1 only.
 import path from 'node:path';
 
+import { parseLink, type LinkProfile } from './process/LinkShaper';
 import { SetupError } from './SetupError';
 
 /** Environment variables, as process.env holds them. */
@@ -33,6 +34,8 @@ export interface RuntimeSettings {
   seedImagesDir: string;
   /** The seed file `npm start` loads (`VELKORA_SEED`, default seed/demo.json). */
   seedFile: string;
+  /** `VELKORA_LINK`: a slow mobile link for the database and media traffic, or null for loopback. */
+  link: LinkProfile | null;
 }
 
 export const ROOT_DIR = path.resolve(__dirname, '..');
@@ -63,5 +66,6 @@ export function runtimeSettings(env: Environment = process.env): RuntimeSettings
     prebuiltDist: prebuilt !== null,
     seedImagesDir: path.join(ROOT_DIR, 'seed', 'images'),
     seedFile: path.resolve(ROOT_DIR, env.VELKORA_SEED || path.join('seed', 'demo.json')),
+    link: parseLink(env.VELKORA_LINK),
   };
 }

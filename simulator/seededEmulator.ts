@@ -1,6 +1,7 @@
 // The first steps of `npm start` and `npm run dev`: the ports checked, the Firestore emulator and
 // the Auth emulator started side by side under the runtime, each behind its guarded proxy, and the
-// database seeded with the configured seed file.
+// database seeded with the configured seed file, its links naming `origin` (the runtime's own, or
+// the slow link's in front of it).
 import { assertPortFree } from './process/assertPortFree';
 import type { Runtime } from './process/Runtime';
 import { startGuardedAuth, type GuardedAuth } from './proxy/guardedAuth';
@@ -17,6 +18,7 @@ export async function startSeededEmulator(
   runtime: Runtime,
   settings: RuntimeSettings,
   pageOrigins: readonly string[] = [],
+  origin = settings.origin,
 ): Promise<Emulators> {
   // The web server's port before anything starts, so a taken port costs no waiting.
   await assertPortFree(settings.port, 'PORT');
@@ -37,7 +39,7 @@ export async function startSeededEmulator(
   );
   console.log(`Auth emulator: ${auth.value.host}`);
 
-  const count = await seedFile(settings.seedFile, { host: firestore.value.host, origin: settings.origin });
+  const count = await seedFile(settings.seedFile, { host: firestore.value.host, origin });
   console.log(`Seeded ${count} document${count === 1 ? '' : 's'} from ${settings.seedFile}`);
   return { firestore: firestore.value, auth: auth.value };
 }

@@ -4,17 +4,20 @@
 // script runs, timed from its navigation start. Each run in a fresh browser context, alternating.
 //
 // The application runs as `npm start` runs it (seeded emulator, web build, simulator server), on
-// BENCH_APP_PORT and BENCH_APP_FIRESTORE_PORT (defaults 18480 and 18485).
+// BENCH_APP_PORT and BENCH_APP_FIRESTORE_PORT (defaults 18480 and 18485); given a link profile, with
+// its database and media traffic over that slow link (simulator/process/networkLink.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { exportWebIfChanged } from '../../simulator/export/webExport';
+import type { LinkProfile, ShapedLink } from '../../simulator/process/LinkShaper';
+import { startNetworkLink } from '../../simulator/process/networkLink';
 import { Runtime } from '../../simulator/process/Runtime';
 import { parsePort, runtimeSettings } from '../../simulator/runtimeSettings';
 import { startSeededEmulator } from '../../simulator/seededEmulator';
-import { routes } from '../../simulator/server/routes';
+import { createRoutes } from '../../simulator/server/routes';
 import { SimulatorServer } from '../../simulator/server/SimulatorServer';
 
 import { bareHlsRoute } from './serveBenchPages';
@@ -32,12 +35,25 @@ export interface TapRun {
   push: number;
   /** ms from the tap until the match page's player area is in the page. */
   pageDrawn: number;
+  /** The tap and the first frame on the epoch clock, to match a link's log. */
+  tapAt: number;
+  frameAt: number;
+}
+
+export interface BareRun {
+  /** ms from navigation start to the first frame. */
+  firstFrame: number;
+  /** Navigation start on the epoch clock. */
+  timeOrigin: number;
 }
 
 export interface TapBench {
   app(): Promise<TapRun>;
   /** ms from the bare page's navigation start to its first frame. */
   bare(): Promise<number>;
+  bareRun(): Promise<BareRun>;
+  /** The slow link the traffic crosses, when one was asked for. */
+  link: ShapedLink | null;
   close(): Promise<void>;
 }
 
@@ -50,17 +66,20 @@ interface Channel {
   is_header: boolean;
 }
 
-export async function startTapBench(browser: Browser): Promise<TapBench> {
+export async function startTapBench(browser: Browser, linkProfile: LinkProfile | null = null): Promise<TapBench> {
   // The runtime's routes read their settings from the environment.
   process.env.PORT = String(parsePort(process.env.BENCH_APP_PORT, 18480, 'BENCH_APP_PORT'));
   process.env.FIRESTORE_PORT = String(parsePort(process.env.BENCH_APP_FIRESTORE_PORT, 18485, 'BENCH_APP_FIRESTORE_PORT'));
   process.env.AUTH_PORT = String(parsePort(process.env.BENCH_APP_AUTH_PORT, 18486, 'BENCH_APP_AUTH_PORT'));
-  const settings = runtimeSettings();
+  const settings = { ...runtimeSettings(), link: linkProfile };
   const runtime = new Runtime();
   let server: SimulatorServer | null = null;
+  let network: Awaited<ReturnType<typeof startNetworkLink>>;
   try {
-    await startSeededEmulator(runtime, settings);
+    network = await startNetworkLink(runtime, settings);
+    await startSeededEmulator(runtime, settings, [], network.addresses.origin);
     await exportWebIfChanged(settings.rootDir, settings.distDir);
+    const routes = createRoutes(() => network.addresses);
     server = await SimulatorServer.start([await bareHlsRoute(), ...routes], settings.port, 'PORT');
   } catch (error) {
     await runtime.stopAll();
@@ -72,7 +91,7 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
   };
   const channel = seed.matches[MATCH].channels.find((entry) => `${entry.resolution} ${entry.language}` === TILE);
   if (!channel) throw new Error(`${MATCH} has no "${TILE}" link in ${settings.seedFile}`);
-  const stream = channel.url.replace('{{origin}}', origin);
+  const stream = channel.url.replace('{{origin}}', network.addresses.origin);
   const header = channel.is_header ? `${channel.header_key}:${channel.header_link}` : '';
 
   const fresh = async (): Promise<Page> => {
@@ -80,6 +99,20 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     await context.addInitScript(() => window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true })));
     return context.newPage();
+  };
+
+  const bareRun = async (): Promise<BareRun> => {
+    const page = await fresh();
+    try {
+      const query = new URLSearchParams({ start: stream, ...(header ? { header } : {}) });
+      await page.goto(`${origin}/bare/?${query.toString()}`);
+      return await page.evaluate(async () => ({
+        firstFrame: await window.bare.firstFrame!,
+        timeOrigin: performance.timeOrigin,
+      }));
+    } finally {
+      await page.context().close();
+    }
   };
 
   return {
@@ -97,52 +130,51 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
         await page.waitForTimeout(500);
         const result = page.evaluate(
           () =>
-            new Promise<{ tap: number; area: number; frame: number; marks: Record<string, number> }>((resolve) => {
-              let tap: number | null = null;
-              let area: number | null = null;
-              window.addEventListener('pointerup', (event) => (tap ??= event.timeStamp), { capture: true, once: true });
-              const observer = new MutationObserver(() => {
-                if (tap === null) return;
-                const shown = document.querySelector('[data-testid="lumivo-player-area"]');
-                if (shown && area === null) area = performance.now();
-                const video = shown?.querySelector('video');
-                if (!video) return;
-                observer.disconnect();
-                video.requestVideoFrameCallback((now) => {
-                  const marks: Record<string, number> = {};
-                  for (const entry of performance.getEntriesByType('mark'))
-                    if (entry.name.startsWith('velkora:')) marks[entry.name] = entry.startTime;
-                  resolve({ tap: tap!, area: area!, frame: now, marks });
+            new Promise<{ tap: number; area: number; frame: number; origin: number; marks: Record<string, number> }>(
+              (resolve) => {
+                let tap: number | null = null;
+                let area: number | null = null;
+                window.addEventListener('pointerup', (event) => (tap ??= event.timeStamp), { capture: true, once: true });
+                const observer = new MutationObserver(() => {
+                  if (tap === null) return;
+                  const shown = document.querySelector('[data-testid="lumivo-player-area"]');
+                  if (shown && area === null) area = performance.now();
+                  const video = shown?.querySelector('video');
+                  if (!video) return;
+                  observer.disconnect();
+                  video.requestVideoFrameCallback((now) => {
+                    const marks: Record<string, number> = {};
+                    for (const entry of performance.getEntriesByType('mark'))
+                      if (entry.name.startsWith('velkora:')) marks[entry.name] = entry.startTime;
+                    resolve({ tap: tap!, area: area!, frame: now, origin: performance.timeOrigin, marks });
+                  });
                 });
-              });
-              observer.observe(document, { childList: true, subtree: true });
-            }),
+                observer.observe(document, { childList: true, subtree: true });
+              },
+            ),
         );
         // The listener is in place once evaluate has started; one more round trip makes sure.
         await page.evaluate(() => undefined);
         await tile.click();
-        const { tap, area, frame, marks } = await result;
+        const { tap, area, frame, origin: timeOrigin, marks } = await result;
         const at = (name: string) => marks[`velkora:${name}`] ?? Number.NaN;
         return {
           total: frame - tap,
           interstitial: at('interstitial-asked') - at('link-tap'),
           push: at('page-pushed') - at('interstitial-asked'),
           pageDrawn: area - tap,
+          tapAt: timeOrigin + tap,
+          frameAt: timeOrigin + frame,
         };
       } finally {
         await page.context().close();
       }
     },
     async bare() {
-      const page = await fresh();
-      try {
-        const query = new URLSearchParams({ start: stream, ...(header ? { header } : {}) });
-        await page.goto(`${origin}/bare/?${query.toString()}`);
-        return await page.evaluate(() => window.bare.firstFrame!);
-      } finally {
-        await page.context().close();
-      }
+      return (await bareRun()).firstFrame;
     },
+    bareRun,
+    link: network.link,
     async close() {
       await server?.stop();
       await runtime.stopAll();

@@ -3,10 +3,11 @@
 // `unblock()` passes traffic again. `hang()` is a server that stopped without closing anything:
 // connections are accepted and nothing comes back (`hangAfter(n)` lets the first n through first);
 // `resume()` lets the held traffic flow on, as the server would once it runs again. Closed, the
-// port is simply dead.
+// port is simply dead. Given a shaped link, its traffic crosses that link (a slow mobile network).
 import net from 'node:net';
 
 import { LOCAL_HOST } from '../runtimeSettings';
+import type { ShapedLink } from './LinkShaper';
 
 export class TcpProxy {
   private readonly sockets = new Set<net.Socket>();
@@ -23,17 +24,19 @@ export class TcpProxy {
   private constructor(
     private readonly server: net.Server,
     readonly port: number,
+    readonly link: ShapedLink | null,
   ) {}
 
-  /** Listens on `listenPort` (0 for any free one) and forwards to `targetPort`. */
-  static async start(targetPort: number, listenPort = 0): Promise<TcpProxy> {
+  /** Listens on `listenPort` (0 for any free one) and forwards to `targetPort`, over `link` if given. */
+  static async start(targetPort: number, listenPort = 0, link: ShapedLink | null = null): Promise<TcpProxy> {
     let proxy: TcpProxy | null = null;
-    const server = net.createServer((client) => proxy!.accept(client, targetPort));
+    // Over a link, a FIN is delayed like data, so each side must stay writable after the other's.
+    const server = net.createServer({ allowHalfOpen: link !== null }, (client) => proxy!.accept(client, targetPort));
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen({ port: listenPort, host: LOCAL_HOST }, () => resolve());
     });
-    proxy = new TcpProxy(server, (server.address() as net.AddressInfo).port);
+    proxy = new TcpProxy(server, (server.address() as net.AddressInfo).port, link);
     return proxy;
   }
 
@@ -74,6 +77,10 @@ export class TcpProxy {
   }
 
   private forward(client: net.Socket, targetPort: number): void {
+    if (this.link) {
+      this.forwardOverLink(client, targetPort, this.link);
+      return;
+    }
     const upstream = net.connect({ port: targetPort, host: LOCAL_HOST });
     for (const socket of [client, upstream]) {
       this.sockets.add(socket);
@@ -99,6 +106,31 @@ export class TcpProxy {
     upstream.on('close', () => this.pipes.delete(pipe));
     if (this.hanging) pipe.stop();
     else pipe.flow();
+  }
+
+  private forwardOverLink(client: net.Socket, targetPort: number, link: ShapedLink): void {
+    this.sockets.add(client);
+    client.on('close', () => this.sockets.delete(client));
+    client.on('error', () => client.destroy());
+    const pipe = link.carry(client, () => {
+      const upstream = net.connect({ port: targetPort, host: LOCAL_HOST, allowHalfOpen: true });
+      this.sockets.add(upstream);
+      upstream.on('close', () => {
+        this.sockets.delete(upstream);
+        this.pipes.delete(pipe);
+      });
+      upstream.on('error', () => {
+        client.destroy();
+        upstream.destroy();
+      });
+      client.on('error', () => upstream.destroy());
+      return upstream;
+    });
+    this.pipes.add(pipe);
+    client.on('close', () => {
+      if (!client.readableEnded) this.pipes.delete(pipe);
+    });
+    if (this.hanging) pipe.stop();
   }
 
   /** From now on nothing answers: open connections stop passing data and new ones are held. */

@@ -153,6 +153,26 @@ describe('relaying', () => {
     );
   });
 
+  test('behind a slow link, it fetches the media from the runtime directly', async () => {
+    // The link's port (here one where nothing listens) stands for the runtime's own.
+    const linkPort = 9;
+    const direct = Number(new URL(upstream).port);
+    const behindLink = await startTestServer(createRelayRoute({ upstreamPort: (port) => (port === linkPort ? direct : port) }));
+    try {
+      const since = await mark();
+      // The link's headers are bound to the link's port: they go along although the runtime answers.
+      const segment = encodeRelayHeaders(HEADERS, { scheme: 'http', host: `127.0.0.1:${linkPort}` });
+      const relayed = await request(`${behindLink.origin}/relay/${segment}/http/127.0.0.1:${linkPort}/media/hls/master.m3u8`);
+      expect(relayed.status).toBe(200);
+      expect(relayed.text).toContain('#EXTM3U');
+      const seen = await requestsSince(since);
+      expect(seen.map((entry) => entry.path)).toEqual(['/media/hls/master.m3u8']);
+      expect(seen[0].headers.cookie).toBe(HEADERS.Cookie);
+    } finally {
+      await behindLink.close();
+    }
+  });
+
   describe("a link's headers stay with its host", () => {
     let otherPort: TestServer;
     beforeAll(async () => {

@@ -34,6 +34,12 @@ export interface RelayOptions {
   resolve?: HostResolver;
   /** Idle time allowed for the upstream before the relay gives up with 504. */
   timeoutMs?: number;
+  /**
+   * The port to connect to for a target's port. The relay stands in for a phone's own video
+   * engine, so behind a slow link its fetch of the runtime's media goes to the runtime directly:
+   * the page's request to the relay has crossed the link already.
+   */
+  upstreamPort?: (port: number) => number;
 }
 
 const MAX_MANIFEST_BYTES = 8 * 1024 * 1024;
@@ -92,6 +98,7 @@ function parseRelayPath(url: URL): ParsedRelayPath {
 export function createRelayRoute(options: RelayOptions = {}): RouteHandler {
   const resolve = options.resolve ?? resolveHost;
   const timeoutMs = options.timeoutMs ?? 15000;
+  const upstreamPort = options.upstreamPort ?? ((port: number) => port);
 
   const relay = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const parsed = parseRelayPath(url);
@@ -120,7 +127,7 @@ export function createRelayRoute(options: RelayOptions = {}): RouteHandler {
       const upstream = client.request(
         {
           host: address,
-          port: parsed.port,
+          port: upstreamPort(parsed.port),
           method: req.method,
           path: parsed.upstreamPath,
           headers: upstreamHeaders,

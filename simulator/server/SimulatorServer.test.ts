@@ -140,6 +140,7 @@ describe('the runtime answers its own pages and this machine only', () => {
     ['another site', { Origin: 'https://evil.example' }],
     ['a page on another port of this machine', { Origin: 'http://127.0.0.1:1' }],
     ['a plain load by another page', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a plain load by a page on another port, naming it', { 'Sec-Fetch-Site': 'same-site', Referer: 'http://127.0.0.1:1/' }],
     ['a navigation from another site', { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'navigate' }],
     ['a DNS-rebinding name', { Host: 'rebind.example' }],
   ])('refuses %s', async (_name, headers) => {
@@ -161,6 +162,11 @@ describe('the runtime answers its own pages and this machine only', () => {
       status: 200,
     });
     expect(await ask({ 'Sec-Fetch-Site': 'none' })).toEqual({ status: 200, allowOrigin: own });
+    // Its page's image from the slow link's port: another port, the same site, the page as Referer.
+    expect(await ask({ 'Sec-Fetch-Site': 'same-site', Referer: `${own}/app.html?device=x`, Host: '127.0.0.1:1' })).toEqual({
+      status: 200,
+      allowOrigin: own,
+    });
     expect(await ask({})).toEqual({ status: 200, allowOrigin: own });
   });
 });

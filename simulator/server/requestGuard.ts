@@ -85,8 +85,26 @@ export function refusalReason(req: IncomingMessage, policy: GuardPolicy): string
     return null;
   }
   const site = req.headers['sec-fetch-site'];
-  if (typeof site === 'string' && !OWN_FETCH_SITES.has(site)) return 'This runtime answers only the simulator’s own pages';
+  if (typeof site === 'string' && !OWN_FETCH_SITES.has(site) && !isOwnPagePlainLoad(req, site, policy)) {
+    return 'This runtime answers only the simulator’s own pages';
+  }
   return null;
+}
+
+/**
+ * A plain load (an image, a video) by the simulator's page from another port of this machine, as
+ * from the slow link's port in front of the runtime: such loads carry no Origin, but the browser
+ * names the page in Referer, which no page can set to another origin than its own.
+ */
+function isOwnPagePlainLoad(req: IncomingMessage, site: string, policy: GuardPolicy): boolean {
+  if (site !== 'same-site' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  const referer = req.headers.referer;
+  if (referer === undefined) return false;
+  try {
+    return policy.allowedOrigins.includes(new URL(referer).origin);
+  } catch {
+    return false;
+  }
 }
 
 /** The origin to name in Access-Control-Allow-Origin for a request that passed the guard. */
