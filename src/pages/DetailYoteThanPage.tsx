@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
@@ -8,6 +8,7 @@ import { palette } from '../core/palette';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
@@ -25,23 +26,26 @@ export function channelSource(url: string, referer: string | null | undefined): 
 
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
-  const { url, resolution, referer, title } = route.params;
-  const [state] = useState(() => {
-    const screenRatio = readScreenRatio();
-    const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
-    return { screenRatio, _dataSource: channelSource(url, referer), _playerController: new LumivoController(configuration) };
-  });
-
-  useEffect(() => {
-    state._playerController
-      .setupDataSource(state._dataSource)
-      .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
-  }, [state]);
+  const { url, resolution, referer, title, playerSession } = route.params;
+  const [screenRatio] = useState(readScreenRatio);
+  // The channel opens once, when its session is made; opened again from the docked player, it plays on.
+  const { session } = usePlayerPageSession(
+    playerSession,
+    () => {
+      const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
+      const controller = new LumivoController(configuration);
+      controller
+        .setupDataSource(channelSource(url, referer))
+        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+      return { controller };
+    },
+    { name: 'DetailYoteThanPage', params: { url, resolution, referer, title } },
+  );
 
   return (
     <View style={styles.page} testID="detail-yote-than-page">
       <PlayerPageTitleBar title={title} />
-      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={resolution} />
+      <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} resolution={resolution} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { ChatIconView } from './ChatIconView';
 import { TitleBar } from './TitleBar';
 
 /** The player pages' title bar: back, the title in semi-bold, the chat button. */
-export function PlayerPageTitleBar({ title }: { title: string }) {
+export function PlayerPageTitleBar({ title, afterChat }: { title: string; afterChat?: () => void }) {
   const { t } = useScaler();
   return (
     <TitleBar
@@ -18,7 +18,7 @@ export function PlayerPageTitleBar({ title }: { title: string }) {
           {title}
         </Text>
       }
-      actions={<ChatIconView />}
+      actions={<ChatIconView afterOpen={afterChat} />}
     />
   );
 }

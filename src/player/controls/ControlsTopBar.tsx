@@ -1,4 +1,5 @@
-// The controls' top bar: full screen, the page's label button while in full screen, mute, "more".
+// The controls' top bar: full screen, the page's label button while in full screen, the mini player
+// when the player's session can be docked, mute, "more".
 
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -22,6 +23,8 @@ interface Props {
   onLabelPress: () => void;
   onMute: () => void;
   onMore: () => void;
+  /** Docks the player; without it there is no "Mini player" button. */
+  onMiniPlayer?: () => void;
 }
 
 export function ControlsTopBar({
@@ -36,6 +39,7 @@ export function ControlsTopBar({
   onLabelPress,
   onMute,
   onMore,
+  onMiniPlayer,
 }: Props) {
   const iconSize = barHeight * 0.4;
   return (
@@ -56,6 +60,16 @@ export function ControlsTopBar({
       ) : null}
       {fullScreen && label !== undefined ? <LabelButton label={label} barHeight={barHeight} onPress={onLabelPress} /> : null}
       <View style={styles.flexible} pointerEvents="none" />
+      {onMiniPlayer ? (
+        <ControlBarButton
+          barHeight={barHeight}
+          onPress={onMiniPlayer}
+          accessibilityLabel="Mini player"
+          testID="lumivo-mini-player-button"
+        >
+          <Ionicons name="albums-outline" size={iconSize} color={WHITE} />
+        </ControlBarButton>
+      ) : null}
       {settings.enableMute ? (
         <ControlBarButton
           barHeight={barHeight}

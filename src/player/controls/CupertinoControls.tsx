@@ -10,6 +10,7 @@ import { debugLog } from '../../core/Logger';
 import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoAsmsTrack } from '../controller/LumivoAsmsTrack';
 import type { LumivoController } from '../controller/LumivoController';
+import { usePlayerHost } from '../host/PlayerHostContext';
 import { errorText } from '../util/errorText';
 import { useDeferredNotifier } from '../util/useDeferredNotifier';
 
@@ -58,6 +59,9 @@ export function CupertinoControls({
   const controlsEnabled = useDeferredNotifier(controller, (c) => c.controlsEnabled) && settings.showControls;
   const live = useDeferredNotifier(controller, (c) => c.isLiveStream());
   const wayOn = useDeferredNotifier(controller, (c) => c.errorWayOn);
+  const host = usePlayerHost();
+  const session = host?.sessionOf(controller) ?? null;
+  const onMiniPlayer = host && session?.canDock ? () => host.dock(session) : undefined;
 
   const [qualityListOpen, setQualityListOpen] = useState(false);
   const lastVolume = useRef<number | null>(null);
@@ -150,6 +154,7 @@ export function CupertinoControls({
             }}
             onLabelPress={() => onLabelPress?.()}
             onMute={onMute}
+            onMiniPlayer={onMiniPlayer}
             onMore={() => {
               bars.restartTimer();
               setQualityListOpen(true);
