@@ -55,6 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
+      // Match reminders ring at their minute; without the user's alarm access they fall back to
+      // inexact alarms. USE_EXACT_ALARM is for alarm-clock and calendar apps only.
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      // Notifee schedules the reminders again after the phone restarts.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     // The template asks for these; the application never draws over other apps nor reads shared storage.
     blockedPermissions: [

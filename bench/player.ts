@@ -168,6 +168,13 @@ async function dashFirstFrames(browser: Browser, origin: string, runs: number): 
   console.log(
     `ratio view/bare dash.js: ${ratio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, runs)})`,
   );
+  // For reading the figure: the controller with the engine's picture alone.
+  const extra = Math.max(8, Math.floor(runs / 2));
+  const core: number[] = [];
+  for (let run = 1; run <= extra; run++) core.push(await playerFirstFrame(browser, origin, 'core', DASH_STREAM));
+  console.log(
+    `median controller + picture alone, DASH (${extra} opens): ${median(core).toFixed(1)} ms, ratio to bare ${(median(core) / median(bare)).toFixed(2)}`,
+  );
   return ratio;
 }
 

@@ -19,6 +19,7 @@
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
+import { AuthEmulator } from '../simulator/emulator/AuthEmulator';
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { exportWebIfChanged } from '../simulator/export/webExport';
 import { seedFile } from '../simulator/seed/seedFile';
@@ -35,6 +36,8 @@ const CONTENT_GOAL = 1.3;
 const NEWS_ITEM = '[data-testid^="news-item-"]';
 const MATCH_HEADER = '[data-testid="live-view"] [data-testid^="panel-header-"]';
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
+const AUTH_PORT = Number(process.env.BENCH_AUTH_PORT ?? 18386);
+const AUTH_HOST = `127.0.0.1:${AUTH_PORT}`;
 // A fixed identity, so that every load after the first finds its user document, as on a phone.
 const DEVICE = 'BENCH-DEVICE-0001';
 
@@ -95,18 +98,25 @@ async function ensureExported(app: WebApp): Promise<void> {
 function configScript(origin: string, firestoreHost: string): string {
   const config = {
     firestoreEmulator: firestoreHost,
+    authEmulator: AUTH_HOST,
     firebase: { projectId: 'demo-velkora', apiKey: 'demo-api-key', appId: 'demo-app' },
     origin,
   };
   return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
 }
 
+let authEmulator: AuthEmulator | null = null;
+
 async function startEmulator(origin: string): Promise<FirestoreEmulator | null> {
   try {
+    // Start-up signs in before it creates the user: without the Auth emulator it would not start.
+    authEmulator = await AuthEmulator.start({ port: AUTH_PORT, portSetting: 'BENCH_AUTH_PORT' });
     const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
     await seedFile(path.join(ROOT, 'seed', 'demo.json'), { host: emulator.host, origin });
     return emulator;
   } catch (error) {
+    await authEmulator?.stop();
+    authEmulator = null;
     console.log(`Firestore emulator not started (${error instanceof Error ? error.message : error}); measuring without it.`);
     return null;
   }
@@ -169,6 +179,7 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(served.map((server) => server.close()));
     await emulator?.stop();
+    await authEmulator?.stop();
   }
 }
 
@@ -181,7 +192,8 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
     const sides = {
       news: () => measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM),
       full: () => measureContent(browser, `${appOrigin}/?device=${DEVICE}`, MATCH_HEADER, { full: true }),
-      bare: () => measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&device=${fresh()}`, NEWS_ITEM),
+      bare: () =>
+        measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&auth=${AUTH_HOST}&device=${fresh()}`, NEWS_ITEM),
     };
     type Side = keyof typeof sides;
     const order: Side[] = ['news', 'full', 'bare'];

@@ -98,7 +98,9 @@ test('the tab pages swipe: Live to Yote Than moves the selection and removes the
   await expect(app.getByTestId('live-view').getByText(LIVE_ORDER[0])).toBeVisible();
   const box = await app.getByTestId('tab-page-live').boundingBox();
   if (!box) throw new Error('The Live page has no box');
-  const y = box.y + box.height - 60;
+  // Below the list and above the rewarded ad's floating button, which takes the touch once its ad
+  // has loaded (sooner or later, depending on the machine's load).
+  const y = box.y + box.height * 0.75;
   // On a loaded machine the pager may miss a swipe made while the page is still settling: a
   // person would swipe again.
   await expect(async () => {

@@ -93,7 +93,10 @@ test('a taken name shows the error dialog; a free one is stored and then shown',
   await field.fill('golden boot');
   await drawer.getByLabel('Save name').click();
   await expect(drawer.getByTestId('drawer-user-name')).toHaveText('golden boot');
-  await expect.poll(() => getDoc('users', DOC)).toEqual({ user_name: 'golden boot', points: 12, id: DEVICE });
+  // The document was written before sign-in: this installation claimed it at start-up.
+  await expect
+    .poll(() => getDoc('users', DOC))
+    .toEqual({ user_name: 'golden boot', points: 12, id: DEVICE, uid: expect.stringMatching(/^\w{20,}$/) });
 });
 
 test('an empty name is not confirmed: the field stays open', async ({ page }) => {

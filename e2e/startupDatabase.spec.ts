@@ -46,3 +46,19 @@ for (const [name, fault, recover] of faults) {
     await expect(errorPage).toHaveCount(0);
   });
 }
+
+test('a sign-in that cannot reach the Auth service: the page with Retry names it, and Retry gets in once it answers', async ({
+  page,
+  context,
+}) => {
+  const signIn = '**/identitytoolkit.googleapis.com/**';
+  await context.route(signIn, (route) => route.abort('connectionrefused'));
+  const app = await openApp(page, { os: 'android', net: 'wifi', device: `E2E-SIGN-IN-${Date.now()}` });
+  const errorPage = app.getByTestId('startup-error-page');
+  await expect(errorPage).toBeVisible({ timeout: RETRY_PAGE_WITHIN_MS });
+  await expect(errorPage.getByText('Could not sign in.')).toBeVisible();
+
+  await context.unroute(signIn);
+  await errorPage.getByRole('button', { name: 'Retry' }).click();
+  await expect(app.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+});

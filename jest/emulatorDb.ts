@@ -26,23 +26,34 @@ export const TEST_PROJECT_ID = `demo-velkora-${process.env.JEST_WORKER_ID ?? '1'
 /** "owner" is the emulator's administrator token: a client holding it is not subject to the rules. */
 const ADMIN_TOKEN = 'owner';
 
-function connect(name: string, admin: boolean, viaPort?: number): { db: Firestore; app: FirebaseApp } {
+/** The user id the test client is signed in as, unless a test asks for another. */
+export const TEST_UID = 'test-installation';
+
+type Token = typeof ADMIN_TOKEN | { user_id: string } | null;
+
+function connect(name: string, token: Token, viaPort?: number): { db: Firestore; app: FirebaseApp } {
   const app: FirebaseApp = initializeApp({ projectId: TEST_PROJECT_ID, apiKey: 'demo-api-key' }, name);
   const db = getFirestore(app);
   const [host, port] = emulatorHost().split(':');
-  connectFirestoreEmulator(db, host, viaPort ?? Number(port), admin ? { mockUserToken: ADMIN_TOKEN } : {});
+  connectFirestoreEmulator(db, host, viaPort ?? Number(port), token ? { mockUserToken: token } : {});
   return { db, app };
 }
 
 /**
- * `db` is a client as the app is one (no sign-in, under the security rules); `admin` writes and
- * reads what a test needs past the rules, as the service's operators do. `viaPort` sends the
- * client (not the administrator) through a proxy on that port.
+ * `db` is a client as the app is one (signed in as `uid`, TEST_UID unless given; null for none;
+ * under the security rules); `admin` writes and reads what a test needs past the rules, as the
+ * service's operators do. `viaPort` sends the client (not the administrator) through a proxy on
+ * that port.
  */
-export function openEmulatorDb(options: { viaPort?: number } = {}): { db: Firestore; admin: Firestore; close(): Promise<void> } {
+export function openEmulatorDb(options: { viaPort?: number; uid?: string | null } = {}): {
+  db: Firestore;
+  admin: Firestore;
+  close(): Promise<void>;
+} {
   const id = `test-${process.pid}-${counter++}`;
-  const client = connect(id, false, options.viaPort);
-  const owner = connect(`${id}-admin`, true);
+  const uid = options.uid === undefined ? TEST_UID : options.uid;
+  const client = connect(id, uid === null ? null : { user_id: uid }, options.viaPort);
+  const owner = connect(`${id}-admin`, ADMIN_TOKEN);
   return {
     db: client.db,
     admin: owner.db,

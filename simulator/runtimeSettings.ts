@@ -10,6 +10,7 @@ export const LOCAL_HOST = '127.0.0.1';
 export const PROJECT_ID = 'demo-velkora';
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_FIRESTORE_PORT = 8085;
+export const DEFAULT_AUTH_PORT = 8086;
 
 export interface RuntimeSettings {
   /** The web server's port (`PORT`). */
@@ -18,6 +19,10 @@ export interface RuntimeSettings {
   firestorePort: number;
   /** `127.0.0.1:<firestorePort>`, as the application's configuration names it. */
   firestoreHost: string;
+  /** The Auth emulator's port (`AUTH_PORT`). */
+  authPort: number;
+  /** `127.0.0.1:<authPort>`, as the application's configuration names it. */
+  authHost: string;
   /** `http://127.0.0.1:<port>`, without a trailing slash. */
   origin: string;
   rootDir: string;
@@ -44,11 +49,14 @@ export function parsePort(value: string | undefined, fallback: number, name: str
 export function runtimeSettings(env: Environment = process.env): RuntimeSettings {
   const port = parsePort(env.PORT, DEFAULT_PORT, 'PORT');
   const firestorePort = parsePort(env.FIRESTORE_PORT, DEFAULT_FIRESTORE_PORT, 'FIRESTORE_PORT');
+  const authPort = parsePort(env.AUTH_PORT, DEFAULT_AUTH_PORT, 'AUTH_PORT');
   const prebuilt = env.VELKORA_DIST ? path.resolve(env.VELKORA_DIST) : null;
   return {
     port,
     firestorePort,
     firestoreHost: `${LOCAL_HOST}:${firestorePort}`,
+    authPort,
+    authHost: `${LOCAL_HOST}:${authPort}`,
     origin: `http://${LOCAL_HOST}:${port}`,
     rootDir: ROOT_DIR,
     distDir: prebuilt ?? path.join(ROOT_DIR, 'dist'),

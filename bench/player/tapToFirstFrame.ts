@@ -54,6 +54,7 @@ export async function startTapBench(browser: Browser): Promise<TapBench> {
   // The runtime's routes read their settings from the environment.
   process.env.PORT = String(parsePort(process.env.BENCH_APP_PORT, 18480, 'BENCH_APP_PORT'));
   process.env.FIRESTORE_PORT = String(parsePort(process.env.BENCH_APP_FIRESTORE_PORT, 18485, 'BENCH_APP_FIRESTORE_PORT'));
+  process.env.AUTH_PORT = String(parsePort(process.env.BENCH_APP_AUTH_PORT, 18486, 'BENCH_APP_AUTH_PORT'));
   const settings = runtimeSettings();
   const runtime = new Runtime();
   let server: SimulatorServer | null = null;

@@ -8,6 +8,8 @@ export const PHONE_PLATFORMS: readonly PhonePlatform[] = ['android', 'ios'];
 export const PHONE_LIBRARIES = [
   'react-native-google-mobile-ads',
   '@react-native-firebase/messaging',
+  // The sign-in's React Native build, whose persistence keeps the user across launches.
+  '@firebase/auth/dist/rn',
   '@notifee/react-native',
   'react-native-webview',
   'react-native-video',

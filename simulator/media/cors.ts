@@ -1,13 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 // The media and the relay are read by the simulator page with the stream's own request headers,
-// which makes every such request cross-origin-checked: allow any origin (no credentials) and
-// whatever headers the preflight asks for.
+// which makes every such request cross-origin-checked: allow whatever headers the preflight asks
+// for, without credentials. The runtime's server has already named the simulator's origin in
+// Access-Control-Allow-Origin (it refuses every other origin); a bare server of these routes
+// (a test's media host on another port) answers any origin.
 
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 
+const ANY_ORIGIN = '*';
+
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Type',
 };
 
@@ -21,6 +24,7 @@ export function isCrossSiteRequest(req: IncomingMessage): boolean {
 }
 
 export function setCorsHeaders(res: ServerResponse): void {
+  if (!res.hasHeader('Access-Control-Allow-Origin')) res.setHeader('Access-Control-Allow-Origin', ANY_ORIGIN);
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 

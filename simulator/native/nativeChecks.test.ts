@@ -33,7 +33,7 @@ describe('the Android manifest', () => {
   const icon =
     '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>';
   const rights = (extra: string) =>
-    `<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>${extra}`;
+    `<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.POST_NOTIFICATIONS"/><uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM"/>${extra}`;
 
   test('a store manifest passes; removed template rights do not count as declared', () => {
     const xml = `<manifest>${rights('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>')}<application>${icon}</application></manifest>`;
@@ -44,6 +44,7 @@ describe('the Android manifest', () => {
     const xml = `<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/><application android:usesCleartextTraffic="true">${icon}</application></manifest>`;
     expect(androidFailures(project(xml, []))).toEqual([
       'AndroidManifest.xml does not declare android.permission.POST_NOTIFICATIONS',
+      'AndroidManifest.xml does not declare android.permission.SCHEDULE_EXACT_ALARM',
       'AndroidManifest.xml declares android.permission.READ_EXTERNAL_STORAGE',
       'AndroidManifest.xml allows clear-text traffic in release builds',
       'the default notification icon @drawable/notification_icon is not among the resources',

@@ -5,7 +5,12 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-export const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+export const REQUIRED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  // Match reminders' exact alarms.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+];
 export const FORBIDDEN_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',

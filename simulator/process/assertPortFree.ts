@@ -27,3 +27,15 @@ export function assertPortFree(port: number, setting: string): Promise<void> {
     });
   });
 }
+
+/** A loopback port that is free now (the system's choice), for a service nobody addresses by number. */
+export function freeLoopbackPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ port: 0, host: LOCAL_HOST }, () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}

@@ -8,7 +8,7 @@ import type { RouteHandler } from '../server/RouteHandler';
 
 import { isLoopbackAddress } from './loopback';
 import { manifestKind, rewriteDashManifest, rewriteHlsPlaylist, rewriteReference, type RelayTarget } from './manifestRewriter';
-import { decodeRelayHeaders, encodeRelayHeaders, RelayHeadersError } from './relayHeaders';
+import { decodeRelayHeaders, decodeRelaySegment, encodeRelayHeaders, RelayHeadersError } from './relayHeaders';
 import { createRelayRoute } from './relayRoute';
 
 const FILES = path.join(__dirname, '..', 'media', 'files');
@@ -17,12 +17,19 @@ const TARGET: RelayTarget = { encodedHeaders: 'H', scheme: 'http', host: '127.0.
 let server: TestServer;
 let upstream: string;
 let fixturePlaylist = '';
+/** Where /fixture/elsewhere redirects to. */
+let elsewhere = '';
 
 // Manifests with absolute addresses, served by the test server itself.
 const fixtures: RouteHandler = (_req, res, url) => {
   if (url.pathname === '/fixture/absolute.m3u8') {
     res.writeHead(200, { 'Content-Type': 'application/vnd.apple.mpegurl' });
     res.end(fixturePlaylist);
+    return true;
+  }
+  if (url.pathname === '/fixture/elsewhere') {
+    res.writeHead(302, { Location: `${elsewhere}/media/hls/master.m3u8` });
+    res.end();
     return true;
   }
   if (url.pathname === '/fixture/moved.m3u8') {
@@ -41,7 +48,8 @@ afterAll(() => server.close());
 
 function relayUrl(headers: Record<string, string>, target: string): string {
   const match = /^(https?):\/\/([^/]+)(.*)$/.exec(target)!;
-  return `${server.origin}/relay/${encodeRelayHeaders(headers)}/${match[1]}/${match[2]}${match[3]}`;
+  const segment = encodeRelayHeaders(headers, { scheme: match[1], host: match[2] });
+  return `${server.origin}/relay/${segment}/${match[1]}/${match[2]}${match[3]}`;
 }
 
 async function requestsSince(since: number): Promise<{ path: string; headers: Record<string, string> }[]> {
@@ -105,7 +113,7 @@ describe('relaying', () => {
   });
 
   test('absolute addresses in a playlist are rewritten through the relay with the same headers', async () => {
-    const encoded = encodeRelayHeaders(HEADERS);
+    const encoded = encodeRelayHeaders(HEADERS, { scheme: 'http', host: new URL(upstream).host });
     fixturePlaylist = [
       '#EXTM3U',
       `#EXT-X-KEY:METHOD=AES-128,URI="${upstream}/keys/1?t=2"`,
@@ -141,13 +149,64 @@ describe('relaying', () => {
     const moved = await request(relayUrl(HEADERS, `${upstream}/fixture/moved.m3u8`));
     expect(moved.status).toBe(302);
     expect(moved.headers.location).toBe(
-      `/relay/${encodeRelayHeaders(HEADERS)}/http/${new URL(upstream).host}/media/hls/master.m3u8`,
+      `/relay/${encodeRelayHeaders(HEADERS, { scheme: 'http', host: new URL(upstream).host })}/http/${new URL(upstream).host}/media/hls/master.m3u8`,
     );
+  });
+
+  describe("a link's headers stay with its host", () => {
+    let otherPort: TestServer;
+    beforeAll(async () => {
+      otherPort = await startTestServer(createMediaRoutes());
+      elsewhere = otherPort.origin;
+    });
+    afterAll(() => otherPort.close());
+
+    const seenBy = async (host: TestServer, since: number) =>
+      JSON.parse((await request(`${host.origin}/media/_requests?since=${since}`)).text).requests as {
+        headers: Record<string, string>;
+      }[];
+    const SECRETS = { ...HEADERS, Authorization: 'Bearer link-token' };
+
+    test.each([
+      ['its own host and port: every header', () => server, (port: number) => `127.0.0.1:${port}`, Object.keys(SECRETS)],
+      ['another host: none', () => server, (port: number) => `localhost:${port}`, []],
+      [
+        'another port: no credentials',
+        () => otherPort,
+        (port: number) => `127.0.0.1:${port}`,
+        ['Referer', 'User-Agent', 'Origin'],
+      ],
+    ])('%s', async (_name, reached, hostOf, expected) => {
+      const host = reached();
+      const segment = encodeRelayHeaders(SECRETS, { scheme: 'http', host: `127.0.0.1:${server.port}` });
+      const since = JSON.parse((await request(`${host.origin}/media/_requests`)).text).next;
+      // The path a playlist's "../" or a redirect could lead the same segment to.
+      const response = await request(`${server.origin}/relay/${segment}/http/${hostOf(host.port)}/media/hls/master.m3u8`);
+      expect(response.status).toBe(200);
+      const [seen] = await seenBy(host, since);
+      const names = Object.keys(SECRETS).filter(
+        (name) => seen.headers[name.toLowerCase()] === SECRETS[name as keyof typeof SECRETS],
+      );
+      expect(names.sort()).toEqual([...expected].sort());
+    });
+
+    test('a redirect to another port keeps the segment, and the credentials stay behind', async () => {
+      const segment = encodeRelayHeaders(SECRETS, { scheme: 'http', host: `127.0.0.1:${server.port}` });
+      const redirect = await request(`${server.origin}/relay/${segment}/http/127.0.0.1:${server.port}/fixture/elsewhere`);
+      expect(redirect.status).toBe(302);
+      const since = JSON.parse((await request(`${otherPort.origin}/media/_requests`)).text).next;
+      const followed = await request(server.origin + redirect.headers.location!);
+      expect(followed.status).toBe(200);
+      const [seen] = await seenBy(otherPort, since);
+      expect(seen.headers.referer).toBe(HEADERS.Referer);
+      expect(seen.headers.cookie).toBeUndefined();
+      expect(seen.headers.authorization).toBeUndefined();
+    });
   });
 
   test("the browser's encoding of the headers is what the relay decodes", () => {
     const headers = { Referer: 'https://ä.example/?a=1&b=/+', 'X-Empty': '' };
-    expect(decodeRelayHeaders(encodeInBrowser(headers))).toEqual(headers);
+    expect(decodeRelaySegment(encodeInBrowser(headers, 'cdn.example:443'))).toEqual({ headers, authority: 'cdn.example:443' });
   });
 });
 
@@ -163,7 +222,7 @@ describe('refusals', () => {
     ['a host with credentials', 'http/user:pw@127.0.0.1/a.m3u8', 400],
     ['a path without a target', 'http', 400],
   ])('%s is refused with %d', async (_name, target, status) => {
-    const response = await request(`${server.origin}/relay/${encodeRelayHeaders({ a: 'b' })}/${target}`);
+    const response = await request(`${server.origin}/relay/${encodeRelayHeaders({})}/${target}`);
     expect(response.status).toBe(status);
   });
 
@@ -183,6 +242,8 @@ describe('refusals', () => {
     ['a JSON list', Buffer.from('["a"]').toString('base64url')],
     ['a value with a line break', encodeRelayHeaders({ 'X-A': 'b\r\nX-Injected: 1' })],
     ['a header name with a space', encodeRelayHeaders({ 'X A': 'b' })],
+    ['headers of no link', encodeRelayHeaders({ Referer: 'r' })],
+    ['bound to no host', Buffer.from('{":authority":"a b","Referer":"r"}').toString('base64url')],
   ])('a headers segment that is %s is refused with 400', async (_name, segment) => {
     const response = await request(`${server.origin}/relay/${segment}/http/${new URL(upstream).host}/media/hls/master.m3u8`);
     expect(response.status).toBe(400);
@@ -234,7 +295,8 @@ test.each([
 });
 
 test('hop-by-hop headers are not passed upstream', () => {
-  expect(decodeRelayHeaders(encodeRelayHeaders({ Host: 'evil.example', Connection: 'close', Referer: 'r' }))).toEqual({
+  const link = { scheme: 'http', host: 'a.example' };
+  expect(decodeRelayHeaders(encodeRelayHeaders({ Host: 'evil.example', Connection: 'close', Referer: 'r' }, link))).toEqual({
     Referer: 'r',
   });
   expect(() => decodeRelayHeaders('x'.repeat(9000))).toThrow(RelayHeadersError);

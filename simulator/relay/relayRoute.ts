@@ -14,7 +14,7 @@ import {
   rewriteReference,
   type RelayTarget,
 } from './manifestRewriter';
-import { decodeRelayHeaders, RelayHeadersError } from './relayHeaders';
+import { headersForTarget, RelayHeadersError } from './relayHeaders';
 
 /*
  * The stream relay: GET /relay/<encoded headers>/<scheme>/<host>/<path>[?query] fetches
@@ -25,7 +25,9 @@ import { decodeRelayHeaders, RelayHeadersError } from './relayHeaders';
  * paths with the same headers. GET, HEAD and the CORS preflight only; http and https only; and
  * loopback targets only (every address the host resolves to must be 127.0.0.0/8 or ::1), so the
  * relay can never be used as an open proxy; and requests from pages of other sites are refused, so
- * that no web site can read this machine's services through it.
+ * that no web site can read this machine's services through it. The relay follows no redirect
+ * itself: it hands the rewritten Location to the player, and the headers go only where their
+ * link lives (relayHeaders.ts), whatever path the segment arrives on.
  */
 
 export interface RelayOptions {
@@ -95,7 +97,7 @@ export function createRelayRoute(options: RelayOptions = {}): RouteHandler {
     const parsed = parseRelayPath(url);
     let headers: Record<string, string>;
     try {
-      headers = decodeRelayHeaders(parsed.target.encodedHeaders);
+      headers = headersForTarget(parsed.target.encodedHeaders, parsed.hostname, parsed.port);
     } catch (error) {
       if (error instanceof RelayHeadersError) throw new RelayRequestError(400, error.message);
       throw error;

@@ -15,6 +15,9 @@ export interface EncodeContext {
 }
 
 const TIMESTAMP_KEY = '$timestamp';
+/** Firestore stores maps nested at most this deep (arrays do not count). */
+export const MAX_MAP_DEPTH = 20;
+export const TOO_DEEP = `is nested more than ${MAX_MAP_DEPTH} maps deep, which Firestore cannot store`;
 const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function childPath(parent: string, key: string): string {
@@ -34,7 +37,7 @@ function fail(context: EncodeContext, field: string, problem: string): never {
   throw new SeedError({ ...context.location, field }, problem);
 }
 
-function encodeValue(value: unknown, path: string, context: EncodeContext, inArray: boolean): FirestoreValue {
+function encodeValue(value: unknown, path: string, context: EncodeContext, inArray: boolean, depth: number): FirestoreValue {
   if (value === null) return { nullValue: null };
   switch (typeof value) {
     case 'boolean':
@@ -58,7 +61,9 @@ function encodeValue(value: unknown, path: string, context: EncodeContext, inArr
 
   if (Array.isArray(value)) {
     if (inArray) fail(context, path, 'an array directly inside an array cannot be stored in Firestore');
-    return { arrayValue: { values: value.map((item, index) => encodeValue(item, `${path}[${index}]`, context, true)) } };
+    return {
+      arrayValue: { values: value.map((item, index) => encodeValue(item, `${path}[${index}]`, context, true, depth)) },
+    };
   }
 
   const entries = Object.entries(value as Record<string, unknown>);
@@ -76,21 +81,23 @@ function encodeValue(value: unknown, path: string, context: EncodeContext, inArr
     }
     return { timestampValue: timestamp };
   }
-  return { mapValue: { fields: encodeMap(entries, path, context) } };
+  // Checked before going deeper, so that no nesting can exhaust the stack.
+  if (depth >= MAX_MAP_DEPTH) fail(context, path, TOO_DEEP);
+  return { mapValue: { fields: encodeMap(entries, path, context, depth + 1) } };
 }
 
-function encodeMap(entries: [string, unknown][], path: string, context: EncodeContext): FirestoreFields {
+function encodeMap(entries: [string, unknown][], path: string, context: EncodeContext, depth: number): FirestoreFields {
   const fields: FirestoreFields = {};
   for (const [key, item] of entries) {
     const itemPath = childPath(path, key);
     const problem = nameProblem(key, 'a field name');
     if (problem) fail(context, itemPath, problem);
-    fields[key] = encodeValue(item, itemPath, context, false);
+    fields[key] = encodeValue(item, itemPath, context, false, depth);
   }
   return fields;
 }
 
 /** The typed fields of one document; throws a SeedError naming the field at fault. */
 export function encodeFields(fields: Record<string, unknown>, context: EncodeContext): FirestoreFields {
-  return encodeMap(Object.entries(fields), '', context);
+  return encodeMap(Object.entries(fields), '', context, 0);
 }

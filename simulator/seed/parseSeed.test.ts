@@ -130,7 +130,21 @@ describe('malformed seed content', () => {
     ['an array inside an array', doc({ grid: [[1]] }), 'field "grid[0]": an array directly inside an array'],
     ['an inexact integer', doc({ big: 12345678901234567890 }), 'field "big": the integer'],
     ['an empty field name', doc({ '': 1 }), 'a field name must not be empty'],
+    [
+      'maps nested deeper than Firestore stores',
+      doc({ a: JSON.parse('{"a":'.repeat(21) + '1' + '}'.repeat(21)) }),
+      `document "matches/m1", field "${Array(21).fill('a').join('.')}": is nested more than 20 maps deep`,
+    ],
+    [
+      'a hundred thousand levels, which would exhaust the stack',
+      `{"matches": {"m1": {"a": ${'[{"a":'.repeat(100_000)}1${'}]'.repeat(100_000)}}}}`,
+      'document "matches/m1", field "a[0].a[0]',
+    ],
   ])('names the place of %s', (_name, text, message) => {
     expect(problemOf(text).message).toContain(message);
+  });
+
+  it('stores maps nested as deep as Firestore allows', () => {
+    expect(() => parseSeed(doc({ a: JSON.parse('{"a":'.repeat(20) + '1' + '}'.repeat(20)) }), options)).not.toThrow();
   });
 });

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { appConfig } from './appConfig';
 import { createAppPageRoute } from './appPageRoute';
 import { shellRoute } from './shellPage';
-import { createRequestListener } from './SimulatorServer';
+import { createMediaRoutes } from '../media/mediaRoutes';
+import { createRequestListener, SimulatorServer } from './SimulatorServer';
 import { createStaticRoute } from './staticRoute';
 
 interface Reply {
@@ -49,7 +50,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(images, 'logo.png'), 'png');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'secret');
 
-  const config = appConfig('127.0.0.1:8085', 'http://127.0.0.1:8080');
+  const config = appConfig('127.0.0.1:8085', 'http://127.0.0.1:8080', '127.0.0.1:8086');
   server = http.createServer(
     createRequestListener([
       shellRoute,
@@ -77,7 +78,7 @@ describe('the simulator server', () => {
     expect(reply.type).toBe('text/html; charset=utf-8');
     expect(reply.body).toBe(
       '<!DOCTYPE html><html><head><script>window.__VELKORA_CONFIG__ = ' +
-        '{"firestoreEmulator":"127.0.0.1:8085","firebase":{"projectId":"demo-velkora","apiKey":"demo-api-key","appId":"demo-app"},' +
+        '{"firestoreEmulator":"127.0.0.1:8085","authEmulator":"127.0.0.1:8086","firebase":{"projectId":"demo-velkora","apiKey":"demo-api-key","appId":"demo-app"},' +
         '"origin":"http://127.0.0.1:8080"}</script><title>x</title></head><body></body></html>',
     );
   });
@@ -113,5 +114,53 @@ describe('the simulator server', () => {
     );
     expect(reply.body).toContain('var frame = {"width":360,"height":640};');
     expect((await get('/?frame=none')).body).toContain('var frame = null;');
+  });
+});
+
+describe('the runtime answers its own pages and this machine only', () => {
+  let guarded: SimulatorServer;
+  const ask = (headers: Record<string, string>, path = '/media/_requests') =>
+    new Promise<{ status: number; allowOrigin: string | undefined }>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: guarded.port, path, method: 'GET', headers }, (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, allowOrigin: res.headers['access-control-allow-origin'] as string | undefined }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  beforeAll(async () => {
+    guarded = await SimulatorServer.start([createMediaRoutes()], 0, 'PORT');
+  });
+  afterAll(() => guarded.stop());
+
+  it.each([
+    ['another site', { Origin: 'https://evil.example' }],
+    ['a page on another port of this machine', { Origin: 'http://127.0.0.1:1' }],
+    ['a plain load by another page', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a navigation from another site', { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'navigate' }],
+    ['a DNS-rebinding name', { Host: 'rebind.example' }],
+  ])('refuses %s', async (_name, headers) => {
+    expect(await ask(headers)).toEqual({ status: 403, allowOrigin: undefined });
+  });
+
+  it('lets any page browse the demo web pages, and nothing else through them', async () => {
+    const sandboxed = { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'navigate' };
+    expect((await ask(sandboxed, '/media/web/second.html')).status).toBe(200);
+    expect((await ask(sandboxed, '/media/web/../_requests')).status).toBe(403);
+    expect((await ask(sandboxed, '/media/web/%2e%2e/_requests')).status).toBe(403);
+    expect((await ask({ ...sandboxed, Host: 'rebind.example' }, '/media/web/second.html')).status).toBe(403);
+  });
+
+  it('serves its own pages, the user and the tools, with CORS for its own origin only', async () => {
+    const own = `http://127.0.0.1:${guarded.port}`;
+    expect(await ask({ Origin: own, 'Sec-Fetch-Site': 'same-origin' })).toEqual({ status: 200, allowOrigin: own });
+    expect(await ask({ Origin: `http://localhost:${guarded.port}`, Host: `localhost:${guarded.port}` })).toMatchObject({
+      status: 200,
+    });
+    expect(await ask({ 'Sec-Fetch-Site': 'none' })).toEqual({ status: 200, allowOrigin: own });
+    expect(await ask({})).toEqual({ status: 200, allowOrigin: own });
   });
 });

@@ -4,13 +4,15 @@ import { PROJECT_ID } from '../runtimeSettings';
 
 export interface AppConfig {
   firestoreEmulator: string;
+  authEmulator: string;
   firebase: { projectId: string; apiKey: string; appId: string };
   origin: string;
 }
 
-export function appConfig(firestoreHost: string, origin: string): AppConfig {
+export function appConfig(firestoreHost: string, origin: string, authHost: string): AppConfig {
   return {
     firestoreEmulator: firestoreHost,
+    authEmulator: authHost,
     firebase: { projectId: PROJECT_ID, apiKey: 'demo-api-key', appId: 'demo-app' },
     origin,
   };

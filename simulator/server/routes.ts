@@ -14,7 +14,7 @@ export const routes: RouteHandler[] = [
   shellRoute,
   createAppPageRoute(
     () => settings().distDir,
-    () => appConfig(settings().firestoreHost, settings().origin),
+    () => appConfig(settings().firestoreHost, settings().origin, settings().authHost),
   ),
   createStaticRoute({ prefix: '/demo/images/', root: () => settings().seedImagesDir }),
   mediaRoutes,

@@ -13,6 +13,7 @@ import {
   Timestamp,
 } from 'firebase/firestore';
 
+import { MAX_MAP_DEPTH, TOO_DEEP } from '../seed/encodeFields';
 import { parseSeed } from '../seed/parseSeed';
 import { SeedError } from '../seed/SeedError';
 import { CONTENT_COLLECTIONS } from './contentCatalogue';
@@ -30,8 +31,11 @@ export class OtherValue {
   constructor(readonly kind: string) {}
 }
 
+/** A listing's value that Firestore could not hold; the reader names its document. */
+class StructureError extends Error {}
+
 /** A value as the web SDK would hand it to the app. */
-export function fromRestValue(value: unknown): unknown {
+export function fromRestValue(value: unknown, depth = 0, inArray = false): unknown {
   if (!isObject(value)) return value;
   if ('nullValue' in value) return null;
   if ('booleanValue' in value) return value.booleanValue;
@@ -40,12 +44,15 @@ export function fromRestValue(value: unknown): unknown {
   if ('stringValue' in value) return value.stringValue;
   if ('timestampValue' in value) return Timestamp.fromDate(new Date(String(value.timestampValue)));
   if ('arrayValue' in value) {
+    if (inArray) throw new StructureError('holds an array directly inside an array, which Firestore cannot store');
     const values = isObject(value.arrayValue) && Array.isArray(value.arrayValue.values) ? value.arrayValue.values : [];
-    return values.map(fromRestValue);
+    return values.map((item) => fromRestValue(item, depth, true));
   }
   if ('mapValue' in value) {
+    // Checked before going deeper, so that no nesting can exhaust the stack.
+    if (depth >= MAX_MAP_DEPTH) throw new StructureError(TOO_DEEP);
     const fields = isObject(value.mapValue) && isObject(value.mapValue.fields) ? value.mapValue.fields : {};
-    return fromRestFields(fields);
+    return fromRestFields(fields, depth + 1);
   }
   if ('geoPointValue' in value && isObject(value.geoPointValue)) {
     return new GeoPoint(Number(value.geoPointValue.latitude ?? 0), Number(value.geoPointValue.longitude ?? 0));
@@ -55,9 +62,9 @@ export function fromRestValue(value: unknown): unknown {
   return new OtherValue(Object.keys(value)[0] ?? 'value');
 }
 
-function fromRestFields(fields: Record<string, unknown>): Record<string, unknown> {
+function fromRestFields(fields: Record<string, unknown>, depth = 0): Record<string, unknown> {
   const data: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) data[key] = fromRestValue(value as RestValue);
+  for (const [key, value] of Object.entries(fields)) data[key] = fromRestValue(value as RestValue, depth);
   return data;
 }
 
@@ -67,7 +74,12 @@ function fromRestDocuments(file: string, list: unknown[]): ContentDocument[] {
     const match = name?.match(/\/documents\/(.+)\/([^/]+)$/);
     if (!match) throw new SeedError({ file }, `documents[${index}] has no document name ".../documents/<collection>/<id>"`);
     const fields = isObject(entry) && isObject(entry.fields) ? entry.fields : {};
-    return { collection: match[1], id: match[2], data: fromRestFields(fields) };
+    try {
+      return { collection: match[1], id: match[2], data: fromRestFields(fields) };
+    } catch (error) {
+      if (error instanceof StructureError) throw new SeedError({ file, collection: match[1], document: match[2] }, error.message);
+      throw error;
+    }
   });
 }
 

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT_DIR } from '../runtimeSettings';
@@ -89,6 +90,20 @@ test('a REST document listing is read with its typed values', () => {
   expect(report.failures[1].reason).toBe('UserVO: expected text, found OtherValue');
 });
 
+test('a listing nested deeper than Firestore stores names its document', () => {
+  const deep = (levels: number): unknown =>
+    levels === 0 ? { stringValue: 'x' } : { mapValue: { fields: { a: deep(levels - 1) } } };
+  const listing = (value: unknown) =>
+    JSON.stringify({ documents: [{ name: 'projects/p/databases/(default)/documents/news/n1', fields: { body: value } }] });
+  expect(() => readContentFile('export.json', listing(deep(21)), ORIGIN)).toThrow(
+    'export.json, document "news/n1": is nested more than 20 maps deep',
+  );
+  // Arrays of arrays cannot be stored either, and would otherwise nest without end.
+  const arrays = JSON.parse('{"arrayValue":{"values":['.repeat(10) + '{"stringValue":"x"}' + ']}}'.repeat(10));
+  expect(() => readContentFile('export.json', listing(arrays), ORIGIN)).toThrow('document "news/n1": holds an array');
+  expect(readContentFile('export.json', listing(deep(20)), ORIGIN)).toHaveLength(1);
+});
+
 test('the command exits 1 on a broken file and 0 on the demo seed', () => {
   const run = (file: string) =>
     spawnSync(
@@ -104,4 +119,11 @@ test('the command exits 1 on a broken file and 0 on the demo seed', () => {
   expect(broken.stdout).toContain('FAIL news/1 "tilte": News: required key is missing');
   expect(broken.stdout).toMatch(/FAIL matches +4 documents, 2 failed, 3 warnings/);
   expect(run(demoFile).status).toBe(0);
+  // Nesting that would exhaust a reader's stack is a bad file, not a failed command.
+  const deepFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-validate-')), 'deep.json');
+  fs.writeFileSync(deepFile, `{"news": {"n1": {"body": ${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}}}`);
+  const deep = run(deepFile);
+  expect(deep.status).toBe(1);
+  expect(deep.stderr).toContain('document "news/n1", field "body.a.a');
+  expect(deep.stderr).toContain('is nested more than 20 maps deep');
 }, 30000);

@@ -5,6 +5,7 @@ import { MemoryFiles } from '../player/testing/MemoryFiles';
 import { startupValues } from '../utils/StartupValues';
 
 import { DetailBloc } from './DetailBloc';
+import { REFUSED_STREAM_ADDRESS } from '../utils/streamAddress';
 import { linkSource, pictureFitLabel, playlistSettings, standardPlayerConfiguration, togglePictureFit } from './playerSettings';
 
 function link(id: number, extra: Partial<ConstructorParameters<typeof ChannelVO>[0]> = {}): ChannelVO {
@@ -170,5 +171,21 @@ describe('player settings', () => {
   test('a link source is a fresh header map per link', () => {
     expect(linkSource({ url: 'u', header_key: 'h', header_link: 'v' }).headers).toEqual({ h: 'v' });
     expect(playlistSettings(0, 0).initialStartIndex).toBe(0);
+  });
+
+  test.each([
+    ['https://cdn.example/live/index.m3u8', 'https://cdn.example/live/index.m3u8'],
+    ['HTTP://127.0.0.1:8080/media/progressive.mp4', 'HTTP://127.0.0.1:8080/media/progressive.mp4'],
+    ['file:///data/user/0/app/files/secret.mp4', REFUSED_STREAM_ADDRESS],
+    ['file:///etc/passwd#.m3u8', REFUSED_STREAM_ADDRESS],
+    ['content://media/external/video/1', REFUSED_STREAM_ADDRESS],
+    ['asset:///tezora.mp4', REFUSED_STREAM_ADDRESS],
+    ['data:video/mp4;base64,AAAA', REFUSED_STREAM_ADDRESS],
+    ['/sdcard/a.mp4', REFUSED_STREAM_ADDRESS],
+    ['http:/no-host', REFUSED_STREAM_ADDRESS],
+    ['', REFUSED_STREAM_ADDRESS],
+  ])('the link %s plays %s', (url, played) => {
+    const source = linkSource({ url, header_key: 'referer', header_link: 'r' });
+    expect([source.type, source.url]).toEqual(['network', played]);
   });
 });

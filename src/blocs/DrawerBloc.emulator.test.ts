@@ -1,6 +1,6 @@
 import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
 
-import { clearDatabase, openEmulatorDb } from '../../jest/emulatorDb';
+import { clearDatabase, openEmulatorDb, TEST_UID } from '../../jest/emulatorDb';
 import type { Model } from '../data/model/Model';
 import { ModelImpl } from '../data/model/ModelImpl';
 import type { UserVO } from '../data/vos/UserVO';
@@ -80,7 +80,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 async function drawerOf(user: { user_name: string; points: number }) {
-  await setDoc(doc(admin, 'users', DOC_NAME), { ...user, id: RAW_ID });
+  await setDoc(doc(admin, 'users', DOC_NAME), { ...user, id: RAW_ID, uid: TEST_UID });
   await setDoc(doc(admin, 'users', 'other'), { user_name: 'Golden Boot', points: 128, id: 'other' });
   const { model, calls } = countingModel();
   const bloc = new DrawerBloc(model, RAW_ID);
@@ -147,7 +147,12 @@ describe('confirming the edited name', () => {
     bloc.changeName();
     expect(bloc.isEditing).toBe(false);
     await until(() => bloc.user?.user_name === 'golden boot', 'the renamed record');
-    expect((await getDoc(doc(db, 'users', DOC_NAME))).data()).toEqual({ user_name: 'golden boot', points: 12, id: RAW_ID });
+    expect((await getDoc(doc(db, 'users', DOC_NAME))).data()).toEqual({
+      user_name: 'golden boot',
+      points: 12,
+      id: RAW_ID,
+      uid: TEST_UID,
+    });
     // Two requests, the check and then the write, to the document named by the normalised identity.
     expect(calls).toEqual(['isUserNameExist golden boot', `updateUserName ${DOC_NAME} golden boot`]);
   });

@@ -2,11 +2,13 @@ import type { HolderEntry } from './HolderRegistry';
 import { BannerAdsBloc } from './BannerAdsBloc';
 import { DrawerBloc } from './DrawerBloc';
 import { DummyTVBloc } from './DummyTVBloc';
+import { FavouriteChannelsBloc } from './FavouriteChannelsBloc';
 import { HighlightBloc } from './HighlightBloc';
 import { HomeBloc } from './HomeBloc';
 import { InterstitialBloc } from './InterstitialBloc';
 import { LiveBloc } from './LiveBloc';
 import { NewsBloc } from './NewsBloc';
+import { ReminderBloc } from './reminders/ReminderBloc';
 import { RewardBloc } from './RewardBloc';
 import { YoteThanBloc } from './YoteThanBloc';
 
@@ -25,4 +27,6 @@ export const APP_HOLDERS: readonly HolderEntry[] = [
   { type: BannerAdsBloc },
   { type: NewsBloc },
   { type: DummyTVBloc },
+  { type: ReminderBloc },
+  { type: FavouriteChannelsBloc },
 ];

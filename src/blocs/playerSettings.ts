@@ -2,6 +2,7 @@
 // stream link, the playlist settings and the picture-fit flag with its toggle.
 
 import type { ChannelVO } from '../data/vos/ChannelVO';
+import { debugLog } from '../core/Logger';
 import { FlagDAO } from '../persistence/FlagDAO';
 import {
   DEFAULT_BUFFERING,
@@ -13,6 +14,7 @@ import {
   type LumivoDataSource,
   type LumivoPlaylistConfiguration,
 } from '../player';
+import { isStreamAddress, playableStreamAddress } from '../utils/streamAddress';
 
 type LumivoDataSourceOptions = NonNullable<Parameters<typeof networkDataSource>[1]>;
 
@@ -32,9 +34,13 @@ export function sourceSettings(headers: Record<string, string> | null = null): L
   return { ...SOURCE_SETTINGS, headers };
 }
 
-/** A link's source: its address with exactly one header, `header_key` = `header_link` or "". */
+/**
+ * A link's source: its address with exactly one header, `header_key` = `header_link` or "". A link
+ * that is no web address plays one that fails (the error view), never a file of the device.
+ */
 export function linkSource(link: LinkFields): LumivoDataSource {
-  return networkDataSource(link.url, sourceSettings({ [link.header_key]: link.header_link ?? '' }));
+  if (!isStreamAddress(link.url)) debugLog(`Not a stream address, refused: ${link.url}`);
+  return networkDataSource(playableStreamAddress(link.url), sourceSettings({ [link.header_key]: link.header_link ?? '' }));
 }
 
 /** A link of kind "file": the named file of the documents directory, played without a request header. */

@@ -4,6 +4,8 @@ import { SimulatedMessaging } from '../platform/messaging/simulator/SimulatedMes
 import type { AppPlatform } from '../platform/os/port';
 import { clearDebugLog, debugLines } from '../core/Logger';
 
+import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
+
 import { FCMService, HIGH_IMPORTANT_CHANNEL } from './FCMService';
 
 jest.mock('../platform/messaging', () => ({ messaging: jest.fn() }));
@@ -208,4 +210,36 @@ describe('opening the link', () => {
     service._launchNotiUrl('https://example.com');
     expect(links.openExternal).not.toHaveBeenCalled();
   });
+});
+
+describe("taps on the application's own notifications", () => {
+  it.each(['android', 'ios'] as const)(
+    "on %s a reminder's tap asks for its match; a push message's opens its link",
+    async (os) => {
+      const { messaging, service, links } = setUp({ os });
+      await service.listenForMessages();
+      await messaging.createAndroidChannel(HIGH_IMPORTANT_CHANNEL);
+      await messaging.scheduleNotification({
+        id: 'reminder-m7',
+        title: 'Rovers vs United',
+        body: 'Kick-off at 8:30 PM',
+        at: 0,
+        channel: HIGH_IMPORTANT_CHANNEL,
+        smallIcon: 'noti_icon',
+        color: 0xff004fac,
+        payload: 'velkora-reminder:m7',
+      });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(messaging.tap()).toBe(true);
+      expect(matchOpenRequest.current).toEqual({ matchId: 'm7' });
+      expect(links.openExternal).not.toHaveBeenCalled();
+      expect(links.openInAppBrowser).not.toHaveBeenCalled();
+      matchOpenRequest.take(matchOpenRequest.current!);
+
+      service.onLocalNotificationTap('https://example.com/goal');
+      await flush();
+      expect(matchOpenRequest.current).toBeNull();
+      expect(os === 'ios' ? links.openInAppBrowser : links.openExternal).toHaveBeenCalledWith('https://example.com/goal');
+    },
+  );
 });

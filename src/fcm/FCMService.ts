@@ -1,6 +1,7 @@
 import { links as platformLinks, type LinksPort } from '../platform/links';
 import { messaging as platformMessaging, type AndroidChannel, type MessagingPort, type PushMessage } from '../platform/messaging';
 import { appPlatform, type AppPlatform } from '../platform/os';
+import { matchOfPayload, matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 import { debugLog } from '../core/Logger';
 import { BRAND_BLUE } from '../core/palette';
 
@@ -80,6 +81,16 @@ export class FCMService {
     if (this.platform() === 'android') await this.messaging.createAndroidChannel(HIGH_IMPORTANT_CHANNEL);
   }
 
+  /**
+   * A tap on one of the application's own notifications: a match reminder shows its match on the
+   * Live tab; anything else carries a push message's link.
+   */
+  onLocalNotificationTap(payload: string | undefined): void {
+    const matchId = matchOfPayload(payload);
+    if (matchId !== null) matchOpenRequest.request(matchId);
+    else this._launchNotiUrl(payload ?? '');
+  }
+
   _launchNotiUrl(url: string): void {
     if (url === '') return;
     const platform = this.platform();
@@ -104,14 +115,15 @@ export class FCMService {
   }
 
   private async runSetUp(): Promise<void> {
-    const android = this.platform() === 'android';
+    const platform = this.platform();
     const topic = this.platform() === 'ios' ? 'velkoraProIos' : 'velkoraProAndroid';
     this.messaging.subscribeToTopic(topic).catch(() => {});
     await this.requestNotificationPermissionForIos();
     await this.turnOnIosForegroundNotification();
-    if (android) {
+    // Match reminders are local notifications on both platforms, so iOS needs the tap handler too.
+    if (platform === 'android' || platform === 'ios') {
       await this.messaging.initializeLocalNotifications(DEFAULT_NOTIFICATION_ICON, (payload) =>
-        this._launchNotiUrl(payload ?? ''),
+        this.onLocalNotificationTap(payload),
       );
     }
     await this.registerChannel();

@@ -1,10 +1,14 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, signInAnonymously, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, initializeFirestore, type Firestore } from 'firebase/firestore';
+
+import { openAuth } from '../platform/auth';
 
 import { cloudConfig } from './firebaseConfig';
 
 let app: FirebaseApp | null = null;
 let firestore: Firestore | null = null;
+let auth: Auth | null = null;
 
 /** Initialises the default cloud application once; later calls return the same instance. */
 export async function initCloud(): Promise<FirebaseApp> {
@@ -30,4 +34,26 @@ export function db(): Firestore {
     firestore = getFirestore(app);
   }
   return firestore;
+}
+
+function cloudAuth(): Auth {
+  if (auth) return auth;
+  if (!app) throw new Error('The cloud application is used before it was initialised');
+  auth = openAuth(app);
+  const emulator = cloudConfig().authEmulator;
+  if (emulator) connectAuthEmulator(auth, `http://${emulator}`, { disableWarnings: true });
+  return auth;
+}
+
+/**
+ * Signs this installation in without asking anything of the user and yields its user id, which
+ * the security rules take as the owner of the device's user document. The user kept from an
+ * earlier launch is reused, so the id stays the same for as long as the installation does.
+ */
+export async function signIn(): Promise<string> {
+  const current = cloudAuth();
+  await current.authStateReady();
+  if (current.currentUser) return current.currentUser.uid;
+  const credential = await signInAnonymously(current);
+  return credential.user.uid;
 }

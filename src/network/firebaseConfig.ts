@@ -7,11 +7,14 @@ export interface CloudConfig {
   firebase: FirebaseOptions;
   /** "host:port" of a Firestore emulator, when the application talks to one. */
   firestoreEmulator: string | null;
+  /** "host:port" of the Auth emulator the application signs in with, beside the Firestore emulator. */
+  authEmulator: string | null;
 }
 
 interface InjectedConfig {
   firebase?: FirebaseOptions;
   firestoreEmulator?: string;
+  authEmulator?: string;
 }
 
 declare global {
@@ -32,6 +35,7 @@ export function cloudConfig(): CloudConfig {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   };
   const emulator = injected.firestoreEmulator ?? process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? null;
+  const authEmulator = injected.authEmulator ?? process.env.EXPO_PUBLIC_AUTH_EMULATOR ?? null;
   const firebase: FirebaseOptions = { ...fromEnvironment, ...injected.firebase };
   if (emulator) {
     // The emulator accepts any key; a demo- project never reaches a real one.
@@ -39,5 +43,5 @@ export function cloudConfig(): CloudConfig {
     firebase.apiKey ??= 'demo-api-key';
     firebase.appId ??= 'demo-app';
   }
-  return { firebase, firestoreEmulator: emulator || null };
+  return { firebase, firestoreEmulator: emulator || null, authEmulator: authEmulator || null };
 }

@@ -7,6 +7,7 @@ import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
+import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
@@ -26,7 +27,7 @@ export function channelSource(url: string, referer: string | null | undefined): 
 
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
-  const { url, resolution, referer, title, playerSession } = route.params;
+  const { url, resolution, referer, title, channelId, playerSession } = route.params;
   const [screenRatio] = useState(readScreenRatio);
   // The channel opens once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
@@ -39,12 +40,15 @@ export function DetailYoteThanPage({ route }: Props) {
         .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
       return { controller };
     },
-    { name: 'DetailYoteThanPage', params: { url, resolution, referer, title } },
+    { name: 'DetailYoteThanPage', params: { url, resolution, referer, title, channelId } },
   );
 
   return (
     <View style={styles.page} testID="detail-yote-than-page">
-      <PlayerPageTitleBar title={title} />
+      <PlayerPageTitleBar
+        title={title}
+        action={channelId !== undefined ? <FavouriteStarButton channelId={channelId} /> : undefined}
+      />
       <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} resolution={resolution} />
     </View>
   );

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppOpenAdWidget } from '../admob/AppOpenAdWidget';
@@ -9,14 +10,18 @@ import { BannerAdmob } from '../admob/BannerAdmob';
 import { RewardAdsShowView } from '../admob/RewardAdsShowView';
 import { useHolder } from '../blocs/HolderRegistry';
 import { LiveBloc } from '../blocs/LiveBloc';
+import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
+import { ReminderBloc } from '../blocs/reminders/ReminderBloc';
 import { RewardBloc } from '../blocs/RewardBloc';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
+import { useNotifier } from '../core/useNotifier';
 import { useModel } from '../data/model/ModelContext';
 import type { InAdsVO } from '../data/vos/InAdsVO';
 import type { MessageVO } from '../data/vos/MessageVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { useRestart } from '../utils/RestartWidget';
+import type { RootNavigation } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { DialogInAdsView } from '../view/dialogs/DialogInAdsView';
 import { DialogView } from '../view/dialogs/DialogView';
@@ -62,8 +67,10 @@ export function HomePage() {
   const dockedSpace = useDockedSpace();
   const [bannerHeight, setBannerHeight] = useState(0);
   const dockClearance = dockedSpace > 0 ? dockedSpace + bannerHeight : 0;
-
+  // Built with the page, so that the reminders set before a restart are taken up again.
+  useHolder(ReminderBloc);
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
+  const liveTab = useReminderTap(isFullAccess);
   const [counter] = useState(() => new TripleTapCounter(() => homeClock()));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerBuilt, setDrawerBuilt] = useState(false);
@@ -172,7 +179,7 @@ export function HomePage() {
             />
             <View style={styles.body}>
               <View style={[styles.tabs, { marginBottom: dockClearance }]}>
-                {isFullAccess ? <MainTabAndTabBarView /> : <DummyTabBarView />}
+                {isFullAccess ? <MainTabAndTabBarView show={liveTab} /> : <DummyTabBarView />}
               </View>
               <View pointerEvents="box-none" style={[styles.rewardCorner, { bottom: dockClearance }]}>
                 <RewardAdsShowView onTap={reward} />
@@ -200,6 +207,23 @@ export function HomePage() {
   );
 
   return <AppOpenAdWidget child={page} />;
+}
+
+/**
+ * A tapped match reminder brings the home page back to the front, on the Live tab, where the
+ * Live list opens the match's panel.
+ */
+function useReminderTap(isFullAccess: boolean): { key: string } | null {
+  const navigation = useNavigation<RootNavigation>();
+  const request = useNotifier(matchOpenRequest, (holder) => holder.current);
+  useEffect(() => {
+    if (!request) return;
+    if (!navigation.isFocused()) navigation.popTo('HomePage');
+    // The placeholder catalogue has no Live tab: the home page is as far as the tap goes, and the
+    // request must not open a panel some later time the live catalogue is shown.
+    if (!isFullAccess) matchOpenRequest.take(request);
+  }, [navigation, request, isFullAccess]);
+  return useMemo(() => (request ? { key: 'live' } : null), [request]);
 }
 
 /**

@@ -26,7 +26,12 @@ jest.mock('../shared/services/DummyServiceImpl', () => ({
   },
 }));
 
-function setup(options: { online: boolean[]; update?: UpdateVO; cloud?: () => Promise<unknown> }) {
+function setup(options: {
+  online: boolean[];
+  update?: UpdateVO;
+  cloud?: () => Promise<unknown>;
+  signIn?: () => Promise<string>;
+}) {
   const answers = [...options.online];
   const model = {
     getID: jest.fn(async () => 'ABCD-1234'),
@@ -45,6 +50,7 @@ function setup(options: { online: boolean[]; update?: UpdateVO; cloud?: () => Pr
   mockModel = model;
   const dependencies: StartupDependencies = {
     initCloud: options.cloud ?? (async () => undefined),
+    signIn: options.signIn ?? (async () => 'uid-1'),
     backgroundServices: [],
     setStatusBarColor: () => undefined,
     platform: () => 'android',
@@ -127,6 +133,23 @@ test('a failed awaited step shows what failed, and "Retry" runs start-up again',
   expect(await screen.findByText('Could not connect to the cloud service.')).toBeTruthy();
   expect(screen.getByText('network unreachable')).toBeTruthy();
 
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+  expect(attempts).toBe(2);
+});
+
+test('a sign-in that fails shows the error page; "Retry" signs in and gets in', async () => {
+  let attempts = 0;
+  const { dependencies } = setup({
+    online: [true, true],
+    signIn: async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('auth/network-request-failed');
+      return 'uid-1';
+    },
+  });
+  await render(<App dependencies={dependencies} />);
+  expect(await screen.findByText('Could not sign in.')).toBeTruthy();
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByTestId('home-page')).toBeTruthy();
   expect(attempts).toBe(2);

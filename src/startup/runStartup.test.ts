@@ -23,6 +23,10 @@ function deps(overrides: Partial<StartupDependencies> = {}, model = fakeModel())
   const calls: string[] = [];
   const dependencies: StartupDependencies = {
     initCloud: jest.fn(async () => calls.push('cloud')),
+    signIn: jest.fn(async () => {
+      calls.push('sign-in');
+      return 'uid-1';
+    }),
     backgroundServices: [],
     setStatusBarColor: jest.fn(),
     platform: () => 'android',
@@ -56,7 +60,7 @@ test('a full start stores the start-up values and ends with the orientation lock
   });
   expect(startupValues.preferences).not.toBeNull();
   expect(dependencies.setStatusBarColor).toHaveBeenCalledWith(BRAND_BLUE);
-  expect(calls).toEqual(['cloud', 'portrait']);
+  expect(calls).toEqual(['cloud', 'sign-in', 'portrait']);
 });
 
 test.each([
@@ -70,6 +74,7 @@ test.each([
     { androidInfo: async () => Promise.reject(new Error('denied')) },
     'Could not read the device information',
   ],
+  ['the sign-in', { signIn: async () => Promise.reject(new Error('auth/network-request-failed')) }, 'Could not sign in'],
   [
     'opening the preference store',
     { openPreferenceStore: async () => Promise.reject(new Error('disk')) },
@@ -91,6 +96,42 @@ test('an absent identity or a failed user creation stops start-up', async () => 
   await expect(
     runStartup(deps({}, fakeModel({ createUser: async () => Promise.reject(new Error('offline')) })).dependencies),
   ).rejects.toMatchObject({ step: 'Could not create your user profile' });
+});
+
+test('the sign-in starts right after the cloud, runs beside the next steps, and its id owns the user', async () => {
+  let signedIn: (uid: string) => void = () => undefined;
+  const order: string[] = [];
+  const model = fakeModel({
+    getID: jest.fn(async () => {
+      order.push('identity');
+      return 'ABCD-1234';
+    }),
+    createUser: jest.fn(async () => {
+      order.push('create');
+    }),
+  });
+  const signIn = jest.fn(() => {
+    order.push('sign-in');
+    return new Promise<string>((resolve) => (signedIn = resolve));
+  });
+  const run = runStartup(deps({ signIn }, model).dependencies);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The identity and the connection check did not wait for the sign-in; the user document does.
+  expect(order).toEqual(['sign-in', 'identity']);
+  signedIn('uid-7');
+  await run;
+  expect(order).toEqual(['sign-in', 'identity', 'create']);
+  expect(model.createUser).toHaveBeenCalledWith('ABCD-1234', 'uid-7', expect.any(AbortSignal));
+});
+
+test('a sign-in that fails while earlier steps still run fails the run at its own step', async () => {
+  let identity: (id: string) => void = () => undefined;
+  const model = fakeModel({ getID: () => new Promise<string>((resolve) => (identity = resolve)) });
+  const run = runStartup(deps({ signIn: async () => Promise.reject(new Error('blocked')) }, model).dependencies);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  identity('ABCD-1234');
+  await expect(run).rejects.toMatchObject({ step: 'Could not sign in', message: 'Could not sign in: blocked' });
+  expect(model.createUser).not.toHaveBeenCalled();
 });
 
 test('background services are started without waiting and their failures only logged', async () => {
@@ -174,6 +215,7 @@ describe('the run time limit', () => {
     ['the device information', { androidInfo: never }, {}, 'Could not read the device information'],
     ['the identity', {}, { getID: never }, 'Could not read the device identity'],
     ['the connection check', {}, { hasNetwork: never }, 'Could not check the connection'],
+    ['the sign-in', { signIn: never }, {}, 'Could not sign in'],
     ['the user creation', {}, { createUser: never }, 'Could not create your user profile'],
     ['the preference store', { openPreferenceStore: never }, {}, 'Could not open the settings store'],
   ] as const)('%s never answering fails the run at the limit with its step named', async (_name, override, model, step) => {
@@ -211,12 +253,12 @@ describe('the run time limit', () => {
 
   test('a run that ends in time leaves no timer and keeps its warm-up', async () => {
     const release = jest.fn();
-    const createUser = jest.fn(async (_id: string, _signal?: AbortSignal) => undefined);
+    const createUser = jest.fn(async (_id: string, _uid: string, _signal?: AbortSignal) => undefined);
     const { dependencies } = deps({ warmUp: () => release }, fakeModel({ createUser }));
     await runStartup(dependencies, 10_000);
     expect(jest.getTimerCount()).toBe(0);
     expect(release).not.toHaveBeenCalled();
-    expect(createUser.mock.calls[0][1]?.aborted).toBe(false);
+    expect(createUser.mock.calls[0][2]?.aborted).toBe(false);
   });
 
   test('a failed run lets go of its warm-up and tells the user creation to give up; Retry is a clean run', async () => {
@@ -224,7 +266,7 @@ describe('the run time limit', () => {
     let warmUps = 0;
     const signals: AbortSignal[] = [];
     let answering = false;
-    const createUser = jest.fn((_id: string, signal?: AbortSignal) => {
+    const createUser = jest.fn((_id: string, _uid: string, signal?: AbortSignal) => {
       signals.push(signal!);
       return answering ? Promise.resolve() : never<void>();
     });

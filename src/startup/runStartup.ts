@@ -17,6 +17,8 @@ export const STARTUP_DEADLINE_MS = 10_000;
 
 export interface StartupDependencies {
   initCloud(): Promise<unknown>;
+  /** Signs this installation in and yields its user id, the owner of the device's user document. */
+  signIn(): Promise<string>;
   /**
    * Starts loading what the first page will show, once the cloud is up; not awaited. Returns what
    * lets go of it, which a failed run calls so that the next run starts clean.
@@ -93,6 +95,11 @@ async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline
 
   await step('Could not connect to the cloud service', deps.initCloud);
 
+  // Started at once so that its round trip runs beside the steps below; awaited, within the run's
+  // time, just before the user document needs it.
+  const signingIn = deps.signIn();
+  signingIn.catch(() => undefined);
+
   try {
     const release = deps.warmUp?.();
     if (release) letGo.push(release);
@@ -119,7 +126,9 @@ async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline
 
   startupValues.isNetWork = await step('Could not check the connection', () => model.hasNetwork());
 
-  await step('Could not create your user profile', () => model.createUser(id, deadline.signal));
+  const uid = await step('Could not sign in', () => signingIn);
+
+  await step('Could not create your user profile', () => model.createUser(id, uid, deadline.signal));
 
   startupValues.preferences = await step('Could not open the settings store', deps.openPreferenceStore);
 

@@ -3,7 +3,7 @@ import { initializeAds } from '../admob/initializeAds';
 import { ModelImpl } from '../data/model/ModelImpl';
 import { FCMService } from '../fcm/FCMService';
 import { warmCatalogue } from '../network/data_agent/warmCatalogue';
-import { db, initCloud } from '../network/firebaseApp';
+import { db, initCloud, signIn } from '../network/firebaseApp';
 import { device } from '../platform/device';
 import { appPlatform } from '../platform/os';
 import { openPreferenceStore } from '../platform/preferences';
@@ -15,6 +15,7 @@ import type { StartupDependencies } from './runStartup';
 
 export const startupDependencies: StartupDependencies = {
   initCloud,
+  signIn,
   warmUp: () => warmCatalogue(db()),
   backgroundServices: [
     { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },

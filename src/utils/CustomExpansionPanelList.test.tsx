@@ -97,3 +97,24 @@ test('a long list builds its first screen at once and leaves the rest for scroll
   await settle();
   expect(screen.getByText('p3 open')).toBeTruthy();
 });
+
+test('a request opens its panel and closes the open one, once: a rebuild with the same request reopens nothing', async () => {
+  const panels = [panel('a'), panel('b'), panel('c')];
+  const view = await render(<CustomExpansionPanelList panels={panels} />);
+  await tap('a');
+  const request = { value: 'c' };
+  await view.rerender(<CustomExpansionPanelList panels={panels} expand={request} />);
+  await settle();
+  expect(screen.getByText('c open')).toBeTruthy();
+  expect(screen.getByText('a closed')).toBeTruthy();
+
+  await tap('c');
+  await view.rerender(<CustomExpansionPanelList panels={[...panels]} expand={request} />);
+  await view.rerender(<CustomExpansionPanelList panels={[...panels]} expand={null} />);
+  await settle();
+  expect(screen.getByText('c closed')).toBeTruthy();
+
+  await view.rerender(<CustomExpansionPanelList panels={panels} expand={{ value: 'c' }} />);
+  await settle();
+  expect(screen.getByText('c open')).toBeTruthy();
+});

@@ -38,6 +38,8 @@ export interface CustomExpansionPanelListProps {
   /** Drawn after the last panel, inside the scrolling area. */
   footer?: ReactElement;
   testID?: string;
+  /** Opens the panel of this value (closing any other) each time a new request object comes. */
+  expand?: { value: string } | null;
 }
 
 /** The part a key names: the list's gaps and slices, so each keeps its identity across builds. */
@@ -50,8 +52,27 @@ function saltedKey(index: number): string {
  * it stays open across rebuilds and reorderings, and is forgotten with the list. A long list
  * builds the slices of its first screen at once and the others as it scrolls towards them.
  */
-export function CustomExpansionPanelList({ panels, animationDuration = 200, footer, testID }: CustomExpansionPanelListProps) {
-  const [expandedValue, setExpandedValue] = useState<string | null>(null);
+export function CustomExpansionPanelList({
+  panels,
+  animationDuration = 200,
+  footer,
+  testID,
+  expand,
+}: CustomExpansionPanelListProps) {
+  const [expandedValue, setExpandedValue] = useState<string | null>(expand?.value ?? null);
+  const [expanded, setExpanded] = useState(expand ?? null);
+  const list = useRef<FlatList<Row>>(null);
+  // Each request acts once, when it first comes; its going away closes nothing.
+  if (expand && expand !== expanded) {
+    setExpanded(expand);
+    setExpandedValue(expand.value);
+  }
+  const scrollTo = expanded ? panels.findIndex((panel) => panel.value === expanded.value) : -1;
+  useEffect(() => {
+    if (scrollTo >= 0) list.current?.scrollToIndex({ index: scrollTo, viewPosition: 0, animated: true });
+    // Scrolls when a request comes, not when the panels move under an old one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expanded]);
 
   const _isChildExpanded = (index: number) => expandedValue !== null && panels[index]?.value === expandedValue;
 
@@ -84,7 +105,11 @@ export function CustomExpansionPanelList({ panels, animationDuration = 200, foot
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
+      onScrollToIndexFailed={({ averageItemLength, index }) =>
+        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+      }
       style={styles.scroller}
       contentContainerStyle={styles.list}
       showsVerticalScrollIndicator={false}

@@ -55,6 +55,21 @@ test('getFileUrl joins the documents directory and the name without checking the
   expect(files.exists).not.toHaveBeenCalled();
 });
 
+test.each([
+  '../../databases/app.db',
+  '..',
+  '.',
+  '/etc/hosts',
+  'sub/../../x.mp4',
+  '..\\x.mp4',
+  '%2e%2e%2fx.mp4',
+  'x.mp4\u0000.txt',
+  '',
+])('getFileUrl refuses %j, which is no plain name of the documents directory', async (name) => {
+  const files = { documentsDirectory: async () => '/data/docs' } as unknown as FilesPort;
+  await expect(Utils.getFileUrl(name, files)).rejects.toThrow('is not a file name of the documents directory');
+});
+
 test('saveAssetVideoToFile writes the asset bytes to tezora.mp4, and isVideoFileExist sees it', async () => {
   const stored = new Map<string, Uint8Array>();
   const files = {

@@ -26,8 +26,18 @@ export type RootStackParamList = {
   };
   /** A video file in the documents directory (`url` is the file's name, not an address). */
   DetailPageFile: { url: string; resolution: string; title: string; playerSession?: string };
-  /** One television channel, with its optional "referer" header. */
-  DetailYoteThanPage: { url: string; resolution: string; referer?: string | null; title: string; playerSession?: string };
+  /**
+   * One television channel, with its optional "referer" header; `channelId` (the TV list's
+   * channels only) lets the page mark the channel as a favourite.
+   */
+  DetailYoteThanPage: {
+    url: string;
+    resolution: string;
+    referer?: string | null;
+    title: string;
+    channelId?: string;
+    playerSession?: string;
+  };
   WebViewPage: { title: string; url: string };
   NewsPage: { newsId: string };
   RankingPage: undefined;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../core/palette';
@@ -7,8 +8,8 @@ import { BackButton } from './BackButton';
 import { ChatIconView } from './ChatIconView';
 import { TitleBar } from './TitleBar';
 
-/** The player pages' title bar: back, the title in semi-bold, the chat button. */
-export function PlayerPageTitleBar({ title, afterChat }: { title: string; afterChat?: () => void }) {
+/** The player pages' title bar: back, the title in semi-bold, a page's own button, the chat button. */
+export function PlayerPageTitleBar({ title, action, afterChat }: { title: string; action?: ReactNode; afterChat?: () => void }) {
   const { t } = useScaler();
   return (
     <TitleBar
@@ -18,7 +19,16 @@ export function PlayerPageTitleBar({ title, afterChat }: { title: string; afterC
           {title}
         </Text>
       }
-      actions={<ChatIconView afterOpen={afterChat} />}
+      actions={
+        action ? (
+          <>
+            {action}
+            <ChatIconView afterOpen={afterChat} />
+          </>
+        ) : (
+          <ChatIconView afterOpen={afterChat} />
+        )
+      }
     />
   );
 }

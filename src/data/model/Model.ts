@@ -13,8 +13,11 @@ export interface Model {
   getTvChannels(): LiveStream<LiveTvVO[]>;
   /** Follows the user of that raw device identity. */
   getUser(rawIdentity: string): LiveStream<UserVO>;
-  /** Creates the user unless it exists; once `signal` is aborted, it gives up without writing. */
-  createUser(rawIdentity: string, signal?: AbortSignal): Promise<void>;
+  /**
+   * Creates the user, owned by the signed-in `uid`, unless it exists; claims it for `uid` when it
+   * has no owner yet. Once `signal` is aborted, it gives up without writing.
+   */
+  createUser(rawIdentity: string, uid: string, signal?: AbortSignal): Promise<void>;
   increasePoint(rawIdentity: string): Promise<void>;
   /** Takes the user document's (already normalised) name. */
   updateUserName(documentName: string, name: string): Promise<void>;

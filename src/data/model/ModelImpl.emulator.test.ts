@@ -1,6 +1,6 @@
-import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, setDoc, type Firestore, Timestamp } from 'firebase/firestore';
 
-import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { clearDatabase, openEmulatorDb, TEST_UID } from '../../../jest/emulatorDb';
 import { FirestoreAgentImpl } from '../../network/data_agent/FirestoreAgentImpl';
 import { AdmobDAO } from '../../persistence/AdmobDAO';
 import type { ConnectionType } from '../../platform/connectivity/port';
@@ -63,12 +63,14 @@ test('on a first run without a successful fetch no unit is stored', async () => 
 
 test('createUser and increasePoint address the normalised document of the raw identity', async () => {
   const raw = 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F';
-  await model().createUser(raw);
+  await model().createUser(raw, TEST_UID);
   await model().increasePoint(raw);
   expect((await getDoc(doc(db, 'users', 'e621e1f8c36c495a93fc0c247a3e6e5f'))).data()).toEqual({
     user_name: 'User Name',
     points: 1,
     id: raw,
+    uid: TEST_UID,
+    last_point_at: expect.any(Timestamp),
   });
 });
 

@@ -53,8 +53,8 @@ export class ModelImpl implements Model {
     return this.deps.agent.getUser(userDocumentName(rawIdentity));
   }
 
-  createUser(rawIdentity: string, signal?: AbortSignal): Promise<void> {
-    return this.deps.agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: rawIdentity }), signal);
+  createUser(rawIdentity: string, uid: string, signal?: AbortSignal): Promise<void> {
+    return this.deps.agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: rawIdentity, uid }), signal);
   }
 
   increasePoint(rawIdentity: string): Promise<void> {

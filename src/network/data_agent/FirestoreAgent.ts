@@ -15,8 +15,12 @@ export interface FirestoreAgent {
   getTvChannels(): LiveStream<LiveTvVO[]>;
   /** Follows the user document of that (normalised) name. */
   getUser(documentName: string): LiveStream<UserVO>;
-  /** Writes the user unless it exists; once `signal` is aborted, it gives up without writing. */
+  /**
+   * Writes the user (with its owner, `user.uid`) unless it exists, and claims an existing one that
+   * has no owner yet; once `signal` is aborted, it gives up without writing.
+   */
   createUser(user: UserVO, signal?: AbortSignal): Promise<void>;
+  /** One point, stamped with the database's time: the rules allow one every 10 s. */
   increasePoint(documentName: string): Promise<void>;
   updateUserName(documentName: string, name: string): Promise<void>;
   isUserNameExist(name: string): Promise<boolean>;

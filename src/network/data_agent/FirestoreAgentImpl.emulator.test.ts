@@ -1,6 +1,6 @@
 import { Timestamp, deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
 
-import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { clearDatabase, openEmulatorDb, TEST_UID } from '../../../jest/emulatorDb';
 import { UserVO } from '../../data/vos/UserVO';
 import { DummyServiceImpl } from '../../shared/services/DummyServiceImpl';
 import { NewsServiceImpl } from '../../shared/services/NewsServiceImpl';
@@ -135,22 +135,39 @@ describe('users', () => {
   const raw = 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F';
   const name = 'e621e1f8c36c495a93fc0c247a3e6e5f';
 
-  test('createUser writes the new user under the normalised name, keeping the raw identity', async () => {
-    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw }));
+  const mine = (data: Record<string, unknown>) => ({ ...data, id: raw, uid: TEST_UID });
+
+  test('createUser writes the new user under the normalised name, keeping the raw identity and its owner', async () => {
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw, uid: TEST_UID }));
     const stored = await getDoc(doc(db, 'users', name));
-    expect(stored.data()).toEqual({ user_name: 'User Name', points: 0, id: raw });
+    expect(stored.data()).toEqual({ user_name: 'User Name', points: 0, id: raw, uid: TEST_UID });
   });
 
-  test('createUser leaves an existing user untouched', async () => {
+  test('createUser leaves an existing user untouched, and claims one from before sign-in without changing it', async () => {
+    await setDoc(doc(admin, 'users', name), mine({ user_name: 'Ko Aung', points: 42 }));
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw, uid: TEST_UID }));
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual(mine({ user_name: 'Ko Aung', points: 42 }));
+
     await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 42, id: raw });
-    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw }));
-    expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: 'Ko Aung', points: 42, id: raw });
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw, uid: TEST_UID }));
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual(mine({ user_name: 'Ko Aung', points: 42 }));
   });
 
-  test('twenty concurrent increments count twenty, and touch nothing else', async () => {
-    await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 3, id: raw });
-    await Promise.all(Array.from({ length: 20 }, () => agent.increasePoint(name)));
-    expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: 'Ko Aung', points: 23, id: raw });
+  test('createUser on a document another installation owns writes nothing and does not fail', async () => {
+    await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 42, id: raw, uid: 'someone-else' });
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: raw, uid: TEST_UID }));
+    expect((await getDoc(doc(db, 'users', name))).data()).toMatchObject({ points: 42, uid: 'someone-else' });
+  });
+
+  test('a point is stamped with the database time; a second one within 10 s is refused, touching nothing', async () => {
+    await setDoc(doc(admin, 'users', name), mine({ user_name: 'Ko Aung', points: 3 }));
+    const before = Date.now();
+    await agent.increasePoint(name);
+    const stored = (await getDoc(doc(db, 'users', name))).data();
+    expect(stored).toEqual(mine({ user_name: 'Ko Aung', points: 4, last_point_at: expect.any(Timestamp) }));
+    expect(Math.abs((stored?.last_point_at as Timestamp).toMillis() - before)).toBeLessThan(5000);
+    await expect(agent.increasePoint(name)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual(stored);
   });
 
   test('increasePoint and updateUserName never create a user', async () => {
@@ -161,9 +178,9 @@ describe('users', () => {
   });
 
   test('updateUserName sets the name unchanged and keeps the points', async () => {
-    await setDoc(doc(admin, 'users', name), { user_name: 'User Name', points: 7, id: raw });
+    await setDoc(doc(admin, 'users', name), mine({ user_name: 'User Name', points: 7 }));
     await agent.updateUserName(name, '  Mg Mg ');
-    expect((await getDoc(doc(db, 'users', name))).data()).toEqual({ user_name: '  Mg Mg ', points: 7, id: raw });
+    expect((await getDoc(doc(db, 'users', name))).data()).toEqual(mine({ user_name: '  Mg Mg ', points: 7 }));
   });
 
   test('isUserNameExist matches the exact name, case-sensitive', async () => {
@@ -177,7 +194,7 @@ describe('users', () => {
     const user = record(agent.getUser(name));
     await user.until(() => user.errors.length === 1);
     expect(user.errors[0].message).toContain('does not exist');
-    await setDoc(doc(admin, 'users', name), { user_name: 'Ko Aung', points: 1, id: raw });
+    await setDoc(doc(admin, 'users', name), mine({ user_name: 'Ko Aung', points: 1 }));
     await user.until(() => user.values.length === 1);
     await agent.increasePoint(name);
     await user.until(() => user.values.some((u) => u.points === 2));

@@ -8,6 +8,7 @@ import {
   orderBy,
   query,
   runTransaction,
+  serverTimestamp,
   updateDoc,
   where,
   type Firestore,
@@ -21,6 +22,7 @@ import { MessageVO } from '../../data/vos/MessageVO';
 import { RankingDialogVO } from '../../data/vos/RankingDialogVO';
 import { UpdateVO } from '../../data/vos/UpdateVO';
 import { UserVO } from '../../data/vos/UserVO';
+import { debugLog } from '../../core/Logger';
 import { db } from '../firebaseApp';
 
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
@@ -97,12 +99,19 @@ export class FirestoreAgentImpl implements FirestoreAgent {
       if (signal?.aborted) throw new Error('Creating the user was given up');
       const stored = await transaction.get(reference);
       if (signal?.aborted) throw new Error('Creating the user was given up');
-      if (!stored.exists()) transaction.set(reference, user.toMap());
+      if (!stored.exists()) {
+        transaction.set(reference, user.toMap());
+        return;
+      }
+      const owner: unknown = stored.get('uid');
+      // A document from before sign-in becomes this installation's; nothing else of it changes.
+      if (owner === undefined && user.uid) transaction.update(reference, { uid: user.uid });
+      else if (owner !== user.uid) debugLog(`User ${reference.id} belongs to another installation: it stays as it is`);
     });
   }
 
   increasePoint(documentName: string): Promise<void> {
-    return updateDoc(doc(this.firestore, USERS, documentName), { points: increment(1) });
+    return updateDoc(doc(this.firestore, USERS, documentName), { points: increment(1), last_point_at: serverTimestamp() });
   }
 
   updateUserName(documentName: string, name: string): Promise<void> {

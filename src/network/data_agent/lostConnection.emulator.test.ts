@@ -2,7 +2,7 @@
 // catches up by itself once the database answers again (the same subscription, nothing redone).
 import { Timestamp, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
-import { clearDatabase, emulatorHost, openEmulatorDb } from '../../../jest/emulatorDb';
+import { clearDatabase, emulatorHost, openEmulatorDb, TEST_UID } from '../../../jest/emulatorDb';
 import { TcpProxy } from '../../../simulator/process/TcpProxy';
 import type { MatchVO } from '../../data/vos/MatchVO';
 import { UserVO } from '../../data/vos/UserVO';
@@ -76,7 +76,7 @@ test('a user creation given up while the database hangs writes nothing once the 
   const agent = new FirestoreAgentImpl(db);
   proxy.hang();
   const givenUp = new AbortController();
-  const creating = agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'late' }), givenUp.signal);
+  const creating = agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'late', uid: TEST_UID }), givenUp.signal);
   const outcome = creating.then(
     () => 'created',
     (error: Error) => error.message,
@@ -88,6 +88,6 @@ test('a user creation given up while the database hangs writes nothing once the 
   expect((await getDoc(doc(admin, 'users', 'late'))).exists()).toBe(false);
 
   // The same client creates the user once asked again.
-  await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'late' }));
+  await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'late', uid: TEST_UID }));
   expect((await getDoc(doc(admin, 'users', 'late'))).data()).toMatchObject({ id: 'late', points: 0 });
 });

@@ -1,5 +1,6 @@
-// The security rules (firestore.rules, loaded by the emulator launcher) against an unauthenticated
-// client, as every device is: the app's own writes pass, everything else is refused.
+// The security rules (firestore.rules, loaded by the emulator launcher) against a signed-in
+// client, as every device is: the app's own writes pass, everything else is refused. Who may write
+// which user document is in userOwnership.emulator.test.ts.
 import {
   collection,
   deleteDoc,
@@ -10,12 +11,14 @@ import {
   increment,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
+  Timestamp,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
 
-import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { clearDatabase, openEmulatorDb, TEST_UID } from '../../../jest/emulatorDb';
 import { UserVO } from '../../data/vos/UserVO';
 
 import { FirestoreAgentImpl } from './FirestoreAgentImpl';
@@ -58,16 +61,22 @@ async function seedUser(id: string, data: Record<string, unknown>) {
 const refused = { code: 'permission-denied' };
 
 describe('the app as it writes', () => {
-  test('creates its user under the normalised identity, adds single points and renames it', async () => {
-    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: RAW }));
-    await Promise.all([agent.increasePoint(NAME), agent.increasePoint(NAME), agent.increasePoint(NAME)]);
+  test('creates its user under the normalised identity, adds a point and renames it', async () => {
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: RAW, uid: TEST_UID }));
+    await agent.increasePoint(NAME);
     await agent.updateUserName(NAME, 'Ko Aung 2');
     await agent.updateUserName(NAME, 'x'.repeat(100));
-    expect((await getDoc(doc(admin, 'users', NAME))).data()).toEqual({ user_name: 'x'.repeat(100), points: 3, id: RAW });
+    expect((await getDoc(doc(admin, 'users', NAME))).data()).toEqual({
+      user_name: 'x'.repeat(100),
+      points: 1,
+      id: RAW,
+      uid: TEST_UID,
+      last_point_at: expect.any(Timestamp),
+    });
   });
 
   test('an identity without hyphens or capitals is its own document name', async () => {
-    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: OTHER }));
+    await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: OTHER, uid: TEST_UID }));
     expect((await getDoc(doc(admin, 'users', OTHER))).exists()).toBe(true);
   });
 
@@ -99,31 +108,39 @@ describe('content is written by no client', () => {
 });
 
 describe('users: a create is refused unless it is the new device user', () => {
+  const user = (data: Record<string, unknown>) => ({ ...data, uid: TEST_UID });
   test.each<[string, string, Record<string, unknown>]>([
-    ['under another document than its identity', OTHER, { user_name: 'User Name', points: 0, id: RAW }],
-    ['under the raw identity, not normalised', RAW, { user_name: 'User Name', points: 0, id: RAW }],
-    ['with another name', NAME, { user_name: 'Ko Aung', points: 0, id: RAW }],
-    ['with points already', NAME, { user_name: 'User Name', points: 1000000, id: RAW }],
-    ['with points as text', NAME, { user_name: 'User Name', points: '0', id: RAW }],
-    ['with an extra key', NAME, { user_name: 'User Name', points: 0, id: RAW, admin: true }],
-    ['without the identity', NAME, { user_name: 'User Name', points: 0 }],
-    ['with the identity as a number', '42', { user_name: 'User Name', points: 0, id: 42 }],
+    ['under another document than its identity', OTHER, user({ user_name: 'User Name', points: 0, id: RAW })],
+    ['under the raw identity, not normalised', RAW, user({ user_name: 'User Name', points: 0, id: RAW })],
+    ['with another name', NAME, user({ user_name: 'Ko Aung', points: 0, id: RAW })],
+    ['with points already', NAME, user({ user_name: 'User Name', points: 1000000, id: RAW })],
+    ['with points as text', NAME, user({ user_name: 'User Name', points: '0', id: RAW })],
+    ['with an extra key', NAME, user({ user_name: 'User Name', points: 0, id: RAW, admin: true })],
+    ['without the identity', NAME, user({ user_name: 'User Name', points: 0 })],
+    ['with the identity as a number', '42', user({ user_name: 'User Name', points: 0, id: 42 })],
+    ['without an owner', NAME, { user_name: 'User Name', points: 0, id: RAW }],
+    ['with the owner as null', NAME, { user_name: 'User Name', points: 0, id: RAW, uid: null }],
   ])('%s', async (_case, id, data) => {
     await expect(setDoc(doc(db, 'users', id), data)).rejects.toMatchObject(refused);
     expect((await getDoc(doc(admin, 'users', id))).exists()).toBe(false);
   });
 });
 
-describe('users: a change is refused unless it is +1 or a rename', () => {
-  const stored = { user_name: 'Ko Aung', points: 5, id: RAW };
+describe("users: the owner's change is refused unless it is one point or a rename", () => {
+  const stored = { user_name: 'Ko Aung', points: 5, id: RAW, uid: TEST_UID };
 
   test.each<[string, Record<string, unknown>]>([
-    ['points set to a million', { points: 1000000 }],
-    ['points +2', { points: increment(2) }],
-    ['points -1', { points: increment(-1) }],
-    ['points +0.5', { points: increment(0.5) }],
-    ['points +1 with a rename', { points: increment(1), user_name: 'Other' }],
-    ['points +1 with another key', { points: increment(1), extra: 1 }],
+    ['points set to a million', { points: 1000000, last_point_at: serverTimestamp() }],
+    ['points +2', { points: increment(2), last_point_at: serverTimestamp() }],
+    ['points -1', { points: increment(-1), last_point_at: serverTimestamp() }],
+    ['points +0.5', { points: increment(0.5), last_point_at: serverTimestamp() }],
+    ['points +1 with a rename', { points: increment(1), last_point_at: serverTimestamp(), user_name: 'Other' }],
+    ['points +1 with another key', { points: increment(1), last_point_at: serverTimestamp(), extra: 1 }],
+    ['points +1 without its time', { points: increment(1) }],
+    ['points +1 with a time of its own', { points: increment(1), last_point_at: Timestamp.fromMillis(Date.now() - 60_000) }],
+    ['the time alone', { last_point_at: serverTimestamp() }],
+    ['the owner changed', { uid: 'someone-else' }],
+    ['the owner removed', { uid: deleteField() }],
     ['the identity changed', { id: 'someone-else' }],
     ['a key added', { admin: true }],
     ['a key removed', { id: deleteField() }],
@@ -144,7 +161,9 @@ describe('users: a change is refused unless it is +1 or a rename', () => {
 
   test('a whole write over an existing user (its points back to 0) is refused', async () => {
     await seedUser(NAME, stored);
-    await expect(setDoc(doc(db, 'users', NAME), { user_name: 'User Name', points: 0, id: RAW })).rejects.toMatchObject(refused);
+    await expect(
+      setDoc(doc(db, 'users', NAME), { user_name: 'User Name', points: 0, id: RAW, uid: TEST_UID }),
+    ).rejects.toMatchObject(refused);
     expect((await getDoc(doc(admin, 'users', NAME))).data()).toEqual(stored);
   });
 

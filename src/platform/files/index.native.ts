@@ -10,7 +10,12 @@ function toPath(uri: string): string {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
+// The application names files by whole paths under its own directories; a "." or ".." segment
+// (from a name that came with content) could only lead somewhere else.
+const DOT_SEGMENT = /(^|\/)\.\.?(\/|$)/;
+
 function fileAt(path: string): File {
+  if (DOT_SEGMENT.test(path)) throw new Error(`"${path}" leaves the application's directories`);
   return new File(`file://${encodeURI(path)}`);
 }
 

@@ -17,10 +17,17 @@ test.each([
 test('the relay address keeps host, port, path and query, and carries the headers as base64url JSON', () => {
   const headers = { Referer: 'https://ä.example/?q=1&r=/+' };
   const address = relayAddress('http://127.0.0.1:8080/', 'HTTPS://cdn.example:8443/live/index.m3u8?token=a/b#frag', headers);
-  const encoded = encodeRelayHeaders(headers);
+  const encoded = encodeRelayHeaders(headers, 'cdn.example:8443');
   expect(address).toBe(`http://127.0.0.1:8080/relay/${encoded}/https/cdn.example:8443/live/index.m3u8?token=a/b`);
   expect(encoded).toMatch(/^[A-Za-z0-9_-]+$/);
-  expect(JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8'))).toEqual(headers);
+  // The headers name the link's own host and port, which the relay sends them to.
+  expect(JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8'))).toEqual({
+    ':authority': 'cdn.example:8443',
+    ...headers,
+  });
+  expect(relayAddress('http://o', 'HTTP://A.example/x', { Cookie: 'c' })).toBe(
+    `http://o/relay/${encodeRelayHeaders({ Cookie: 'c' }, 'a.example:80')}/http/A.example/x`,
+  );
   expect(relayAddress('http://o', 'http://a.example', {})).toBe(`http://o/relay/${encodeRelayHeaders({})}/http/a.example/`);
 });
 

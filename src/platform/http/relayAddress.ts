@@ -2,7 +2,8 @@
 // Chromium also drops user-agent), and a <video> element sends none at all. Such sources go
 // through the local runtime's stream relay, which adds the headers itself:
 //   <origin>/relay/<base64url of the JSON header map>/<scheme>/<host>/<path>[?query]
-// Relative addresses inside the stream's playlists then resolve through the relay as well.
+// Relative addresses inside the stream's playlists then resolve through the relay as well. The
+// map names the link's own host:port under ":authority": the relay sends the headers there only.
 
 const FORBIDDEN = new Set([
   'accept-charset',
@@ -38,9 +39,21 @@ export function hasBrowserRefusedHeader(headers: Record<string, string>): boolea
   return Object.keys(headers).some(isBrowserRefusedHeader);
 }
 
-/** base64url without padding of the UTF-8 JSON of the header map. */
-export function encodeRelayHeaders(headers: Record<string, string>): string {
-  const bytes = new TextEncoder().encode(JSON.stringify(headers));
+/** `hostname:port` of an http(s) host, the port written out; null when it is not a host. */
+function authorityOf(scheme: string, host: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(`${scheme}://${host}`);
+  } catch {
+    return null;
+  }
+  return `${parsed.hostname.toLowerCase()}:${parsed.port || (scheme === 'https' ? '443' : '80')}`;
+}
+
+/** base64url without padding of the UTF-8 JSON of the header map, bound to `authority` when given. */
+export function encodeRelayHeaders(headers: Record<string, string>, authority: string | null = null): string {
+  const bound = authority !== null && Object.keys(headers).length > 0 ? { ':authority': authority, ...headers } : headers;
+  const bytes = new TextEncoder().encode(JSON.stringify(bound));
   let binary = '';
   bytes.forEach((byte) => {
     binary += String.fromCharCode(byte);
@@ -52,8 +65,11 @@ export function encodeRelayHeaders(headers: Record<string, string>): string {
 export function relayAddress(origin: string, uri: string, headers: Record<string, string>): string | null {
   const match = /^(https?):\/\/([^/?#]+)([^#]*)/i.exec(uri.trim());
   if (!match || match[2].includes('@')) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = authorityOf(scheme, match[2]);
+  if (authority === null) return null;
   const rest = match[3] === '' ? '/' : match[3].startsWith('/') ? match[3] : `/${match[3]}`;
-  return `${origin.replace(/\/+$/, '')}/relay/${encodeRelayHeaders(headers)}/${match[1].toLowerCase()}/${match[2]}${rest}`;
+  return `${origin.replace(/\/+$/, '')}/relay/${encodeRelayHeaders(headers, authority)}/${scheme}/${match[2]}${rest}`;
 }
 
 /** The runtime that serves the relay: the injected configuration's origin, else this page's. */

@@ -1,11 +1,9 @@
 import { debugLog } from '../../core/Logger';
 
+import { isOpenableLink, isWebAddress } from './openable';
 import type { LinksPort } from './port';
 
 export type { LinksPort } from './port';
-
-/** Schemes a browser tab can show; anything else has no application to open it in the simulator. */
-const OPENABLE = /^(https?|mailto|tel|sms):/i;
 
 /**
  * In the simulator "another application" is a new browser tab; every opened address is also logged
@@ -13,12 +11,13 @@ const OPENABLE = /^(https?|mailto|tel|sms):/i;
  */
 export const links: LinksPort = {
   async openExternal(url) {
-    if (!OPENABLE.test(url)) return false;
+    if (!isOpenableLink(url)) return false;
     debugLog(`Simulator: open ${url}`);
     window.open(url, '_blank', 'noopener');
     return true;
   },
   async openInAppBrowser(url) {
+    if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
     debugLog(`Simulator: in-app browser ${url}`);
     window.open(url, '_blank', 'noopener');
   },

@@ -1,3 +1,4 @@
+import { clock } from '../clock';
 import { extendHandle } from '../webShell/handle';
 import { simulatorSettings } from '../webShell/settings';
 
@@ -19,6 +20,9 @@ function simulatedMessaging(): SimulatedMessaging {
       // `pushPermission=denied` plays a user who refuses notifications.
       permission: settings.raw.pushPermission === 'denied' ? 'denied' : 'granted',
       launchMessage: parseLaunchMessage(settings.raw.push),
+      clock: clock(),
+      // `exactAlarms=denied` plays a user who keeps Android's alarm access off.
+      exactAlarms: settings.raw.exactAlarms === 'denied' ? 'denied' : 'granted',
     });
     extendHandle({ push: pushHandle(simulated) });
   }

@@ -58,6 +58,25 @@ export interface LocalNotification {
   payload: string;
 }
 
+/** A local notification shown at a time of its own, kept by the system until then. */
+export interface ScheduledNotification {
+  /** Scheduling again with the same id replaces the notification. */
+  id: string;
+  title: string;
+  body: string;
+  /** When to show it, in milliseconds since 1970; a time that has passed shows it at once. */
+  at: number;
+  channel: Pick<AndroidChannel, 'id' | 'name' | 'description'>;
+  smallIcon: string;
+  /** ARGB. */
+  color: number;
+  /** Handed back to the tap handler, as a shown notification's is. */
+  payload: string;
+}
+
+/** How precisely the system keeps a scheduled time: Android may hold exact alarms back. */
+export type ScheduleTiming = 'exact' | 'inexact';
+
 export interface MessagingPort {
   subscribeToTopic(topic: string): Promise<void>;
   requestPermission(request: PermissionRequest): Promise<PermissionStatus>;
@@ -73,4 +92,15 @@ export interface MessagingPort {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages whose notification the user tapped while the application was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Schedules a local notification; its tap goes to the handler of `initializeLocalNotifications`. */
+  scheduleNotification(notification: ScheduledNotification): Promise<ScheduleTiming>;
+  /** Cancels a scheduled notification, or removes it when it is shown already. */
+  cancelScheduledNotification(id: string): Promise<void>;
+  /** The ids of the notifications scheduled and not shown yet. */
+  scheduledNotificationIds(): Promise<string[]>;
+  /**
+   * Asks the user to allow exact timing where the system holds it back (Android's alarm access);
+   * answers the timing scheduled notifications get from now on.
+   */
+  requestExactTiming(): Promise<ScheduleTiming>;
 }

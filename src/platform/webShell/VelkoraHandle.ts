@@ -4,6 +4,7 @@
 // is shown). Members hold plain values and functions that take and answer plain values.
 
 import type { AdsHandle } from '../ads/simulator/adsHandle';
+import type { ClockHandle } from '../clock/simulator/clockHandle';
 import type { PushHandle } from '../messaging/simulator/pushHandle';
 import type { Orientation } from '../systemUi/port';
 
@@ -74,6 +75,8 @@ export interface VelkoraHandle {
   readonly systemUi: SystemUiState;
   readonly ads: AdsHandle;
   readonly push: PushHandle;
+  /** The simulated phone's time: read it, move it forwards, or put it at a time. */
+  readonly clock: ClockHandle;
   readonly videoEngine: VideoEngineHandle;
   /** Opens the ads lab above the application's pages (in place of a lab already open). */
   openAdsLab(): void;

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DrawerBloc } from '../../blocs/DrawerBloc';
 import { HolderRegistryProvider } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
+import { ReminderBloc } from '../../blocs/reminders/ReminderBloc';
 import type { Model } from '../../data/model/Model';
 import { ModelImpl } from '../../data/model/ModelImpl';
 import { UserVO } from '../../data/vos/UserVO';
@@ -39,7 +40,7 @@ function fakeModel() {
 async function renderDrawer() {
   return render(
     <NavigationContainer>
-      <HolderRegistryProvider entries={[{ type: DrawerBloc }, { type: InterstitialBloc }]}>
+      <HolderRegistryProvider entries={[{ type: DrawerBloc }, { type: InterstitialBloc }, { type: ReminderBloc }]}>
         <DrawerView />
       </HolderRegistryProvider>
     </NavigationContainer>,
@@ -63,7 +64,7 @@ test('only the progress indicator shows until the first record, then the header 
 
   await view.rerender(
     <NavigationContainer>
-      <HolderRegistryProvider entries={[{ type: DrawerBloc }, { type: InterstitialBloc }]}>
+      <HolderRegistryProvider entries={[{ type: DrawerBloc }, { type: InterstitialBloc }, { type: ReminderBloc }]}>
         <DrawerView />
       </HolderRegistryProvider>
     </NavigationContainer>,

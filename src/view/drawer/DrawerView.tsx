@@ -8,6 +8,7 @@ import { useScaler } from '../../utils/SizeScaler';
 import { useDockedSpace } from '../dock/useDockedSpace';
 
 import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
+import { MyRemindersView } from './MyRemindersView';
 import { SocialButtonCollectionView } from './SocialButtonCollectionView';
 
 /** The side drawer's content: who the user is, what the user has earned, and the links. */
@@ -31,6 +32,8 @@ export function DrawerView() {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(56) }} />
         <DrawerHeaderAndPointsCollectionView />
+        <View style={{ height: h(24) }} />
+        <MyRemindersView />
         <View style={{ height: h(24) }} />
         <SocialButtonCollectionView />
         <View style={{ height: h(20) + dockedSpace }} />

@@ -10,6 +10,7 @@ import { navigateToNextPage } from '../../utils/NavigationExtension';
 import type { RootNavigation } from '../../utils/routes';
 
 import { TVItem } from './TVItem';
+import { playableStreamAddress } from '../../utils/streamAddress';
 
 /** The placeholder catalogue's videos from the database, one tile each. */
 export function DummyTVsView() {
@@ -28,7 +29,7 @@ export function DummyTVsView() {
               // Whatever the video, its player is labelled "Auto".
               navigateToNextPage(navigation, {
                 name: 'DetailYoteThanPage',
-                params: { url: video.link, title: video.name, resolution: 'Auto', referer: undefined },
+                params: { url: playableStreamAddress(video.link), title: video.name, resolution: 'Auto', referer: undefined },
               }),
             )
           }

@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HolderRegistryProvider } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import { LiveBloc } from '../../blocs/LiveBloc';
+import { ReminderBloc } from '../../blocs/reminders/ReminderBloc';
 import { resetAdsTestState } from '../../blocs/testing/adsTestState';
 import { CatalogueModel } from '../../data/model/testing/catalogueModel';
 import { channel, match } from '../../data/vos/testing/matches';
 import type { ScriptedAdsSdk } from '../../platform/ads/scripted/ScriptedAdsSdk';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { startupValues } from '../../utils/StartupValues';
 
 import { HomeLiveBlocProvider } from './HomeLiveBloc';
 import { LiveView } from './LiveView';
@@ -27,12 +30,13 @@ beforeEach(() => {
   sdk = resetAdsTestState();
   model = new CatalogueModel();
   mockPushed.length = 0;
+  startupValues.preferences = new MemoryPreferenceStore();
 });
 afterEach(() => jest.useRealTimers());
 
 async function showLive() {
   await render(
-    <HolderRegistryProvider entries={[{ type: InterstitialBloc, eager: true }]}>
+    <HolderRegistryProvider entries={[{ type: InterstitialBloc, eager: true }, { type: ReminderBloc }]}>
       <HomeLiveBlocProvider create={() => new LiveBloc(model.asModel())}>
         <LiveView />
       </HomeLiveBlocProvider>

@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MatchVO } from '../../data/vos/MatchVO';
 
+import { useHolder } from '../../blocs/HolderRegistry';
+import { matchOpenRequest } from '../../blocs/reminders/matchOpenRequest';
+import { ReminderBloc } from '../../blocs/reminders/ReminderBloc';
 import { useNotifier } from '../../core/useNotifier';
 import { FlagDAO } from '../../persistence/FlagDAO';
 import { CustomExpansionPanelList, type CustomExpansionPanelRadio } from '../../utils/CustomExpansionPanelList';
@@ -12,6 +15,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { ExpandedGridView } from './ExpandedGridView';
 import { useHomeLiveBloc } from './HomeLiveBloc';
 import { MatchTitleView } from './MatchTitleView';
+import { ReminderBell } from './ReminderBell';
 
 /** The "Live" tab: one panel per match, pinned first. */
 export function LiveView() {
@@ -20,6 +24,10 @@ export function LiveView() {
   const { h } = useScaler();
   const full = FlagDAO.instance().getFlagValue('full') === true;
   const [panelCache] = useState(() => new Map<string, CachedPanel>());
+  const reminders = useHolder(ReminderBloc);
+  // "Upcoming" is read again whenever the clock jumps or a reminder fires.
+  useNotifier(reminders, (holder) => holder.timeVersion);
+  const opened = useOpenRequest(matches);
 
   return (
     <View style={[styles.page, { paddingHorizontal: h(8), paddingTop: full ? 0 : h(8) }]} testID="live-view">
@@ -29,7 +37,8 @@ export function LiveView() {
         <CustomExpansionPanelList
           testID="live-list"
           animationDuration={200}
-          panels={panelsOf(matches, panelCache)}
+          panels={panelsOf(matches, panelCache, (match) => reminders.canRemind(match))}
+          expand={opened}
           footer={<View style={{ height: h(36) }} />}
         />
       )}
@@ -42,11 +51,33 @@ interface CachedPanel {
   panel: CustomExpansionPanelRadio;
 }
 
-function panelOf(match: MatchVO): CustomExpansionPanelRadio {
+/**
+ * The panel that a tapped reminder asked for, once the list has arrived; the request is then
+ * taken, so it acts once. A match no longer in the list (or hidden since) opens nothing.
+ */
+function useOpenRequest(matches: readonly MatchVO[]): { value: string } | null {
+  const request = useNotifier(matchOpenRequest, (holder) => holder.current);
+  const ready = matches.length > 0;
+  const wanted = request && ready && matches.some((match) => match.id === request.matchId && match.is_visible) ? request : null;
+  const expand = useMemo(() => (wanted ? { value: wanted.matchId } : null), [wanted]);
+  useEffect(() => {
+    if (request && ready) matchOpenRequest.take(request);
+  }, [request, ready]);
+  return expand;
+}
+
+function panelOf(match: MatchVO, hasBell: boolean): CustomExpansionPanelRadio {
   return {
     value: match.id,
     headerBuilder: (isExpanded: boolean) => (
-      <MatchTitleView is_visible={match.is_visible} date_time={match.date_time} name={match.name} isExpanded={isExpanded} />
+      <MatchTitleView
+        is_visible={match.is_visible}
+        date_time={match.date_time}
+        name={match.name}
+        isExpanded={isExpanded}
+        hasBell={hasBell}
+        bell={hasBell ? <ReminderBell match={match} /> : undefined}
+      />
     ),
     body: <ExpandedGridView match={match} />,
     isExpanded: false,
@@ -59,14 +90,19 @@ function panelOf(match: MatchVO): CustomExpansionPanelRadio {
  * Every delivery brings every match anew; a match whose record is unchanged keeps its panel, so
  * that only the panels of changed matches are drawn again. The cache keeps this delivery's only.
  */
-function panelsOf(matches: readonly MatchVO[], cache: Map<string, CachedPanel>): CustomExpansionPanelRadio[] {
+function panelsOf(
+  matches: readonly MatchVO[],
+  cache: Map<string, CachedPanel>,
+  offersBell: (match: MatchVO) => boolean,
+): CustomExpansionPanelRadio[] {
   const seen = new Set<string>();
   const panels = matches.map((match) => {
-    const content = JSON.stringify(match.toMap());
+    const hasBell = offersBell(match);
+    const content = `${hasBell}:${JSON.stringify(match.toMap())}`;
     seen.add(match.id);
     const cached = cache.get(match.id);
     if (cached && cached.content === content) return cached.panel;
-    const panel = panelOf(match);
+    const panel = panelOf(match, hasBell);
     cache.set(match.id, { content, panel });
     return panel;
   });

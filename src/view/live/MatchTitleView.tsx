@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../core/palette';
@@ -20,14 +20,24 @@ export interface MatchTitleViewProps {
   date_time: Date;
   name: string;
   isExpanded: boolean;
+  /** The reminder bell of an upcoming match, at the end of the row. */
+  bell?: ReactNode;
+  /** Tells a header with a bell from one without: the bell itself is drawn anew each time. */
+  hasBell?: boolean;
 }
 
 /**
  * A live match panel's header: kick-off time and date, a separator, the match's name. Every
  * delivery brings new records, so a header is redrawn only when what it shows has changed.
  */
-export const MatchTitleView = memo(function MatchTitleView({ is_visible, date_time, name, isExpanded }: MatchTitleViewProps) {
-  const { h, r, t } = useScaler();
+export const MatchTitleView = memo(function MatchTitleView({
+  is_visible,
+  date_time,
+  name,
+  isExpanded,
+  bell,
+}: MatchTitleViewProps) {
+  const { h, r, t, w } = useScaler();
   return (
     <View
       style={[
@@ -46,10 +56,12 @@ export const MatchTitleView = memo(function MatchTitleView({ is_visible, date_ti
         <Text style={[styles.text, { fontSize: t(12) }]}>{kickOffDate(date_time)}</Text>
       </View>
       <View style={[styles.separator, { marginVertical: h(12) }]} />
-      <View style={styles.name}>
+      {/* The name keeps its centre: a bell takes the same room on both sides. */}
+      <View style={[styles.name, bell ? { paddingHorizontal: w(30) } : null]}>
         <Text style={[styles.text, styles.bold, { fontSize: t(16) }]} numberOfLines={2}>
           {name}
         </Text>
+        {bell ? <View style={[styles.bell, { right: w(8) }]}>{bell}</View> : null}
       </View>
     </View>
   );
@@ -60,7 +72,8 @@ function sameHeader(a: MatchTitleViewProps, b: MatchTitleViewProps): boolean {
     a.is_visible === b.is_visible &&
     a.date_time.getTime() === b.date_time.getTime() &&
     a.name === b.name &&
-    a.isExpanded === b.isExpanded
+    a.isExpanded === b.isExpanded &&
+    Boolean(a.hasBell) === Boolean(b.hasBell)
   );
 }
 
@@ -71,4 +84,5 @@ const styles = StyleSheet.create({
   name: { flex: 7, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   text: { color: palette.white, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
+  bell: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

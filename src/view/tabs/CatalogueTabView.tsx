@@ -22,6 +22,8 @@ export interface CatalogueTabViewProps {
   /** Told of every change of the selected tab. */
   onIndexChange?: (index: number) => void;
   testID?: string;
+  /** Moves to the tab of this key each time a new request object comes. */
+  show?: { key: string } | null;
 }
 
 /**
@@ -29,13 +31,28 @@ export interface CatalogueTabViewProps {
  * built, and its neighbours while a swipe is under way (or the tapped tab's page while the pages
  * move to it); a page that is left is discarded.
  */
-export function CatalogueTabView({ tabs, separator = () => false, onIndexChange, testID }: CatalogueTabViewProps) {
-  const [index, setIndex] = useState(0);
+export function CatalogueTabView({ tabs, separator = () => false, onIndexChange, testID, show }: CatalogueTabViewProps) {
+  const [index, setIndex] = useState(() =>
+    Math.max(
+      0,
+      tabs.findIndex((tab) => tab.key === show?.key),
+    ),
+  );
+  const [shown, setShown] = useState(show ?? null);
   const [swiping, setSwiping] = useState(false);
   // The page a tapped tab moves to is built while the pages slide towards it.
   const [target, setTarget] = useState<number | null>(null);
   const window = useWindowDimensions();
   const routes = tabs.map((tab) => ({ key: tab.key, title: tab.title }));
+
+  if (show && show !== shown) {
+    setShown(show);
+    const at = tabs.findIndex((tab) => tab.key === show.key);
+    if (at >= 0 && at !== index) {
+      setIndex(at);
+      setTarget(null);
+    }
+  }
 
   const select = (next: number) => {
     setIndex(next);

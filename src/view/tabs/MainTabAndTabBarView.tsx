@@ -17,7 +17,7 @@ export function hasSeparator(index: number, current: number): boolean {
   return false;
 }
 
-/** The live catalogue: "Live", "Yote Than", "Highlight". */
-export function MainTabAndTabBarView() {
-  return <CatalogueTabView tabs={TABS} separator={hasSeparator} testID="main-tabs" />;
+/** The live catalogue: "Live", "Yote Than", "Highlight". `show` moves to a tab by its key. */
+export function MainTabAndTabBarView({ show }: { show?: { key: string } | null }) {
+  return <CatalogueTabView tabs={TABS} separator={hasSeparator} testID="main-tabs" show={show} />;
 }

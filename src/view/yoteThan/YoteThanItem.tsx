@@ -1,29 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteChannelsBloc } from '../../blocs/FavouriteChannelsBloc';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
 import { palette } from '../../core/palette';
+import { useNotifier } from '../../core/useNotifier';
 import type { LiveTvVO } from '../../data/vos/LiveTvVO';
 import { navigateToNextPage } from '../../utils/NavigationExtension';
 import type { RootNavigation } from '../../utils/routes';
 import { isMobile } from '../../utils/isMobile';
 import { useScaler } from '../../utils/SizeScaler';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
+import { playableStreamAddress } from '../../utils/streamAddress';
 
-/** One channel tile: its logo with the resolution label; a tap opens the channel under an ad. */
+/**
+ * One channel tile: its logo with the resolution label, and a star while it is a favourite. A
+ * tap opens the channel under an ad; a long press makes it a favourite, or no longer one.
+ */
 export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
   const { h, w, r, t } = useScaler();
   const mobile = isMobile();
   const interstitial = useHolder(InterstitialBloc);
   const navigation = useNavigation<RootNavigation>();
+  const favourites = useHolder(FavouriteChannelsBloc);
+  const isFavourite = useNotifier(favourites, (holder) => holder.isFavourite(channel.id));
 
   const open = () => {
     // The player opens at once; the ad, if one is ready, covers it.
     interstitial.showInterstitialAd(() => {});
     navigateToNextPage(navigation, {
       name: 'DetailYoteThanPage',
-      params: { url: channel.channel_url, resolution: channel.resolution, referer: channel.referer_url, title: channel.name },
+      params: {
+        url: playableStreamAddress(channel.channel_url),
+        resolution: channel.resolution,
+        referer: channel.referer_url,
+        title: channel.name,
+        channelId: channel.id,
+      },
     });
   };
 
@@ -31,6 +46,7 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
   return (
     <Pressable
       onPress={open}
+      onLongPress={() => void favourites.toggle(channel.id)}
       style={styles.tile}
       accessibilityRole="button"
       accessibilityLabel={channel.name}
@@ -59,6 +75,15 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
           {channel.resolution}
         </Text>
       </View>
+      {isFavourite ? (
+        <View
+          testID={`favourite-star-${channel.id}`}
+          accessibilityLabel="Favourite"
+          style={[styles.star, { right: w(4), top: h(4), width: r(22), height: r(22), borderRadius: r(11) }]}
+        >
+          <Ionicons name="star" size={r(14)} color={palette.badgeYellow} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -67,4 +92,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   label: { position: 'absolute', backgroundColor: palette.accentRed, alignItems: 'center', justifyContent: 'center' },
   resolution: { color: palette.lightText, fontWeight: 'bold', textAlign: 'center' },
+  star: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BannerAdsBloc } from '../../blocs/BannerAdsBloc';
+import { FavouriteChannelsBloc } from '../../blocs/FavouriteChannelsBloc';
 import { HolderRegistryProvider } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import { YoteThanBloc } from '../../blocs/YoteThanBloc';
@@ -10,6 +11,8 @@ import { resetAdsTestState } from '../../blocs/testing/adsTestState';
 import { LiveTvVO } from '../../data/vos/LiveTvVO';
 import { ManualStream } from '../../network/data_agent/testing/ManualStream';
 import type { ScriptedAdsSdk, ScriptedBannerAd } from '../../platform/ads/scripted/ScriptedAdsSdk';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { startupValues } from '../../utils/StartupValues';
 
 import { YoteThanView } from './YoteThanView';
 
@@ -27,6 +30,7 @@ beforeEach(() => {
   mockChannels = new ManualStream<LiveTvVO[]>();
   mockPlatform = 'android';
   navigation = { push: jest.fn() };
+  startupValues.preferences = new MemoryPreferenceStore();
 });
 
 function channel(id: string, extra: Partial<ConstructorParameters<typeof LiveTvVO>[0]> = {}) {
@@ -43,7 +47,14 @@ function channel(id: string, extra: Partial<ConstructorParameters<typeof LiveTvV
 
 function Root({ children }: { children: ReactNode }) {
   return (
-    <HolderRegistryProvider entries={[{ type: InterstitialBloc, eager: true }, { type: BannerAdsBloc }, { type: YoteThanBloc }]}>
+    <HolderRegistryProvider
+      entries={[
+        { type: InterstitialBloc, eager: true },
+        { type: BannerAdsBloc },
+        { type: YoteThanBloc },
+        { type: FavouriteChannelsBloc },
+      ]}
+    >
       <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
     </HolderRegistryProvider>
   );
@@ -124,6 +135,7 @@ test('a tap opens the channel player at once, also while the interstitial covers
     resolution: 'HD',
     referer: 'https://nine.example/',
     title: 'Channel 9',
+    channelId: '9',
   });
 
   // No ad ready now: the next channel opens at once, with no referer.
@@ -134,8 +146,28 @@ test('a tap opens the channel player at once, also while the interstitial covers
     resolution: 'HD',
     referer: undefined,
     title: 'Channel 2',
+    channelId: '2',
   });
   expect(navigation.push).toHaveBeenCalledTimes(2);
+});
+
+test('a long press makes a favourite: favourites first in the order added, the rest as delivered', async () => {
+  await render(<YoteThanView />, { wrapper: Root });
+  await act(() => mockChannels.deliver([channel('9'), channel('5'), channel('3'), channel('1')]));
+  expect(screen.queryAllByLabelText('Favourite')).toHaveLength(0);
+
+  await fireEvent(screen.getByTestId('yote-than-tile-3'), 'longPress');
+  await fireEvent(screen.getByTestId('yote-than-tile-1'), 'longPress');
+  expect(tileOrder()).toEqual(['yote-than-tile-3', 'yote-than-tile-1', 'yote-than-tile-9', 'yote-than-tile-5']);
+  expect(screen.getByTestId('favourite-star-3')).toBeTruthy();
+  expect(navigation.push).not.toHaveBeenCalled();
+
+  // Renamed, and a favourite removed from the database: kept by id, the removed one drops out.
+  await act(() => mockChannels.deliver([channel('9'), channel('5'), channel('1', { name: 'Renamed' })]));
+  expect(tileOrder()).toEqual(['yote-than-tile-1', 'yote-than-tile-9', 'yote-than-tile-5']);
+
+  await fireEvent(screen.getByTestId('yote-than-tile-1'), 'longPress');
+  expect(tileOrder()).toEqual(['yote-than-tile-9', 'yote-than-tile-5', 'yote-than-tile-1']);
 });
 
 test('disposing the holder stops listening', async () => {

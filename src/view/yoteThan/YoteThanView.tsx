@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FavouriteChannelsBloc } from '../../blocs/FavouriteChannelsBloc';
+import { favouritesFirst } from '../../blocs/favouriteOrder';
 import { useHolder } from '../../blocs/HolderRegistry';
 import { YoteThanBloc } from '../../blocs/YoteThanBloc';
 import { useNotifier } from '../../core/useNotifier';
@@ -7,10 +10,16 @@ import { LoadingView } from '../../widgets/LoadingView';
 
 import { YoteThanGridView } from './YoteThanGridView';
 
-/** The "Yote Than" tab: the channel grid, or the loading view while there is no channel. */
+/**
+ * The "Yote Than" tab: the channel grid, favourites first, or the loading view while there is
+ * no channel.
+ */
 export function YoteThanView() {
   const bloc = useHolder(YoteThanBloc);
-  const channelList = useNotifier(bloc, (holder) => holder.channelList);
+  const delivered = useNotifier(bloc, (holder) => holder.channelList);
+  const favouriteBloc = useHolder(FavouriteChannelsBloc);
+  const favourites = useNotifier(favouriteBloc, (holder) => holder.favourites);
+  const channelList = useMemo(() => favouritesFirst(delivered, favourites), [delivered, favourites]);
   if (channelList.length === 0) return <LoadingView />;
   // The page shows as much of the grid as fits.
   return (

@@ -11,6 +11,8 @@ function load(os: 'android' | 'ios' = 'android') {
   jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
   const library = jest.requireMock<typeof import('@notifee/react-native')>('@notifee/react-native');
   const { AndroidImportance, AuthorizationStatus, EventType } = library;
+  // Notifee's own mock has no double of the alarm-access screen; this one stands in for it.
+  library.default.openAlarmPermissionSettings ??= jest.fn(async () => {});
   const notifee = jest.mocked(library.default);
   const firebase = jest.requireMock<FirebaseDouble>('@react-native-firebase/messaging');
   firebase.calls.length = 0;
@@ -202,4 +204,104 @@ it('reads messages of the three sources into the service’s shape', async () =>
     { notification: { title: 'iOS', body: undefined } },
   ]);
   await expect(phoneMessaging.getInitialMessage()).resolves.toEqual({ data: { url: 'https://launch' } });
+});
+
+describe('scheduled notifications', () => {
+  const REMINDER = {
+    id: 'reminder-match-02',
+    title: 'Rovers vs United',
+    body: 'Kick-off at 8:30 PM',
+    channel: { id: 'match_reminders', name: 'Match reminders', description: 'Before kick-off' },
+    smallIcon: 'noti_icon',
+    color: 0xff004fac,
+    payload: 'velkora-reminder:match-02',
+  };
+  const inAnHour = () => Date.now() + 3_600_000;
+
+  function alarmAccess(notifee: ReturnType<typeof load>['notifee'], setting: number) {
+    notifee.getNotificationSettings.mockResolvedValue({ android: { alarm: setting } } as never);
+  }
+
+  it.each([
+    ['allowed', 1, 'exact', 3],
+    ['refused', 0, 'inexact', 1],
+    ['not a setting (below Android 12)', -1, 'exact', 3],
+  ] as const)('Android with alarm access %s schedules a %s alarm (AlarmType %d)', async (_case, setting, timing, alarmType) => {
+    const { phoneMessaging, notifee } = load('android');
+    alarmAccess(notifee, setting);
+    const at = inAnHour();
+
+    await expect(phoneMessaging.scheduleNotification({ ...REMINDER, at })).resolves.toBe(timing);
+    expect(notifee.createTriggerNotification).toHaveBeenCalledWith(
+      {
+        id: 'reminder-match-02',
+        title: 'Rovers vs United',
+        body: 'Kick-off at 8:30 PM',
+        data: { payload: 'velkora-reminder:match-02' },
+        android: {
+          channelId: 'match_reminders',
+          smallIcon: 'noti_icon',
+          color: '#004FAC',
+          showTimestamp: true,
+          pressAction: { id: 'default' },
+        },
+      },
+      { type: 0, timestamp: at, alarmManager: { type: alarmType } },
+    );
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+
+  it('iOS schedules a plain timestamp trigger and never reads Android settings', async () => {
+    const { phoneMessaging, notifee } = load('ios');
+    const at = inAnHour();
+    await expect(phoneMessaging.scheduleNotification({ ...REMINDER, at })).resolves.toBe('exact');
+    expect(notifee.createTriggerNotification.mock.calls[0][1]).toEqual({ type: 0, timestamp: at });
+    expect(notifee.getNotificationSettings).not.toHaveBeenCalled();
+  });
+
+  it('a time that has come (or is a moment away) is shown at once: Notifee refuses a trigger in the past', async () => {
+    const { phoneMessaging, notifee } = load('android');
+    alarmAccess(notifee, 1);
+    await phoneMessaging.scheduleNotification({ ...REMINDER, at: Date.now() - 5000 });
+    await phoneMessaging.scheduleNotification({ ...REMINDER, at: Date.now() + 200 });
+    expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
+    expect(notifee.displayNotification).toHaveBeenCalledTimes(2);
+    expect(notifee.displayNotification.mock.calls[0][0]).toMatchObject({
+      id: 'reminder-match-02',
+      data: { payload: 'velkora-reminder:match-02' },
+    });
+  });
+
+  it('cancels a trigger or a shown notification by id, and lists the pending triggers', async () => {
+    const { phoneMessaging, notifee } = load('android');
+    await phoneMessaging.cancelScheduledNotification('reminder-match-02');
+    expect(notifee.cancelNotification).toHaveBeenCalledWith('reminder-match-02');
+    notifee.getTriggerNotificationIds.mockResolvedValueOnce(['reminder-match-02']);
+    await expect(phoneMessaging.scheduledNotificationIds()).resolves.toEqual(['reminder-match-02']);
+  });
+
+  it('asks for alarm access only when Android holds it back, and only on Android', async () => {
+    const android = load('android');
+    alarmAccess(android.notifee, 1);
+    await expect(android.phoneMessaging.requestExactTiming()).resolves.toBe('exact');
+    expect(android.notifee.openAlarmPermissionSettings).not.toHaveBeenCalled();
+
+    alarmAccess(android.notifee, 0);
+    await expect(android.phoneMessaging.requestExactTiming()).resolves.toBe('inexact');
+    expect(android.notifee.openAlarmPermissionSettings).toHaveBeenCalledTimes(1);
+
+    const ios = load('ios');
+    await expect(ios.phoneMessaging.requestExactTiming()).resolves.toBe('exact');
+    expect(ios.notifee.openAlarmPermissionSettings).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a fired scheduled notification reaches the tap handler with its payload', async () => {
+    const { phoneMessaging, notifee, press } = load('android');
+    notifee.getInitialNotification.mockResolvedValueOnce(null as never);
+    const taps: (string | undefined)[] = [];
+    await phoneMessaging.initializeLocalNotifications('noti_icon', (payload) => taps.push(payload));
+    const onForeground = notifee.onForegroundEvent.mock.calls[0][0];
+    onForeground(press('reminder-match-02', 'velkora-reminder:match-02'));
+    expect(taps).toEqual(['velkora-reminder:match-02']);
+  });
 });

@@ -3,10 +3,15 @@
 // notifications the application shows.
 
 import notifee, {
+  AlarmType,
   AndroidImportance,
+  AndroidNotificationSetting,
   AuthorizationStatus as NotifeeAuthorizationStatus,
   EventType,
+  TriggerType,
   type Event,
+  type Notification,
+  type TimestampTrigger,
 } from '@notifee/react-native';
 import {
   AuthorizationStatus,
@@ -22,7 +27,16 @@ import {
 import { Platform } from 'react-native';
 
 import { normalizeMessage } from '../normalizeMessage';
-import type { AndroidChannel, ChannelImportance, LocalNotification, MessagingPort, PermissionStatus, PushMessage } from '../port';
+import type {
+  AndroidChannel,
+  ChannelImportance,
+  LocalNotification,
+  MessagingPort,
+  PermissionStatus,
+  PushMessage,
+  ScheduledNotification,
+  ScheduleTiming,
+} from '../port';
 import { TapRelay, type NotificationTap } from './TapRelay';
 
 // Notifee's highest channel importance is Android's "high"; Android gives "max" no behaviour of its own.
@@ -86,6 +100,46 @@ function tapOf(notification: { id?: string; data?: Record<string, unknown> } | u
 
 function pressOf(event: Event): NotificationTap | null {
   return event.type === EventType.PRESS ? tapOf(event.detail.notification) : null;
+}
+
+/** Notifee refuses a trigger that is not in the future; one due this close is shown at once. */
+const AT_ONCE_MARGIN_MS = 1000;
+
+/** Android keeps an exact alarm only while the user allows the application's alarm access. */
+async function androidTiming(): Promise<ScheduleTiming> {
+  const settings = await notifee.getNotificationSettings();
+  // Below Android 12 the setting does not exist, and exact alarms need no access.
+  return settings.android.alarm === AndroidNotificationSetting.DISABLED ? 'inexact' : 'exact';
+}
+
+/** What notifee draws for a notification of ours, shown now or at its time. */
+function notificationContent(notification: LocalNotification | ScheduledNotification): Notification {
+  return {
+    id: String(notification.id),
+    title: notification.title,
+    body: notification.body,
+    data: { payload: notification.payload },
+    android: {
+      channelId: notification.channel.id,
+      smallIcon: notification.smallIcon,
+      color: hexColour(notification.color),
+      showTimestamp: true,
+      pressAction: { id: 'default' },
+    },
+  };
+}
+
+/**
+ * The trigger for the time: on Android an exact alarm that also rings in idle mode where the
+ * alarm access allows it, otherwise an inexact one that still does; iOS keeps the time itself.
+ */
+export function timestampTrigger(at: number, timing: ScheduleTiming | null): TimestampTrigger {
+  if (timing === null) return { type: TriggerType.TIMESTAMP, timestamp: at };
+  return {
+    type: TriggerType.TIMESTAMP,
+    timestamp: at,
+    alarmManager: { type: timing === 'exact' ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+  };
 }
 
 const taps = new TapRelay();
@@ -160,19 +214,7 @@ export const phoneMessaging: MessagingPort = {
   },
 
   async showLocalNotification(notification: LocalNotification) {
-    await notifee.displayNotification({
-      id: String(notification.id),
-      title: notification.title,
-      body: notification.body,
-      data: { payload: notification.payload },
-      android: {
-        channelId: notification.channel.id,
-        smallIcon: notification.smallIcon,
-        color: hexColour(notification.color),
-        showTimestamp: true,
-        pressAction: { id: 'default' },
-      },
-    });
+    await notifee.displayNotification(notificationContent(notification));
   },
 
   onForegroundMessage(listener) {
@@ -186,5 +228,38 @@ export const phoneMessaging: MessagingPort = {
 
   onMessageOpenedApp(listener) {
     return onNotificationOpenedApp(getMessaging(), (remote) => listener(fromRemoteMessage(remote)));
+  },
+
+  async scheduleNotification(notification) {
+    const android = Platform.OS === 'android';
+    const timing = android ? await androidTiming() : 'exact';
+    if (notification.at <= Date.now() + AT_ONCE_MARGIN_MS) {
+      // Replaces a pending trigger of the same id, as a trigger would.
+      await notifee.displayNotification(notificationContent(notification));
+      return timing;
+    }
+    await notifee.createTriggerNotification(
+      notificationContent(notification),
+      timestampTrigger(notification.at, android ? timing : null),
+    );
+    return timing;
+  },
+
+  async cancelScheduledNotification(id) {
+    // Removes the trigger, or the notification when it has been shown already.
+    await notifee.cancelNotification(id);
+  },
+
+  scheduledNotificationIds() {
+    return notifee.getTriggerNotificationIds();
+  },
+
+  async requestExactTiming() {
+    if (Platform.OS !== 'android') return 'exact';
+    if ((await androidTiming()) === 'exact') return 'exact';
+    // Android 12 and newer grant the access in a settings screen of its own; the answer comes
+    // back when the user returns, so this trigger is inexact and later ones follow the setting.
+    await notifee.openAlarmPermissionSettings();
+    return androidTiming();
   },
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SimulatedClock } from '../../clock/simulator/SimulatedClock';
 import { parseLaunchMessage } from '../normalizeMessage';
 import type { LocalNotification, PushMessage } from '../port';
 
@@ -99,4 +100,70 @@ it.each([
   ],
 ])('reads the launching message %p as %p, keeping text values only', (raw, expected) => {
   expect(parseLaunchMessage(raw)).toEqual(expected);
+});
+
+describe('scheduled notifications', () => {
+  function scheduling(permission: 'granted' | 'denied' = 'granted') {
+    let real = 1_000_000;
+    const timers = new Set<() => void>();
+    const clock = new SimulatedClock({
+      realNow: () => real,
+      setTimer: (callback) => (timers.add(callback), callback),
+      clearTimer: (timer) => timers.delete(timer as () => void),
+    });
+    const messaging = new SimulatedMessaging({ os: 'android', permission, launchMessage: null, clock });
+    const runTimers = () => {
+      const due = [...timers];
+      timers.clear();
+      due.forEach((callback) => callback());
+    };
+    return { messaging, clock, runTimers, at: (ms: number) => real + ms };
+  }
+  const reminder = (at: number, title = 'Rovers vs United') => ({
+    id: 'reminder-m1',
+    title,
+    body: 'Kick-off at 8:30 PM',
+    at,
+    channel: CHANNEL,
+    smallIcon: 'noti_icon',
+    color: 0xff004fac,
+    payload: 'velkora-reminder:m1',
+  });
+
+  it('shows at its time, replaces by id, and is cancelled by id', async () => {
+    const { messaging, clock, at } = scheduling();
+    await messaging.initializeLocalNotifications('noti_icon', () => {});
+    await expect(messaging.scheduleNotification(reminder(at(60_000)))).rejects.toThrow(
+      'channel high_important_channel does not exist',
+    );
+    await messaging.createAndroidChannel(CHANNEL);
+
+    await messaging.scheduleNotification(reminder(at(60_000)));
+    await messaging.scheduleNotification(reminder(at(120_000), 'Moved'));
+    expect(messaging.scheduledNotifications().map((n) => [n.title, n.at])).toEqual([['Moved', at(120_000)]]);
+    clock.advance(119_999);
+    expect(messaging.notifications()).toEqual([]);
+    clock.advance(1);
+    expect(messaging.notifications()).toMatchObject([{ id: 'reminder-m1', title: 'Moved', payload: 'velkora-reminder:m1' }]);
+    expect(await messaging.scheduledNotificationIds()).toEqual([]);
+
+    // Cancelling one shown already takes it off the screen, as Notifee's cancelNotification does.
+    await messaging.cancelScheduledNotification('reminder-m1');
+    expect(messaging.notifications()).toEqual([]);
+  });
+
+  it('a time that has passed shows at once; without the permission nothing shows at all', async () => {
+    for (const [permission, count] of [
+      ['granted', 1],
+      ['denied', 0],
+    ] as const) {
+      const { messaging, runTimers, at } = scheduling(permission);
+      await messaging.initializeLocalNotifications('noti_icon', () => {});
+      await messaging.createAndroidChannel(CHANNEL);
+      await messaging.scheduleNotification(reminder(at(-1000)));
+      expect(await messaging.scheduledNotificationIds()).toEqual([]);
+      runTimers();
+      expect(messaging.notifications()).toHaveLength(count);
+    }
+  });
 });

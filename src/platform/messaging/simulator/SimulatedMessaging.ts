@@ -1,6 +1,8 @@
 // The simulator's push messaging: messages come from the handle (or the query string for the
 // launching one), and notifications are drawn in the page by the notification host.
 
+import type { ClockPort } from '../../clock/port';
+import { SimulatedClock } from '../../clock/simulator/SimulatedClock';
 import { normalizeMessage } from '../normalizeMessage';
 import type {
   AndroidChannel,
@@ -10,6 +12,8 @@ import type {
   PermissionRequest,
   PermissionStatus,
   PushMessage,
+  ScheduledNotification,
+  ScheduleTiming,
 } from '../port';
 
 export interface SimulatedNotification {
@@ -21,6 +25,8 @@ export interface SimulatedNotification {
   readonly channelId?: string;
   readonly smallIcon?: string;
   readonly payload?: string;
+  /** The id it was scheduled with, for a scheduled notification. */
+  readonly id?: string;
 }
 
 interface Shown extends SimulatedNotification {
@@ -31,6 +37,10 @@ export interface SimulatedMessagingOptions {
   os: 'android' | 'ios';
   permission: 'granted' | 'denied';
   launchMessage: PushMessage | null;
+  /** The time scheduled notifications follow; a clock of its own when absent. */
+  clock?: ClockPort;
+  /** Android's alarm access: 'denied' plays a user who keeps exact alarms off. */
+  exactAlarms?: 'granted' | 'denied';
 }
 
 export class SimulatedMessaging implements MessagingPort {
@@ -45,9 +55,13 @@ export class SimulatedMessaging implements MessagingPort {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
   private readonly hostListeners = new Set<() => void>();
+  private readonly scheduled = new Map<string, { notification: ScheduledNotification; cancel: () => void }>();
+  private readonly clock: ClockPort;
+  private exactTimingRequests = 0;
 
   constructor(private readonly options: SimulatedMessagingOptions) {
     this.launchMessage = options.launchMessage;
+    this.clock = options.clock ?? new SimulatedClock();
   }
 
   // The port.
@@ -106,7 +120,55 @@ export class SimulatedMessaging implements MessagingPort {
     return () => this.opened.delete(listener);
   }
 
+  async scheduleNotification(notification: ScheduledNotification): Promise<ScheduleTiming> {
+    if (!this.local) throw new Error('Local notifications are not initialised');
+    if (this.options.os === 'android' && !this.channels.has(notification.channel.id)) {
+      throw new Error(`Notification channel ${notification.channel.id} does not exist`);
+    }
+    this.dropScheduled(notification.id);
+    const cancel = this.clock.at(notification.at, () => {
+      this.scheduled.delete(notification.id);
+      // Android draws nothing without the permission, and says nothing either.
+      if (!this.allowed()) return;
+      this.add({
+        kind: 'local',
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        channelId: notification.channel.id,
+        smallIcon: notification.smallIcon,
+        payload: notification.payload,
+      });
+    });
+    // A time that has passed has shown it already; only one still to come is kept.
+    if (notification.at > this.clock.now()) this.scheduled.set(notification.id, { notification, cancel });
+    return this.timing();
+  }
+
+  async cancelScheduledNotification(id: string): Promise<void> {
+    this.dropScheduled(id);
+  }
+
+  async scheduledNotificationIds(): Promise<string[]> {
+    return [...this.scheduled.keys()];
+  }
+
+  async requestExactTiming(): Promise<ScheduleTiming> {
+    this.exactTimingRequests += 1;
+    return this.timing();
+  }
+
   // What the handle and the host do.
+
+  /** The notifications scheduled and not shown yet, soonest first. */
+  scheduledNotifications(): ScheduledNotification[] {
+    return [...this.scheduled.values()].map((entry) => entry.notification).sort((a, b) => a.at - b.at);
+  }
+
+  /** How often the application asked for exact timing. */
+  get exactTimingRequestCount(): number {
+    return this.exactTimingRequests;
+  }
 
   /** A message arrives while the application is in the foreground. */
   deliverForeground(value: unknown): void {
@@ -159,6 +221,17 @@ export class SimulatedMessaging implements MessagingPort {
 
   get wasPermissionAsked(): boolean {
     return this.permissionAsked;
+  }
+
+  private timing(): ScheduleTiming {
+    return this.options.os === 'android' && this.options.exactAlarms === 'denied' ? 'inexact' : 'exact';
+  }
+
+  private dropScheduled(id: string): void {
+    this.scheduled.get(id)?.cancel();
+    this.scheduled.delete(id);
+    const shown = this.shown.filter((notification) => notification.id === id);
+    for (const notification of shown) this.remove(notification.key);
   }
 
   private allowed(): boolean {

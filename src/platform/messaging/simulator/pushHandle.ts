@@ -1,3 +1,5 @@
+import type { ScheduledNotification } from '../port';
+
 import type { SimulatedMessaging, SimulatedNotification } from './SimulatedMessaging';
 
 /** `window.velkora.push`: deliver messages as the push service would, and act on notifications. */
@@ -12,6 +14,10 @@ export interface PushHandle {
   topics(): string[];
   /** Whether the push service's listeners are installed. */
   listening(): boolean;
+  /** The local notifications scheduled and not shown yet, soonest first. */
+  scheduled(): ScheduledNotification[];
+  /** How often the application asked for exact alarms. */
+  exactTimingRequests(): number;
 }
 
 export function pushHandle(messaging: SimulatedMessaging): PushHandle {
@@ -22,5 +28,7 @@ export function pushHandle(messaging: SimulatedMessaging): PushHandle {
     tap: (key) => messaging.tap(key),
     topics: () => [...messaging.topics],
     listening: () => messaging.listening,
+    scheduled: () => messaging.scheduledNotifications(),
+    exactTimingRequests: () => messaging.exactTimingRequestCount,
   };
 }

@@ -20,6 +20,8 @@ export class DashAdapter implements StreamAdapter {
   private variant: [number, number, number] = [0, 0, 0];
   private audio: [string, number] | null = null;
   private lastFailure: HttpFailure | null = null;
+  /** dashjs's automatic video quality, as last set (it starts on). */
+  private autoSwitch = true;
 
   constructor(private readonly context: StreamAdapterContext) {}
 
@@ -112,11 +114,18 @@ export class DashAdapter implements StreamAdapter {
       ...this.variant,
     );
     if (choice === null) {
-      player.updateSettings({ streaming: { abr: { autoSwitchBitrate: { video: true } } } });
+      // Settings changed while the first segments load make dashjs reconsider them: only on a change.
+      this.setAutoSwitch(true);
       return;
     }
-    player.updateSettings({ streaming: { abr: { autoSwitchBitrate: { video: false } } } });
+    this.setAutoSwitch(false);
     player.setRepresentationForTypeById('video', representations[choice].id);
+  }
+
+  private setAutoSwitch(on: boolean): void {
+    if (this.autoSwitch === on || !this.player) return;
+    this.autoSwitch = on;
+    this.player.updateSettings({ streaming: { abr: { autoSwitchBitrate: { video: on } } } });
   }
 
   private applyAudioTrack(): void {
