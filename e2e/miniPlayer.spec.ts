@@ -185,10 +185,8 @@ test('the TV channel page docks from full screen; the file page docks too, and a
   // The file page, from the match's file tile.
   await openMatchPage(app);
   await app.getByTestId('back-button').last().click();
-  await app
-    .getByTestId('panel-header-match-02')
-    .click()
-    .catch(() => undefined);
+  // The panel is still open from the visit before: a tap on its header would close it.
+  if (!(await app.getByTestId('match-grid-match-02').isVisible())) await app.getByTestId('panel-header-match-02').click();
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'SD Burmese' }).click();
   await expect(app.getByTestId('detail-page-file')).toBeVisible();
   await expectPlayingPast(app, 0.5);
