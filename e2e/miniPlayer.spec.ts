@@ -40,11 +40,34 @@ const video = (app: Frame) =>
     return element ? { count: all.length, time: element.currentTime, playing: !element.paused && !element.ended } : null;
   });
 
+/** Every element on the page, for the failure message: which one stalled, and in what state. */
+const allVideos = (app: Frame) =>
+  app.evaluate(() =>
+    Array.from(document.querySelectorAll('video'), (element) => ({
+      time: element.currentTime,
+      paused: element.paused,
+      readyState: element.readyState,
+      error: element.error?.message ?? null,
+      surface:
+        element
+          .closest(
+            ['mini-player', 'detail-page', 'detail-page-file', 'detail-yote-than-page', 'lumivo-full-screen-page']
+              .map((id) => `[data-testid="${id}"]`)
+              .join(','),
+          )
+          ?.getAttribute('data-testid') ?? null,
+    })),
+  );
+
 /** The stream plays and moves on past `seconds`. */
 async function expectPlayingPast(app: Frame, seconds: number, timeout = 20_000): Promise<void> {
-  await expect
-    .poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout })
-    .toBeGreaterThan(seconds);
+  try {
+    await expect
+      .poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout })
+      .toBeGreaterThan(seconds);
+  } catch (error) {
+    throw new Error(`${String(error)}\nvideo elements: ${JSON.stringify(await allVideos(app))}`);
+  }
 }
 
 /** The stream plays on from where it is now. */
