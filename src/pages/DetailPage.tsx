@@ -11,19 +11,14 @@ import { pictureFitLabel } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
-import {
-  LumivoPlaylist,
-  NeighbourWarmer,
-  type LumivoErrorWayOn,
-  type LumivoPlaylistController,
-  type LumivoZapWay,
-} from '../player';
+import { LumivoPlaylist, NeighbourWarmer, type LumivoErrorWayOn, LumivoPlaylistController, type LumivoZapWay } from '../player';
 import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
 import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { ChannelsGridView, chooseLink } from '../view/detail/ChannelsGridView';
 import { DescriptionView } from '../view/detail/DescriptionView';
+import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPage'>;
@@ -36,10 +31,18 @@ const NOTHING_TRIED: ReadonlySet<number> = new Set();
  * view offers the match's next stream.
  */
 export function DetailPage({ route, navigation }: Props) {
-  const { channelList, selectedChannel, title, index, linkList = 'live' } = route.params;
+  const { channelList, selectedChannel, title, index, linkList = 'live', playerSession } = route.params;
   const [bloc] = useState(() => new DetailBloc(channelList, selectedChannel, index, linkList));
   useEffect(() => () => bloc.dispose(), [bloc]);
   useNotifier(bloc);
+  const { session, dock } = usePlayerPageSession(
+    playerSession,
+    () => {
+      const playlist = new LumivoPlaylistController(bloc.dataSourceList, bloc.playerConfiguration, bloc.playlistConfiguration);
+      return { controller: playlist.controller, playlist, dispose: () => playlist.dispose() };
+    },
+    { name: 'DetailPage', params: { channelList, selectedChannel, title, index, linkList } },
+  );
   // The playlist view hands its controller over through this key.
   const [playlistKey, setPlaylistKey] = useState<LumivoPlaylistController | null>(null);
   // The position the player is on, once it has moved from the first one.
@@ -49,15 +52,18 @@ export function DetailPage({ route, navigation }: Props) {
   const restart = useRestart();
   const { h } = useScaler();
 
-  // The grid follows the player to whichever link it switches to.
-  useEffect(
-    () =>
-      playlistKey?.positionStream.listen((position) => {
-        setMoved(position);
-        bloc.onTapLinkContainer(bloc.channelList[position]);
-      }),
-    [playlistKey, bloc],
-  );
+  // The grid follows the player to whichever link it switches to (already on, when opened again).
+  useEffect(() => {
+    if (!playlistKey) return undefined;
+    const follow = (position: number) => {
+      setMoved(position);
+      bloc.onTapLinkContainer(bloc.channelList[position]);
+    };
+    if (playlistKey.currentDataSourceIndex !== bloc.playlistConfiguration.initialStartIndex) {
+      follow(playlistKey.currentDataSourceIndex);
+    }
+    return playlistKey.positionStream.listen(follow);
+  }, [playlistKey, bloc]);
 
   const current = moved ?? playlistKey?.currentDataSourceIndex ?? bloc.playlistConfiguration.initialStartIndex;
   const next = nextStreamAfter(bloc.channelList, current, bloc.linkList, tried);
@@ -114,7 +120,12 @@ export function DetailPage({ route, navigation }: Props) {
       next: { label: 'Next link', onPress: zapTo(following) },
     };
   }, [previous, following, interstitial, bloc, onTapLink]);
-  useEffect(() => playlistKey?.controller.setZapWay(zapWay), [playlistKey, zapWay]);
+  useEffect(() => {
+    if (!playlistKey) return undefined;
+    playlistKey.controller.setZapWay(zapWay);
+    // A docked stream carries on without this page's way to its neighbours.
+    return () => playlistKey.controller.setZapWay(null);
+  }, [playlistKey, zapWay]);
   useEffect(() => {
     if (!playlistKey || previous === null || following === null) return;
     const warmer = new NeighbourWarmer(playlistKey.controller);
@@ -124,9 +135,11 @@ export function DetailPage({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="detail-page">
-      <PlayerPageTitleBar title={title} />
+      {/* The chat room opens over the docked stream rather than stopping it. */}
+      <PlayerPageTitleBar title={title} afterChat={dock} />
       <LumivoPlaylist
         ref={setPlaylistKey}
+        playlist={session.player.playlist}
         dataSourceList={bloc.dataSourceList}
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}

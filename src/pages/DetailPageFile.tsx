@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
@@ -10,6 +10,7 @@ import { LumivoController, memoryDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { Utils } from '../utils/Utils';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPageFile'>;
@@ -37,23 +38,23 @@ export async function _setupDataSource(controller: LumivoController, url: string
 /** Plays a video file kept in the documents directory, the sample video in practice. */
 export function DetailPageFile({ route }: Props) {
   // `resolution` is carried, not shown: the tile under the player is the sample link's.
-  const { url, title } = route.params;
-  const [state] = useState(() => {
-    const screenRatio = readScreenRatio();
-    const configuration = standardPlayerConfiguration({ screenRatio, moreButton: true });
-    return { screenRatio, _playerController: new LumivoController(configuration) };
-  });
-
-  useEffect(() => {
-    _setupDataSource(state._playerController, url).catch((error: unknown) =>
-      debugLog(`The video file did not open: ${String(error)}`),
-    );
-  }, [state, url]);
+  const { url, resolution, title, playerSession } = route.params;
+  const [screenRatio] = useState(readScreenRatio);
+  // The file is read once, when its session is made; opened again from the docked player, it plays on.
+  const { session } = usePlayerPageSession(
+    playerSession,
+    () => {
+      const controller = new LumivoController(standardPlayerConfiguration({ screenRatio, moreButton: true }));
+      _setupDataSource(controller, url).catch((error: unknown) => debugLog(`The video file did not open: ${String(error)}`));
+      return { controller };
+    },
+    { name: 'DetailPageFile', params: { url, resolution, title } },
+  );
 
   return (
     <View style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
-      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} />
+      <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { playableStreamAddress } from '../utils/streamAddress';
 import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
 import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
@@ -40,18 +41,22 @@ function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
 
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
-  const { url, resolution, referer, title, channelId } = route.params;
-  const [state] = useState(() => {
-    const screenRatio = readScreenRatio();
-    const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
-    return { screenRatio, _dataSource: channelSource(url, referer), _playerController: new LumivoController(configuration) };
-  });
-
-  useEffect(() => {
-    state._playerController
-      .setupDataSource(state._dataSource)
-      .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
-  }, [state]);
+  const { url, resolution, referer, title, channelId, playerSession } = route.params;
+  const [screenRatio] = useState(readScreenRatio);
+  // The channel opens once, when its session is made; opened again from the docked player, it plays on.
+  const { session } = usePlayerPageSession(
+    playerSession,
+    () => {
+      const configuration = standardPlayerConfiguration({ screenRatio, moreButton: _checkLinkIsHttps(url) });
+      const controller = new LumivoController(configuration);
+      controller
+        .setupDataSource(channelSource(url, referer))
+        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+      return { controller };
+    },
+    { name: 'DetailYoteThanPage', params: { url, resolution, referer, title, channelId } },
+  );
+  const controller = session.controller;
 
   // Opened from the TV list: its channels switch in place, from the grid and from the player.
   const tvList = useHolder(YoteThanBloc);
@@ -66,13 +71,24 @@ export function DetailYoteThanPage({ route }: Props) {
     (channel: LiveTvVO) => {
       tv?.select(channel);
       setPlaying({ title: channel.name, resolution: channel.resolution, id: channel.id });
-      state._playerController
+      // Opened again from the docked player, the page shows the channel switched to.
+      session.setReopen({
+        name: 'DetailYoteThanPage',
+        params: {
+          url: channel.channel_url,
+          resolution: channel.resolution,
+          referer: channel.referer_url,
+          title: channel.name,
+          channelId: channel.id,
+        },
+      });
+      controller
         .setupDataSource(sourceOfChannel(channel))
         .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
     },
-    [tv, state],
+    [tv, session, controller],
   );
-  useTvZapping(tv, state._playerController, sourceOfChannel, choose);
+  useTvZapping(tv, controller, sourceOfChannel, choose);
 
   return (
     <View style={styles.page} testID="detail-yote-than-page">
@@ -80,7 +96,7 @@ export function DetailYoteThanPage({ route }: Props) {
         title={playing.title}
         action={playing.id !== undefined ? <FavouriteStarButton channelId={playing.id} /> : undefined}
       />
-      <SinglePlayerBody controller={state._playerController} screenRatio={state.screenRatio} resolution={playing.resolution}>
+      <SinglePlayerBody controller={controller} screenRatio={screenRatio} resolution={playing.resolution}>
         {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
     </View>

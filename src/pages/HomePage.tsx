@@ -27,6 +27,8 @@ import { DialogInAdsView } from '../view/dialogs/DialogInAdsView';
 import { DialogView } from '../view/dialogs/DialogView';
 import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialogPicture';
 import { DrawerControlContext, type DrawerControl } from '../view/drawer/DrawerControl';
+import { dockPlacement } from '../view/dock/dockPlacement';
+import { useDockedSpace } from '../view/dock/useDockedSpace';
 import { DrawerView } from '../view/drawer/DrawerView';
 import { runHomeMessages } from '../view/home/homeMessages';
 import { NotificationBell } from '../view/home/NotificationBell';
@@ -61,6 +63,10 @@ export function HomePage() {
   const restart = useRestart();
   const rewardBloc = useHolder(RewardBloc);
   const { h, w } = useScaler();
+  // The docked player sits above the banner: the tabs end above it, and so does the reward button.
+  const dockedSpace = useDockedSpace();
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const dockClearance = dockedSpace > 0 ? dockedSpace + bannerHeight : 0;
   // Built with the page, so that the reminders set before a restart are taken up again.
   useHolder(ReminderBloc);
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
@@ -172,11 +178,20 @@ export function HomePage() {
               actions={<NotificationBell showAlertInAds={_showAlertInAds} />}
             />
             <View style={styles.body}>
-              {isFullAccess ? <MainTabAndTabBarView show={liveTab} /> : <DummyTabBarView />}
-              <View pointerEvents="box-none" style={styles.rewardCorner}>
+              <View style={[styles.tabs, { marginBottom: dockClearance }]}>
+                {isFullAccess ? <MainTabAndTabBarView show={liveTab} /> : <DummyTabBarView />}
+              </View>
+              <View pointerEvents="box-none" style={[styles.rewardCorner, { bottom: dockClearance }]}>
                 <RewardAdsShowView onTap={reward} />
               </View>
-              <View pointerEvents="box-none" style={styles.bannerBottom}>
+              <View
+                pointerEvents="box-none"
+                style={styles.bannerBottom}
+                onLayout={(event) => {
+                  setBannerHeight(event.nativeEvent.layout.height);
+                  dockPlacement.setHomeBannerHeight(event.nativeEvent.layout.height);
+                }}
+              >
                 <BannerAdmob isMediumRectangle={false} />
               </View>
               {toast !== null ? <Toast text={toast} duration={longToastDuration()} onHide={hideToast} /> : null}
@@ -230,6 +245,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   logo: { alignSelf: 'flex-start' },
   body: { flex: 1, backgroundColor: palette.black },
+  tabs: { flex: 1 },
   rewardCorner: { position: 'absolute', right: 8, bottom: 0 },
   bannerBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

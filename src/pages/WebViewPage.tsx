@@ -7,6 +7,7 @@ import { AppWebView } from '../platform/webView';
 import { isMobile } from '../utils/isMobile';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
+import { useDockedSpace } from '../view/dock/useDockedSpace';
 import { BackButton } from '../widgets/BackButton';
 import { TitleBar } from '../widgets/TitleBar';
 
@@ -17,8 +18,10 @@ export function WebViewPage({ route }: Props) {
   const { title, url } = route.params;
   const [isLoading, setIsLoading] = useState(true);
   const { t } = useScaler();
+  // A docked stream plays on under the page.
+  const dockedSpace = useDockedSpace();
   return (
-    <View style={styles.page} testID="web-view-page">
+    <View style={[styles.page, { paddingBottom: dockedSpace }]} testID="web-view-page">
       <TitleBar
         leading={<BackButton />}
         title={

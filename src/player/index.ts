@@ -50,5 +50,8 @@ export type { LumivoSubtitlesSource } from './subtitles/LumivoSubtitlesSource';
 export { translationsFor, type LumivoTranslations } from './translations/LumivoTranslations';
 export { Lumivo, type LumivoProps } from './views/Lumivo';
 export { LumivoFullScreenPage } from './views/LumivoFullScreenPage';
+export { LumivoMiniPlayer } from './views/LumivoMiniPlayer';
+export { PlayerHost, PlayerSession, type PlayerHostServices, type SessionPlayer } from './host/PlayerHost';
+export { PlayerHostContext, usePlayerHost } from './host/PlayerHostContext';
 export { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams, LumivoFullScreenSession } from './views/LumivoFullScreenSession';
 export { LumivoPlaylist, type LumivoPlaylistProps } from './views/LumivoPlaylist';

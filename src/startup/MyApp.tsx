@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
@@ -17,9 +17,11 @@ import { LUMIVO_FULL_SCREEN_ROUTE } from '../player/views/LumivoFullScreenSessio
 import { UpdatePage } from '../pages/UpdatePage';
 import { startupValues } from '../utils/StartupValues';
 
+import { DockedPlayerLayer } from './DockedPlayerLayer';
 import { firstFrameDrawn } from './firstFrame';
 import { laterPages, preloadLaterPages } from './laterPageLoaders';
 import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
+import { PlayerHostRoot } from './PlayerHostRoot';
 
 // Pages receive records and lists by reference, as their arguments.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -46,6 +48,7 @@ export function MyApp({ model }: { model: Model }) {
 
   const labs = useLabs(navigation, first.name);
   const [ready, setReady] = useState(false);
+  const [routeName, setRouteName] = useState<string | undefined>(labs.initialPage ?? first.name);
   const [replacement, setReplacement] = useState<FirstPage | null>(null);
 
   useEffect(() => {
@@ -69,37 +72,47 @@ export function MyApp({ model }: { model: Model }) {
     <ModelContext.Provider value={model}>
       <HolderRegistryProvider entries={APP_HOLDERS}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigation}
-            theme={APP_THEME}
-            onReady={() => setReady(true)}
-            documentTitle={{ formatter: () => 'Velkora Pro' }}
-          >
-            <Stack.Navigator
-              initialRouteName={labs.initialPage ?? first.name}
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.black } }}
-            >
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="UpdatePage" component={UpdatePage} />
-              <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
-              <Stack.Screen name="NewsPage" getComponent={() => laterPages().NewsPage} />
-              <Stack.Screen name="RankingPage" getComponent={() => laterPages().RankingPage} />
-              <Stack.Screen name="DetailPage" getComponent={() => laterPages().DetailPage} />
-              <Stack.Screen name="DetailPageFile" getComponent={() => laterPages().DetailPageFile} />
-              <Stack.Screen name="DetailYoteThanPage" getComponent={() => laterPages().DetailYoteThanPage} />
-              <Stack.Screen name="WebViewPage" getComponent={() => laterPages().WebViewPage} />
-              <Stack.Screen
-                name={LUMIVO_FULL_SCREEN_ROUTE}
-                getComponent={() => laterPages().LumivoFullScreenPage}
-                options={{ animation: 'none' }}
-              />
-              {labs.screens.map((lab) => (
-                <Stack.Screen key={lab.name} name={lab.name} getComponent={lab.getComponent} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PlayerHostRoot>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navigation}
+                theme={APP_THEME}
+                onReady={() => setReady(true)}
+                onStateChange={() => setRouteName(navigation.getCurrentRoute()?.name)}
+                documentTitle={{ formatter: () => 'Velkora Pro' }}
+              >
+                <Stack.Navigator
+                  initialRouteName={labs.initialPage ?? first.name}
+                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.black } }}
+                >
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                  <Stack.Screen name="UpdatePage" component={UpdatePage} />
+                  <Stack.Screen name="NoNetworkPage" component={NoNetworkPage} />
+                  <Stack.Screen name="NewsPage" getComponent={() => laterPages().NewsPage} />
+                  <Stack.Screen name="RankingPage" getComponent={() => laterPages().RankingPage} />
+                  <Stack.Screen name="DetailPage" getComponent={() => laterPages().DetailPage} />
+                  <Stack.Screen name="DetailPageFile" getComponent={() => laterPages().DetailPageFile} />
+                  <Stack.Screen name="DetailYoteThanPage" getComponent={() => laterPages().DetailYoteThanPage} />
+                  <Stack.Screen name="WebViewPage" getComponent={() => laterPages().WebViewPage} />
+                  <Stack.Screen
+                    name={LUMIVO_FULL_SCREEN_ROUTE}
+                    getComponent={() => laterPages().LumivoFullScreenPage}
+                    options={{ animation: 'none' }}
+                  />
+                  {labs.screens.map((lab) => (
+                    <Stack.Screen key={lab.name} name={lab.name} getComponent={lab.getComponent} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DockedPlayerLayer navigation={navigation} routeName={routeName} />
+            </View>
+          </PlayerHostRoot>
         </SafeAreaProvider>
       </HolderRegistryProvider>
     </ModelContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -6,5 +6,5 @@ export { DetailYoteThanPage } from '../pages/DetailYoteThanPage';
 export { NewsPage } from '../pages/NewsPage';
 export { RankingPage } from '../pages/RankingPage';
 export { WebViewPage } from '../pages/WebViewPage';
-export { LumivoFullScreenPage } from '../player';
+export { LumivoFullScreenPage, LumivoMiniPlayer } from '../player';
 export { prepareVideoEngine } from '../platform/videoEngine';

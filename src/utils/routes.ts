@@ -15,9 +15,17 @@ export type RootStackParamList = {
    * One match: its links as the opening list showed them, the tapped one and its position, and the
    * list whose rule its tiles follow (the Live list's when absent).
    */
-  DetailPage: { channelList: ChannelVO[]; selectedChannel: ChannelVO; title: string; index: number; linkList?: LinkList };
+  DetailPage: {
+    channelList: ChannelVO[];
+    selectedChannel: ChannelVO;
+    title: string;
+    index: number;
+    linkList?: LinkList;
+    /** The player host's session to show again (the page opened from the docked player). */
+    playerSession?: string;
+  };
   /** A video file in the documents directory (`url` is the file's name, not an address). */
-  DetailPageFile: { url: string; resolution: string; title: string };
+  DetailPageFile: { url: string; resolution: string; title: string; playerSession?: string };
   /** One television channel, with its optional "referer" header. */
   DetailYoteThanPage: {
     url: string;
@@ -29,6 +37,8 @@ export type RootStackParamList = {
      * and marking the channel as a favourite.
      */
     channelId?: string;
+    /** The player host's session to show again (the page opened from the docked player). */
+    playerSession?: string;
   };
   WebViewPage: { title: string; url: string };
   NewsPage: { newsId: string };

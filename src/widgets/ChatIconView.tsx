@@ -15,8 +15,11 @@ const CHAT_ICON_PIXELS = 112;
 
 export const CHAT_TITLE = 'VezUzer';
 
-/** The player pages' chat button: the chat room opens once an interstitial has gone (or none was ready). */
-export function ChatIconView() {
+/**
+ * The player pages' chat button: the chat room opens once an interstitial has gone (or none was
+ * ready), then `afterOpen` runs (the match page docks its stream, closing itself under the chat room).
+ */
+export function ChatIconView({ afterOpen }: { afterOpen?: () => void }) {
   const navigation = useNavigation<RootNavigation>();
   const interstitial = useHolder(InterstitialBloc);
   const side = CHAT_ICON_PIXELS / (isMobile() ? 3.5 : 3.0);
@@ -29,9 +32,10 @@ export function ChatIconView() {
       testID="chat-button"
       style={styles.button}
       onPress={() =>
-        interstitial.showInterstitialAd(() =>
-          navigateToNextPage(navigation, { name: 'WebViewPage', params: { title: CHAT_TITLE, url: buildLinks.chatRoom } }),
-        )
+        interstitial.showInterstitialAd(() => {
+          navigateToNextPage(navigation, { name: 'WebViewPage', params: { title: CHAT_TITLE, url: buildLinks.chatRoom } });
+          afterOpen?.();
+        })
       }
     >
       <Image source={CHAT_ICON} style={{ width: side, height: side }} contentFit="contain" />

@@ -9,7 +9,7 @@ import { ChatIconView } from './ChatIconView';
 import { TitleBar } from './TitleBar';
 
 /** The player pages' title bar: back, the title in semi-bold, a page's own button, the chat button. */
-export function PlayerPageTitleBar({ title, action }: { title: string; action?: ReactNode }) {
+export function PlayerPageTitleBar({ title, action, afterChat }: { title: string; action?: ReactNode; afterChat?: () => void }) {
   const { t } = useScaler();
   return (
     <TitleBar
@@ -23,10 +23,10 @@ export function PlayerPageTitleBar({ title, action }: { title: string; action?: 
         action ? (
           <>
             {action}
-            <ChatIconView />
+            <ChatIconView afterOpen={afterChat} />
           </>
         ) : (
-          <ChatIconView />
+          <ChatIconView afterOpen={afterChat} />
         )
       }
     />

@@ -1,5 +1,5 @@
 // The controls' top bar: full screen, the page's label button while in full screen, the owner's
-// previous and next links, mute, "more".
+// previous and next links, the mini player when the player's session can be docked, mute, "more".
 
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -26,6 +26,8 @@ interface Props {
   onLabelPress: () => void;
   onMute: () => void;
   onMore: () => void;
+  /** Docks the player; without it there is no "Mini player" button. */
+  onMiniPlayer?: () => void;
 }
 
 export function ControlsTopBar({
@@ -42,6 +44,7 @@ export function ControlsTopBar({
   onLabelPress,
   onMute,
   onMore,
+  onMiniPlayer,
 }: Props) {
   const iconSize = barHeight * 0.4;
   return (
@@ -81,6 +84,16 @@ export function ControlsTopBar({
             <Ionicons name="play-skip-forward" size={iconSize} color={WHITE} />
           </ControlBarButton>
         </>
+      ) : null}
+      {onMiniPlayer ? (
+        <ControlBarButton
+          barHeight={barHeight}
+          onPress={onMiniPlayer}
+          accessibilityLabel="Mini player"
+          testID="lumivo-mini-player-button"
+        >
+          <Ionicons name="albums-outline" size={iconSize} color={WHITE} />
+        </ControlBarButton>
       ) : null}
       {settings.enableMute ? (
         <ControlBarButton

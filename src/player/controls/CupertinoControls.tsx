@@ -10,6 +10,7 @@ import { debugLog } from '../../core/Logger';
 import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoAsmsTrack } from '../controller/LumivoAsmsTrack';
 import type { LumivoController } from '../controller/LumivoController';
+import { usePlayerHost } from '../host/PlayerHostContext';
 import { errorText } from '../util/errorText';
 import { useDeferredNotifier } from '../util/useDeferredNotifier';
 
@@ -61,6 +62,9 @@ export function CupertinoControls({
   const live = useDeferredNotifier(controller, (c) => c.isLiveStream());
   const wayOn = useDeferredNotifier(controller, (c) => c.errorWayOn);
   const zapWay = useDeferredNotifier(controller, (c) => c.zapWay);
+  const host = usePlayerHost();
+  const session = host?.sessionOf(controller) ?? null;
+  const onMiniPlayer = host && session?.canDock ? () => host.dock(session) : undefined;
 
   const [qualityListOpen, setQualityListOpen] = useState(false);
   const lastVolume = useRef<number | null>(null);
@@ -156,6 +160,7 @@ export function CupertinoControls({
             }}
             onLabelPress={() => onLabelPress?.()}
             onMute={onMute}
+            onMiniPlayer={onMiniPlayer}
             onMore={() => {
               bars.restartTimer();
               setQualityListOpen(true);

@@ -10,6 +10,7 @@ import { debugLog } from '../../core/Logger';
 import { device } from '../../platform/device';
 import { lifecycleStateOf } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
+import { usePlayerHost } from '../host/PlayerHostContext';
 import { errorText } from '../util/errorText';
 import { useLatest } from '../util/useLatest';
 
@@ -57,6 +58,7 @@ function ignoreFailure(action: string) {
 export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityChanged }: LumivoProps) {
   const navigation = useRootNavigation();
   const navigationRef = useLatest<RootNavigation | null>(navigation);
+  const host = usePlayerHost();
   const session = useRef<LumivoFullScreenSession | null>(null);
   const [fullScreenShown, setFullScreenShown] = useState(false);
   const mounted = useRef(false);
@@ -70,11 +72,19 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
 
   useEffect(() => {
     mounted.current = true;
-    holdController(controller);
+    // A session of the host outlives this view: the host keeps the screen awake, tells it the life
+    // cycle and closes it. A controller handed over without a host is this view's to look after.
+    const hosted = host?.sessionOf(controller) ?? null;
+    if (!hosted) holdController(controller);
     const { systemUi } = controller.services;
     const configuration = controller.configuration;
-    systemUi.setKeepAwake(true);
-    const lifecycle = AppState.addEventListener('change', (state) => controller.setAppLifecycleState(lifecycleStateOf(state)));
+    const setKeepAwake = (awake: boolean) => {
+      if (!hosted) systemUi.setKeepAwake(awake);
+    };
+    setKeepAwake(true);
+    const lifecycle = hosted
+      ? null
+      : AppState.addEventListener('change', (state) => controller.setAppLifecycleState(lifecycleStateOf(state)));
     controller.setupTranslations(device.locale());
 
     const restoreAfterFullScreen = () => {
@@ -116,7 +126,7 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
       // Only now the picture comes back to this page: the full-screen page has let go of it.
       setFullScreenShown(false);
       if (controller.isFullScreen) controller.exitFullScreen();
-      systemUi.setKeepAwake(true);
+      setKeepAwake(true);
       restoreAfterFullScreen();
     };
 
@@ -128,6 +138,8 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
         const current = session.current;
         session.current = null;
         closePage(current);
+        // Restored now as well: the view may go before the page has gone (its session docked).
+        restoreAfterFullScreen();
         controller.postEvent('hideFullscreen');
       }
     });
@@ -139,16 +151,16 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
       mounted.current = false;
       const current = session.current;
       if (current) {
-        systemUi.setKeepAwake(false);
+        setKeepAwake(false);
         closePage(current);
         restoreAfterFullScreen();
         session.current = null;
       }
-      lifecycle.remove();
+      lifecycle?.remove();
       stopEvents();
-      releaseWhenUnused(controller);
+      if (!hosted) releaseWhenUnused(controller);
     };
-  }, [controller, labelRef, navigationRef]);
+  }, [controller, labelRef, navigationRef, host]);
 
   return (
     <LumivoControllerContext.Provider value={controller}>

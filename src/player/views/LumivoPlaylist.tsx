@@ -25,6 +25,8 @@ export interface LumivoPlaylistProps {
   ref?: Ref<LumivoPlaylistController | null>;
   /** Replaces the platform services, for tests. */
   services?: PlayerServices;
+  /** A playlist its owner (the player host's session) made and disposes; none: the view makes its own. */
+  playlist?: LumivoPlaylistController;
 }
 
 export function LumivoPlaylist({
@@ -36,28 +38,31 @@ export function LumivoPlaylist({
   errorWayOn = null,
   ref,
   services,
+  playlist: given = undefined,
 }: LumivoPlaylistProps) {
   const scaler = useScaler();
-  const [playlist, setPlaylist] = useState<LumivoPlaylistController | null>(null);
+  const [made, setPlaylist] = useState<LumivoPlaylistController | null>(null);
+  const playlist = given ?? made;
   // The sources and settings of the first build: later builds keep the player and its position.
   const initial = useRef({ dataSourceList, configuration, playlistConfiguration, services });
 
   useEffect(() => {
+    if (given) return undefined;
     const {
       dataSourceList: sources,
       configuration: config,
       playlistConfiguration: playlistConfig,
-      services: given,
+      services: test,
     } = initial.current;
-    const created = given
-      ? new LumivoPlaylistController(sources, config, playlistConfig, given)
+    const created = test
+      ? new LumivoPlaylistController(sources, config, playlistConfig, test)
       : new LumivoPlaylistController(sources, config, playlistConfig);
     setPlaylist(created);
     return () => {
       created.dispose();
       void created.controller.dispose();
     };
-  }, []);
+  }, [given]);
 
   useEffect(() => playlist?.controller.setErrorWayOn(errorWayOn), [playlist, errorWayOn]);
 

@@ -5,6 +5,7 @@ import { useHolder } from '../../blocs/HolderRegistry';
 import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
+import { useDockedSpace } from '../dock/useDockedSpace';
 
 import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
 import { MyRemindersView } from './MyRemindersView';
@@ -16,6 +17,8 @@ export function DrawerView() {
   const hasUser = useNotifier(bloc, (drawer) => drawer.user !== null);
   const { width } = useWindowDimensions();
   const { h } = useScaler();
+  // The docked player stays over the drawer: the list scrolls clear of it.
+  const dockedSpace = useDockedSpace();
 
   if (!hasUser) {
     return (
@@ -33,7 +36,7 @@ export function DrawerView() {
         <MyRemindersView />
         <View style={{ height: h(24) }} />
         <SocialButtonCollectionView />
-        <View style={{ height: h(20) }} />
+        <View style={{ height: h(20) + dockedSpace }} />
       </ScrollView>
     </View>
   );

@@ -1,0 +1,98 @@
+import { lumivoConfiguration } from '../controller/LumivoConfiguration';
+import { LumivoController } from '../controller/LumivoController';
+import { testServices } from '../testing/testServices';
+
+import { PlayerHost } from './PlayerHost';
+
+function setUp() {
+  const awake: boolean[] = [];
+  const host = new PlayerHost({ setKeepAwake: (value) => void awake.push(value) });
+  const player = () => ({ controller: new LumivoController(lumivoConfiguration(), null, testServices()), dispose: jest.fn() });
+  const page = { name: 'Page' };
+  return { host, awake, player, page };
+}
+
+describe('PlayerHost', () => {
+  it('closes a page session when its page goes, keeping the screen awake only meanwhile', () => {
+    const { host, awake, player, page } = setUp();
+    const session = host.open(undefined, player, page);
+    host.show(session);
+    expect(awake).toEqual([true]);
+    host.leave(session);
+    expect(session.isClosed).toBe(true);
+    expect(session.controller.isDisposed).toBe(true);
+    expect(session.player.dispose).toHaveBeenCalledTimes(1);
+    expect(awake).toEqual([true, false]);
+  });
+
+  it('keeps a docked session past its page, tells the page to close, and gives it back to the page opened again', () => {
+    const { host, player, page } = setUp();
+    const session = host.open(undefined, player, page);
+    host.show(session);
+    const closePage = jest.fn();
+    session.onDocked(closePage);
+    session.controller.enterFullScreen();
+
+    expect(host.dock(session)).toBe(true);
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(session.controller.isFullScreen).toBe(false);
+    host.leave(session);
+    expect(session.isClosed).toBe(false);
+    expect(host.docked).toBe(session);
+
+    const create = jest.fn(player);
+    const again = host.open(session.id, create, page);
+    expect(again).toBe(session);
+    expect(create).not.toHaveBeenCalled();
+    host.show(again);
+    expect(host.docked).toBeNull();
+    host.leave(again);
+    expect(session.controller.isDisposed).toBe(true);
+  });
+
+  it('lets one player play: another page replaces the docked session, a second dock replaces the first', () => {
+    const { host, player, page } = setUp();
+    const first = host.open(undefined, player, page);
+    host.show(first);
+    host.dock(first);
+    const second = host.open(undefined, player, page);
+    expect(first.isClosed).toBe(false);
+    host.show(second);
+    expect(first.isClosed).toBe(true);
+
+    const third = host.open(undefined, player, page);
+    host.dock(second);
+    host.dock(third);
+    expect(second.isClosed).toBe(true);
+    expect(host.docked).toBe(third);
+    expect(host.sessionCount).toBe(1);
+  });
+
+  it('does not dock a session without a page to open again, nor a closed one; closes everything at the end', () => {
+    const { host, awake, player, page } = setUp();
+    const bare = host.open(undefined, player);
+    expect(host.dock(bare)).toBe(false);
+    const other = host.open(undefined, player, page);
+    host.close(other);
+    expect(host.dock(other)).toBe(false);
+    expect(host.open(other.id, player, page)).not.toBe(other);
+    host.dispose();
+    expect(host.sessionCount).toBe(0);
+    expect(bare.controller.isDisposed).toBe(true);
+    expect(awake.at(-1)).toBe(false);
+  });
+
+  it('tells every session the life cycle except one kept playing in a system window', () => {
+    const { host, player, page } = setUp();
+    const kept = host.open(undefined, player, page);
+    const other = host.open(undefined, player, page);
+    host.keepPlaying(kept, true);
+    host.setAppLifecycleState('paused');
+    expect(other.controller.appLifecycleState).toBe('paused');
+    expect(kept.controller.appLifecycleState).toBe('resumed');
+    host.keepPlaying(kept, false);
+    expect(kept.controller.appLifecycleState).toBe('paused');
+    // A session opened meanwhile starts in the current state.
+    expect(host.open(undefined, player, page).controller.appLifecycleState).toBe('paused');
+  });
+});

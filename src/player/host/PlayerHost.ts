@@ -1,0 +1,209 @@
+// The owner of every playing session, above the pages: a page asks it for a session and lets go of
+// it when it closes, and a session that has been docked outlives its page until it is closed, opened
+// again or replaced. Whoever shows the picture (the page's view, the full-screen page, the docked
+// player, the picture-in-picture window) is only a surface: the session's controller and engine
+// instance stay the same across them. While any session lives the screen stays awake; the
+// application's life cycle reaches each session's controller from here.
+
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/Logger';
+import type { AppLifecycleState } from '../controller/AppLifecycleState';
+import type { LumivoController } from '../controller/LumivoController';
+import { errorText } from '../util/errorText';
+
+/** What a session plays: its controller, and what else its opener made for it (a playlist, say). */
+export interface SessionPlayer {
+  readonly controller: LumivoController;
+  /** Let go of together with the controller. */
+  dispose?(): void;
+}
+
+export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
+  private dockedFlag = false;
+  private closedFlag = false;
+  private readonly dockListeners = new Set<() => void>();
+
+  constructor(
+    readonly id: string,
+    readonly player: P,
+    /** How the application opens this session's page again; without it the session cannot be docked. */
+    private reopenRequest: unknown,
+  ) {}
+
+  get reopen(): unknown {
+    return this.reopenRequest;
+  }
+
+  /** The page switched what it plays in place (another channel): opened again, it shows that. */
+  setReopen(request: unknown): void {
+    if (request !== undefined && request !== null) this.reopenRequest = request;
+  }
+
+  get controller(): LumivoController {
+    return this.player.controller;
+  }
+  get isDocked(): boolean {
+    return this.dockedFlag;
+  }
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+  get canDock(): boolean {
+    return this.reopen !== undefined && this.reopen !== null;
+  }
+
+  /** Told once each time the session is docked (its page then closes); returns the unsubscription. */
+  onDocked(listener: () => void): () => void {
+    this.dockListeners.add(listener);
+    return () => {
+      this.dockListeners.delete(listener);
+    };
+  }
+
+  /** The host's part. */
+  setDocked(docked: boolean): void {
+    this.dockedFlag = docked;
+    if (docked) [...this.dockListeners].forEach((listener) => listener());
+  }
+
+  /** The host's part. */
+  markClosed(): void {
+    this.closedFlag = true;
+    this.dockListeners.clear();
+  }
+}
+
+/** What the host needs of the platform. */
+export interface PlayerHostServices {
+  setKeepAwake(awake: boolean): void;
+}
+
+let lastSession = 0;
+
+export class PlayerHost extends ChangeNotifier {
+  private readonly sessions = new Map<string, PlayerSession>();
+  private awake = false;
+  private lifecycle: AppLifecycleState = 'resumed';
+  /** Sessions whose controllers keep playing whatever the life cycle says (picture-in-picture). */
+  private readonly keptPlaying = new Set<PlayerSession>();
+
+  constructor(private readonly services: PlayerHostServices) {
+    super();
+  }
+
+  /**
+   * The session `id` names when it still lives (a docked one opened again), else a new one made by
+   * `create`. Nothing changes for the other sessions until `show` is called.
+   */
+  open<P extends SessionPlayer>(id: string | undefined, create: () => P, reopen?: unknown): PlayerSession<P> {
+    const existing = id !== undefined ? this.sessions.get(id) : undefined;
+    if (existing && !existing.isClosed) return existing as PlayerSession<P>;
+    const session = new PlayerSession(`player-${++lastSession}`, create(), reopen);
+    this.sessions.set(session.id, session);
+    session.controller.setAppLifecycleState(this.lifecycle);
+    this.followSessions();
+    return session;
+  }
+
+  /**
+   * The session's page is on screen: a docked session comes back to it, and any other docked
+   * session closes (one player plays at a time).
+   */
+  show(session: PlayerSession): void {
+    if (session.isClosed) return;
+    for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
+    if (session.isDocked) session.setDocked(false);
+    this.notifyListeners();
+  }
+
+  /** The page has gone: its session closes unless it has been docked meanwhile. */
+  leave(session: PlayerSession): void {
+    if (!session.isDocked) this.close(session);
+  }
+
+  /**
+   * Keeps the session playing without its page: the page is told to close, and the docked surface
+   * shows the picture. A session whose page cannot be opened again is not docked.
+   */
+  dock(session: PlayerSession): boolean {
+    if (session.isClosed || !session.canDock || session.isDocked) return false;
+    for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
+    if (session.controller.isFullScreen) session.controller.exitFullScreen();
+    session.setDocked(true);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The docked session, if any. */
+  get docked(): PlayerSession | null {
+    for (const session of this.sessions.values()) if (session.isDocked) return session;
+    return null;
+  }
+
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  sessionOf(controller: LumivoController): PlayerSession | null {
+    for (const session of this.sessions.values()) if (session.controller === controller) return session;
+    return null;
+  }
+
+  /** The session the user watches: the docked one, else the latest page's. */
+  get current(): PlayerSession | null {
+    return this.docked ?? [...this.sessions.values()].at(-1) ?? null;
+  }
+
+  close(session: PlayerSession): void {
+    if (session.isClosed) return;
+    session.markClosed();
+    this.sessions.delete(session.id);
+    this.keptPlaying.delete(session);
+    try {
+      session.player.dispose?.();
+    } catch (error) {
+      debugLog(`Player session ${session.id} did not close cleanly: ${errorText(error)}`);
+    }
+    void session.controller.dispose();
+    this.followSessions();
+    this.notifyListeners();
+  }
+
+  closeAll(): void {
+    [...this.sessions.values()].forEach((session) => this.close(session));
+  }
+
+  /** The application's life cycle, told to every session but those kept playing. */
+  setAppLifecycleState(state: AppLifecycleState): void {
+    this.lifecycle = state;
+    for (const session of this.sessions.values()) {
+      if (!this.keptPlaying.has(session)) session.controller.setAppLifecycleState(state);
+    }
+  }
+
+  /**
+   * Lets the session play on while the application is in the background (in a system window),
+   * or follow the life cycle again.
+   */
+  keepPlaying(session: PlayerSession, keep: boolean): void {
+    if (keep) this.keptPlaying.add(session);
+    else if (this.keptPlaying.delete(session)) session.controller.setAppLifecycleState(this.lifecycle);
+    this.notifyListeners();
+  }
+
+  isKeptPlaying(session: PlayerSession): boolean {
+    return this.keptPlaying.has(session);
+  }
+
+  override dispose(): void {
+    this.closeAll();
+    super.dispose();
+  }
+
+  private followSessions(): void {
+    const awake = this.sessions.size > 0;
+    if (awake === this.awake) return;
+    this.awake = awake;
+    this.services.setKeepAwake(awake);
+  }
+}
