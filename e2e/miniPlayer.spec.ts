@@ -224,6 +224,50 @@ test('the TV channel page docks from full screen; the file page docks too, and a
   await expect.poll(() => engines(app)).toEqual({ engines: 0, hls: 0 });
 });
 
+test('a channel switched to in place is the one the docked player names and opens again', async ({ page }) => {
+  test.setTimeout(90_000);
+  const app = await openApp(page, { os: 'android', ads: 'fail' });
+  await openCatalogueTab(app, 'Yote Than');
+  await app.getByTestId('yote-than-tile-9').click();
+  const pageView = app.getByTestId('detail-yote-than-page');
+  await expect(pageView).toBeVisible();
+  await expectPlayingPast(app, 1);
+  await tapInBars(app, 'lumivo-zap-next');
+  await expect(pageView.getByTestId('page-title')).toHaveText('Kickline TV');
+  await expectPlayingPast(app, 1);
+
+  await tapInBars(app, 'lumivo-mini-player-button');
+  await expect(miniPlayer(app)).toContainText('Kickline TV');
+  await miniPlayer(app).getByRole('button', { name: 'Open player' }).click();
+  await expect(pageView.getByTestId('page-title')).toHaveText('Kickline TV');
+  const tiles = pageView.getByTestId('tv-channels-grid').getByTestId('link-tile');
+  await expect(tiles.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expectPlayingOn(app);
+  expect(await engines(app)).toEqual({ engines: 1, hls: 1 });
+});
+
+test('a live stream paused in the docked player opens again at its live edge, playing', async ({ page }) => {
+  test.setTimeout(90_000);
+  const app = await openApp(page, { os: 'android', ads: 'fail' });
+  await openCatalogueTab(app, 'Yote Than');
+  // Stadium Nine: the live stream.
+  await app.getByTestId('yote-than-tile-9').click();
+  await expect(app.getByTestId('detail-yote-than-page')).toBeVisible();
+  await expectPlayingPast(app, 1);
+  await tapInBars(app, 'lumivo-mini-player-button');
+  await miniPlayer(app).getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(async () => (await video(app))?.playing).toBe(false);
+  const paused = (await video(app))!.time;
+  await app.waitForTimeout(6_000);
+
+  await miniPlayer(app).getByRole('button', { name: 'Open player' }).click();
+  await expect(app.getByTestId('detail-yote-than-page')).toBeVisible();
+  // Played on from the pause, it could not be 4 s further within 3 s.
+  await expect
+    .poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout: 3_000 })
+    .toBeGreaterThan(paused + 4);
+});
+
 test('the chat button docks the match stream, the chat room shows above it, and a restart closes it', async ({ page }) => {
   test.setTimeout(90_000);
   const app = await openApp(page, { os: 'android', ads: 'fail' });

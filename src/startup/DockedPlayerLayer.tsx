@@ -39,9 +39,9 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
 
   const open = () => {
     const { controller } = docked;
-    // A live stream left paused comes back playing.
+    // A live stream left paused comes back playing, at its live edge.
     if (controller.isLiveStream() && !controller.isPlaying() && controller.isVideoInitialized) {
-      controller.play().catch((error: unknown) => debugLog(`The docked stream did not play: ${String(error)}`));
+      controller.resumeAtLiveEdge().catch((error: unknown) => debugLog(`The docked stream did not play: ${String(error)}`));
     }
     navigation.dispatch(StackActions.push(request.name, { ...request.params, playerSession: docked.id }));
   };

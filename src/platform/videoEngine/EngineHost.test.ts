@@ -34,6 +34,9 @@ class RecordingInstance implements EngineInstance {
   seekTo(positionMs: number) {
     this.calls.push(['seekTo', positionMs]);
   }
+  seekToLiveEdge() {
+    this.calls.push(['seekToLiveEdge']);
+  }
   position() {
     return this.positionMs;
   }
@@ -99,6 +102,7 @@ describe('methods', () => {
     ['pause', {}, ['pause']],
     ['seekTo', { location: 12345 }, ['seekTo', 12345]],
     ['seekTo', { location: -50 }, ['seekTo', 0]],
+    ['seekToLiveEdge', {}, ['seekToLiveEdge']],
     ['setTrackParameters', { width: 854, height: 480, bitrate: 900000 }, ['setTrackParameters', 854, 480, 900000]],
     ['setTrackParameters', { width: 0, height: 0, bitrate: 0 }, ['setTrackParameters', 0, 0, 0]],
     ['setAudioTrack', { name: 'Burmese', index: 1 }, ['setAudioTrack', 'Burmese', 1]],

@@ -165,6 +165,9 @@ export class EngineHost implements VideoEngineChannel {
       case 'seekTo':
         engine.seekTo(Math.max(0, numberArgument(args, 'location')));
         return null;
+      case 'seekToLiveEdge':
+        engine.seekToLiveEdge();
+        return null;
       case 'position':
         return Math.max(0, Math.round(engine.position()));
       case 'absolutePosition': {

@@ -40,6 +40,8 @@ export interface EngineInstance {
   play(): void;
   pause(): void;
   seekTo(positionMs: number): void;
+  /** For a live stream, where a fresh start would begin; nothing for a recorded one. */
+  seekToLiveEdge(): void;
   /** Playback position in milliseconds. */
   position(): number;
   /** Wall-clock time of the position in ms since the epoch, or 0 when the stream carries none. */

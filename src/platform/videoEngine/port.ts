@@ -76,6 +76,8 @@ export interface EngineMethods {
   pause: { args: OfInstance; answer: null };
   /** "location" in milliseconds. */
   seekTo: { args: OfInstance & { location: number }; answer: null };
+  /** A live stream goes to its live edge (where a fresh start would begin); a recorded one stays. */
+  seekToLiveEdge: { args: OfInstance; answer: null };
   /** The position in milliseconds. */
   position: { args: OfInstance; answer: number };
   /** Milliseconds since the epoch; 0 or less means none. */

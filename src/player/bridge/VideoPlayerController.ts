@@ -250,6 +250,12 @@ export class VideoPlayerController extends ChangeNotifier {
     else await this.pause();
   }
 
+  /** A live stream to where a fresh start would begin; the position follows from the engine's reports. */
+  async seekToLiveEdge(): Promise<void> {
+    if (this.disposeRequested || !this.usable) return;
+    await this.invoke('seekToLiveEdge');
+  }
+
   async setVolume(volume: number): Promise<void> {
     if (this.disposeRequested) return;
     const clamped = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 0));

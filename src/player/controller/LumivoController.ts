@@ -332,6 +332,14 @@ export class LumivoController extends ChangeNotifier {
     else this.cancelNextVideoTimer();
   }
 
+  /** A live stream back to its live edge, playing (a docked stream opened again after a pause). */
+  async resumeAtLiveEdge(): Promise<void> {
+    if (!this.isLiveStream()) return;
+    const player = this.requireLowLevel();
+    await player.seekToLiveEdge();
+    if (!player.value.isPlaying) await this.play();
+  }
+
   async setVolume(volume: number): Promise<void> {
     if (!(volume >= 0 && volume <= 1)) throw new Error(VOLUME_OUT_OF_RANGE);
     const player = this.requireLowLevel();

@@ -24,6 +24,8 @@ export interface FakeInstance {
   looping: boolean;
   track: { width: number; height: number; bitrate: number } | null;
   audioTrack: { name: string; index: number } | null;
+  /** How often the instance was sent to its live edge. */
+  liveEdgeSeeks: number;
 }
 
 export interface FakeMedia {
@@ -70,6 +72,7 @@ export class FakeVideoEngine implements VideoEngineChannel {
           looping: false,
           track: null,
           audioTrack: null,
+          liveEdgeSeeks: 0,
         });
         return { textureId };
       }
@@ -96,6 +99,9 @@ export class FakeVideoEngine implements VideoEngineChannel {
         return null;
       case 'seekTo':
         instance.position = Number(args.location);
+        return null;
+      case 'seekToLiveEdge':
+        instance.liveEdgeSeeks++;
         return null;
       case 'position':
         return instance.position;

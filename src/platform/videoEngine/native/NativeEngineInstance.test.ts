@@ -115,3 +115,15 @@ test('a player taking over from another view starts at the position; disposal en
   await call('dispose');
   expect(engine.snapshot().source).toBeNull();
 });
+
+test.each([
+  ['a live stream goes a little behind its window end', 0, { positionMs: 54000, serial: 1 }],
+  ['a recorded one stays where it is', 120, null],
+])('to the live edge: %s', async (_name, duration, seek) => {
+  const { call, engine } = await setUp();
+  await call('setDataSource', { dataSource: { key: 'k', uri: 'https://cdn.example/live.m3u8' } });
+  engine.onLoad({ ...LOADED, duration } as OnLoadData);
+  engine.onProgress({ currentTime: 20, playableDuration: 30, seekableDuration: 60 });
+  await call('seekToLiveEdge');
+  expect(engine.snapshot().seek).toEqual(seek);
+});

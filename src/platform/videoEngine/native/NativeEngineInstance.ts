@@ -34,11 +34,17 @@ export interface NativeEngineDependencies {
  * One engine instance on a phone: the state a react-native-video component is rendered from (by the
  * instance's picture view) and the handlers for that component's callbacks.
  */
+/** Behind the end of a live window: where the players start a live stream, about three segments. */
+const LIVE_EDGE_MARGIN_MS = 6000;
+
 export class NativeEngineInstance implements EngineInstance {
   private state: NativeEngineState = INITIAL_NATIVE_STATE;
   private readonly listeners = new Set<() => void>();
   private positionMs = 0;
   private absoluteMs = 0;
+  /** The end of what can be sought to, from the last progress report (a live window's end). */
+  private seekableMs = 0;
+  private live = false;
   private loaded = false;
   private buffering = false;
   private ended = false;
@@ -84,6 +90,8 @@ export class NativeEngineInstance implements EngineInstance {
     if (generation !== this.sourceGeneration) return;
     this.positionMs = 0;
     this.absoluteMs = 0;
+    this.seekableMs = 0;
+    this.live = false;
     this.loaded = false;
     this.buffering = false;
     this.ended = false;
@@ -118,6 +126,14 @@ export class NativeEngineInstance implements EngineInstance {
     this.positionMs = positionMs;
     this.ended = false;
     this.update({ seek: { positionMs, serial: ++this.seekSerial } });
+  }
+
+  seekToLiveEdge(): void {
+    // react-native-video names no live start of its own: a little behind the window's end, as the
+    // players start a live stream.
+    if (!this.live || this.seekableMs <= 0) return;
+    const edge = Math.max(0, this.seekableMs - LIVE_EDGE_MARGIN_MS);
+    if (edge > this.positionMs) this.seekTo(edge);
   }
 
   position(): number {
@@ -170,7 +186,9 @@ export class NativeEngineInstance implements EngineInstance {
     // A remounted player loads again: the source was ready long ago.
     if (this.loaded) return;
     this.loaded = true;
-    this.emit(initializedEvent(this.state.source?.key ?? null, data));
+    const initialized = initializedEvent(this.state.source?.key ?? null, data);
+    this.live = initialized.event === 'initialized' && initialized.live;
+    this.emit(initialized);
   };
 
   /** The picture's size once the source is ready: an adaptive stream switched variants. */
@@ -187,6 +205,7 @@ export class NativeEngineInstance implements EngineInstance {
   readonly onProgress = (data: OnProgressData): void => {
     this.positionMs = Math.round((Number.isFinite(data.currentTime) ? data.currentTime : 0) * 1000);
     this.absoluteMs = absolutePositionFrom(data);
+    this.seekableMs = Number.isFinite(data.seekableDuration) ? Math.max(0, data.seekableDuration * 1000) : 0;
     this.emit(bufferingUpdateEvent(null, data));
   };
 

@@ -133,6 +133,10 @@ export class HlsAdapter implements StreamAdapter {
     return this.hls?.playingDate?.getTime() ?? 0;
   }
 
+  liveEdge(): number | null {
+    return this.hls?.liveSyncPosition ?? null;
+  }
+
   isLive(): boolean | null {
     const details = this.hls?.latestLevelDetails;
     return details ? details.live : null;

@@ -23,5 +23,7 @@ export interface StreamAdapter {
   absolutePosition(): number;
   /** The stream says it is live (no end marker, a dynamic manifest); null while it has not said. */
   isLive(): boolean | null;
+  /** Where the library would start the live stream now, in seconds of the element's time; null: unknown. */
+  liveEdge?(): number | null;
   destroy(): void;
 }

@@ -22,6 +22,8 @@ const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 /** Below this much ahead, a failure is told at once rather than after the buffer has played. */
 const MIN_BUFFER_TO_PLAY_OUT_S = 1;
+/** Behind the end of a live window when the library names no start of its own: three short segments. */
+const LIVE_EDGE_MARGIN_S = 6;
 
 /**
  * One engine instance in the browser: an HTMLVideoElement, fed by hls.js (HLS), dashjs (DASH) or
@@ -197,8 +199,12 @@ export class WebEngineInstance implements EngineInstance {
       duration: this.durationMs(),
       width: this.video.videoWidth,
       height: this.video.videoHeight,
-      live: this.adapter?.isLive() ?? this.video.duration === Infinity,
+      live: this.isLive(),
     });
+  }
+
+  private isLive(): boolean {
+    return this.adapter?.isLive() ?? this.video.duration === Infinity;
   }
 
   private durationMs(): number {
@@ -345,6 +351,15 @@ export class WebEngineInstance implements EngineInstance {
       return;
     }
     this.video.currentTime = positionMs / 1000;
+  }
+
+  seekToLiveEdge(): void {
+    if (!this.isLive()) return;
+    const { seekable } = this.video;
+    const fromLibrary = this.adapter?.liveEdge?.() ?? null;
+    const end = seekable.length > 0 ? seekable.end(seekable.length - 1) : NaN;
+    const edge = fromLibrary !== null && Number.isFinite(fromLibrary) ? fromLibrary : end - LIVE_EDGE_MARGIN_S;
+    if (Number.isFinite(edge) && edge > this.video.currentTime) this.video.currentTime = edge;
   }
 
   position(): number {
