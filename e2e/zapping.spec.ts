@@ -94,15 +94,16 @@ async function swipe(page: Page, app: Frame, direction: 'left' | 'right'): Promi
 test('the match page: previous and next link, in and out of full screen and by a swipe, round the ends', async ({ page }) => {
   const app = await openApp(page, { os: 'android', ads: 'fail' });
   await openCatalogueTab(app, 'Live');
+  // Opening the panel already fetches its links' master playlists.
+  const start = (await requestsSince(page, app, 0)).next;
   await app.getByTestId('panel-header-match-02').click();
   // The grid: Stats English (web), SD Burmese (file), HD English (DASH), FHD Burmese, HD English.
-  const start = (await requestsSince(page, app, 0)).next;
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).last().click();
   const tiles = app.getByTestId('detail-page').getByTestId('link-tile');
   await expect.poll(highlighted(tiles)).toEqual([4]);
   await expectPlayingPast(app, 1);
 
-  // While it plays, the previous link's master playlist (FHD Burmese) comes ahead, with its header.
+  // The previous link's master playlist (FHD Burmese) has come ahead, with its header.
   const mark = await warmed(page, app, start, '/media/protected/master.m3u8');
   const ahead = (await requestsSince(page, app, start)).requests.find((r) => r.path === '/media/protected/master.m3u8')!;
   expect(ahead.headers['x-velkora-key']).toBe('demo');

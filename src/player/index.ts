@@ -36,6 +36,7 @@ export {
 export { LumivoController, type LumivoErrorWayOn } from './controller/LumivoController';
 export type { LumivoZap, LumivoZapWay } from './controller/LumivoZapWay';
 export { NeighbourWarmer } from './controller/NeighbourWarmer';
+export { isWarmable, WARM_COUNTED_MS, warmDataSources } from './controller/warmSources';
 export { playbackHolds, type PlaybackHolds } from './controller/PlaybackHolds';
 export {
   fileDataSource,

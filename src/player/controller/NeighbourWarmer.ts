@@ -3,15 +3,12 @@
 // request. Warming waits until the current link has started, so that it never competes with that
 // link's own first requests, and it is repeated before the engine's warm answers expire.
 
-import { debugLog } from '../../core/Logger';
-import { networkSourceMap } from '../bridge/dataSourceMaps';
-import { errorText } from '../util/errorText';
-
-import { isAdaptiveAddress, type LumivoDataSource } from './LumivoDataSource';
+import type { LumivoDataSource } from './LumivoDataSource';
 import type { LumivoController } from './LumivoController';
+import { isWarmable, WARM_COUNTED_MS, warmSources } from './warmSources';
 
-/** A little less than the engine keeps a warmed playlist, so that a neighbour never goes cold. */
-export const REWARM_EVERY_MS = 25_000;
+/** Before the engine's warm answers expire, so that a neighbour never goes cold. */
+export const REWARM_EVERY_MS = WARM_COUNTED_MS;
 
 export class NeighbourWarmer {
   private sources: readonly LumivoDataSource[] = [];
@@ -32,7 +29,7 @@ export class NeighbourWarmer {
   keepWarm(sources: readonly LumivoDataSource[]): void {
     this.stop();
     if (this.controller.isDisposed) return;
-    this.sources = sources.filter((source) => source.type === 'network' && isAdaptiveAddress(source.url));
+    this.sources = sources.filter(isWarmable);
     if (this.sources.length === 0) return;
     this.waiting = true;
     this.controller.addListener(this.onChange);
@@ -51,10 +48,6 @@ export class NeighbourWarmer {
       this.stop();
       return;
     }
-    for (const source of this.sources) {
-      this.controller.services.engine
-        .invokeMethod('warmSource', { dataSource: networkSourceMap(source.url, { headers: source.headers }) })
-        .catch((error: unknown) => debugLog(`Warming ${source.url} failed: ${errorText(error)}`));
-    }
+    warmSources(this.controller.services.engine, this.sources);
   }
 }

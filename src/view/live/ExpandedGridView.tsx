@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
@@ -11,6 +12,7 @@ import { useScaler } from '../../utils/SizeScaler';
 import { ResolutionAndLanguage } from '../detail/ResolutionAndLanguage';
 
 import { _navigateToDetail, type NavigateToDetail } from './navigateToDetail';
+import type { OpenPanelWarmer } from './OpenPanelWarmer';
 import { visibleChannels } from './visibleChannels';
 
 // User Timing marks around a tap's work, which the player benchmark reads (nothing where there is none).
@@ -19,19 +21,24 @@ const mark = (name: string) =>
 
 /**
  * A match panel's body: the grid of its links. A tap asks for an interstitial and opens the link's
- * page at once, under the ad. The Highlights list passes its own navigation.
+ * page at once, under the ad. The Highlights list passes its own navigation. The body is built
+ * only while its panel is open, so the warmer hears of open panels only.
  */
 export function ExpandedGridView({
   match,
   navigateToDetail = _navigateToDetail,
+  warmer,
 }: {
   match: MatchVO;
   navigateToDetail?: NavigateToDetail;
+  warmer?: OpenPanelWarmer;
 }) {
   const { h, w, r } = useScaler();
   const navigation = useNavigation<RootNavigation>();
   const interstitial = useHolder(InterstitialBloc);
   const channels = visibleChannels(match, appPlatform());
+  // A delivery that changes the match builds it anew; one that leaves it alone keeps this object.
+  useEffect(() => warmer?.panelOpened(visibleChannels(match, appPlatform())), [warmer, match]);
 
   const rows: number[][] = [];
   for (let i = 0; i < channels.length; i += 2) rows.push(i + 1 < channels.length ? [i, i + 1] : [i]);

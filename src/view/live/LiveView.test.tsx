@@ -9,6 +9,8 @@ import { CatalogueModel } from '../../data/model/testing/catalogueModel';
 import { channel, match } from '../../data/vos/testing/matches';
 import type { ScriptedAdsSdk } from '../../platform/ads/scripted/ScriptedAdsSdk';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { registerPlayerServices } from '../../player/PlayerServices';
+import { testServices } from '../../player/testing/testServices';
 import { startupValues } from '../../utils/StartupValues';
 
 import { HomeLiveBlocProvider } from './HomeLiveBloc';
@@ -126,4 +128,33 @@ test('the open panel survives a delivery that reorders the list', async () => {
     model.matches.deliver([match('m2', '11:00', { is_pin: true }), match('m1', '10:00', { channels: links })]),
   );
   expect(screen.getByTestId('match-grid-m1')).toBeTruthy();
+});
+
+test("only an open panel's stream links are warmed, through the player's engine, once while they stay warm", async () => {
+  const services = testServices();
+  registerPlayerServices(services);
+  const warmed = () =>
+    services.engine.calls
+      .filter((call) => call.method === 'warmSource')
+      .map((call) => (call.args.dataSource as { uri: string; headers: Record<string, string> | null }).uri);
+  await showLive();
+  await act(async () =>
+    model.matches.deliver([match('m1', '10:00', { channels: links }), match('m2', '11:00', { channels: [channel(9)] })]),
+  );
+  await settle();
+  expect(warmed()).toEqual([]);
+
+  await fireEvent.press(screen.getByTestId('panel-header-m1'));
+  await settle();
+  // Android: not the iOS-only link, and not the file.
+  expect(warmed()).toEqual(['https://example.com/3.m3u8', 'https://example.com/1.m3u8']);
+
+  // Closed and opened again at once: nothing new; the other panel only its own.
+  await fireEvent.press(screen.getByTestId('panel-header-m1'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('panel-header-m1'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('panel-header-m2'));
+  await settle();
+  expect(warmed()).toEqual(['https://example.com/3.m3u8', 'https://example.com/1.m3u8', 'https://example.com/9.m3u8']);
 });

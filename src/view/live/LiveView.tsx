@@ -15,6 +15,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { ExpandedGridView } from './ExpandedGridView';
 import { useHomeLiveBloc } from './HomeLiveBloc';
 import { MatchTitleView } from './MatchTitleView';
+import { OpenPanelWarmer } from './OpenPanelWarmer';
 import { ReminderBell } from './ReminderBell';
 
 /** The "Live" tab: one panel per match, pinned first. */
@@ -24,6 +25,7 @@ export function LiveView() {
   const { h } = useScaler();
   const full = FlagDAO.instance().getFlagValue('full') === true;
   const [panelCache] = useState(() => new Map<string, CachedPanel>());
+  const [warmer] = useState(() => new OpenPanelWarmer());
   const reminders = useHolder(ReminderBloc);
   // "Upcoming" is read again whenever the clock jumps or a reminder fires.
   useNotifier(reminders, (holder) => holder.timeVersion);
@@ -37,7 +39,7 @@ export function LiveView() {
         <CustomExpansionPanelList
           testID="live-list"
           animationDuration={200}
-          panels={panelsOf(matches, panelCache, (match) => reminders.canRemind(match))}
+          panels={panelsOf(matches, panelCache, warmer, (match) => reminders.canRemind(match))}
           expand={opened}
           footer={<View style={{ height: h(36) }} />}
         />
@@ -66,7 +68,7 @@ function useOpenRequest(matches: readonly MatchVO[]): { value: string } | null {
   return expand;
 }
 
-function panelOf(match: MatchVO, hasBell: boolean): CustomExpansionPanelRadio {
+function panelOf(match: MatchVO, hasBell: boolean, warmer: OpenPanelWarmer): CustomExpansionPanelRadio {
   return {
     value: match.id,
     headerBuilder: (isExpanded: boolean) => (
@@ -79,7 +81,7 @@ function panelOf(match: MatchVO, hasBell: boolean): CustomExpansionPanelRadio {
         bell={hasBell ? <ReminderBell match={match} /> : undefined}
       />
     ),
-    body: <ExpandedGridView match={match} />,
+    body: <ExpandedGridView match={match} warmer={warmer} />,
     isExpanded: false,
     canTapOnHeader: match.is_visible,
     backgroundColor: 'transparent',
@@ -93,6 +95,7 @@ function panelOf(match: MatchVO, hasBell: boolean): CustomExpansionPanelRadio {
 function panelsOf(
   matches: readonly MatchVO[],
   cache: Map<string, CachedPanel>,
+  warmer: OpenPanelWarmer,
   offersBell: (match: MatchVO) => boolean,
 ): CustomExpansionPanelRadio[] {
   const seen = new Set<string>();
@@ -102,7 +105,7 @@ function panelsOf(
     seen.add(match.id);
     const cached = cache.get(match.id);
     if (cached && cached.content === content) return cached.panel;
-    const panel = panelOf(match, hasBell);
+    const panel = panelOf(match, hasBell, warmer);
     cache.set(match.id, { content, panel });
     return panel;
   });
