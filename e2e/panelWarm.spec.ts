@@ -74,3 +74,15 @@ test('a tap while the master is still on its way joins that fetch', async ({ pag
   await expectPlaying(app);
   expect(count(await gets(page, start), FHD)).toBe(1);
 });
+
+test("a highlight's panel fetches its shown HLS links' masters ahead of a tap too", async ({ page }) => {
+  const app = await openApp(page, { os: 'android', ads: 'fail' });
+  await openCatalogueTab(app, 'Highlight');
+  const start = (await requestsSince(page, 0)).next;
+  await app.getByTestId('panel-header-hl-02').click();
+  await expect.poll(async () => count(await gets(page, start), HD)).toBe(1);
+  await page.waitForTimeout(1_000);
+  // Its FHD link is hidden, and the DASH one is left to its own first request.
+  const warmed = await gets(page, start);
+  expect([count(warmed, FHD), count(warmed, DASH)]).toEqual([0, 0]);
+});

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HighlightBloc } from '../../blocs/HighlightBloc';
@@ -6,6 +7,7 @@ import { useNotifier } from '../../core/useNotifier';
 import { CustomExpansionPanelList } from '../../utils/CustomExpansionPanelList';
 import { useScaler } from '../../utils/SizeScaler';
 import { LoadingView } from '../../widgets/LoadingView';
+import { OpenPanelWarmer } from '../live/OpenPanelWarmer';
 
 import { ExpandedGridView } from './ExpandedGridView';
 import { MatchTitleView } from './MatchTitleView';
@@ -15,6 +17,8 @@ export function HighlightView() {
   const bloc = useHolder(HighlightBloc);
   const matches = useNotifier(bloc, (holder) => holder.matchList);
   const { h } = useScaler();
+  // An open panel's streams are fetched ahead of a tap, as in the Live list.
+  const [warmer] = useState(() => new OpenPanelWarmer());
 
   return (
     <View style={[styles.page, { paddingHorizontal: h(8) }]} testID="highlight-view">
@@ -29,7 +33,7 @@ export function HighlightView() {
             headerBuilder: (isExpanded: boolean) => (
               <MatchTitleView is_visible={match.is_visible} name={match.name} isExpanded={isExpanded} />
             ),
-            body: <ExpandedGridView match={match} />,
+            body: <ExpandedGridView match={match} warmer={warmer} />,
             isExpanded: false,
             canTapOnHeader: match.is_visible,
             backgroundColor: 'transparent',
