@@ -1,9 +1,11 @@
-// Docking memory: in the application's web build, by a user's taps, N rounds of opening the match
-// page from its link tile, docking it ("Mini player"), opening it again ("Open player"), docking it
-// once more and closing the docked player ("Close mini player"); against N plain rounds of opening
-// the same page and going Back. Counts the engine and hls.js instances (and video elements) alive
-// while docked, once opened again and once closed, and compares the JS heap growth (after a forced
-// collection) of the two runs, each in a fresh browser context after warm-up rounds of its own.
+// Docking memory: in the application's web build, by a user's taps, a TV channel page opened from
+// its tile is docked ("Mini player") and opened again ("Open player") N times on its one session,
+// then docked and closed ("Close mini player"); against N plain opens of the same page (its tile,
+// then Back). Counts the engine and hls.js instances and video elements alive after every dock and
+// every open, and once closed; compares the JS heap (after forced collections) on the home page
+// with no player, before and after each run, each run in a fresh browser context after warm-up
+// rounds of its own; and, for reading the figure, the heap while the docked session lives, with
+// its page open, before the first dock and after the last open.
 //
 // The application runs as `npm start` runs it (seeded emulator, web build, simulator server), on
 // BENCH_APP_PORT, BENCH_APP_FIRESTORE_PORT and BENCH_APP_AUTH_PORT (defaults 18480, 18485, 18486).
@@ -18,12 +20,15 @@ import { SimulatorServer } from '../../simulator/server/SimulatorServer';
 
 export const DOCK_HEAP_GOAL = 1.2;
 
-const MATCH = 'match-02';
-// Two links share this label; the last one is the HLS stream.
-const TILE = 'HD English';
+// A TV channel on the demo live stream: a recorded one would end before fifty docks.
+const TAB = 'Yote Than';
+const CHANNEL = 'tv-01';
+const TILE = 'yote-than-tile-1';
+const PLAYER_PAGE = 'detail-yote-than-page';
 const DEVICE = 'BENCH-DOCK-0001';
 const WARM_UP_ROUNDS = 2;
 const MB = 1048576;
+const SCREENSHOT = 'test-results/dock-memory-failure.png';
 
 interface Alive {
   engines: number;
@@ -35,13 +40,17 @@ export interface DockMemoryResult {
   rounds: number;
   /** The most instances alive at any check while docked or opened again. */
   peak: Alive;
-  /** Alive once the docked player is closed, after the last round. */
+  /** Alive after the last open, before the docked player is closed. */
+  beforeClose: Alive;
+  /** Alive once the docked player is closed. */
   afterClose: Alive;
-  /** Alive after the last plain round's Back. */
+  /** Alive after the last plain open's Back. */
   afterPlain: Alive;
-  /** MB the heap grew over the rounds. */
+  /** MB the heap on the home page grew over the run. */
   dockGrowth: number;
   plainGrowth: number;
+  /** MB the heap grew while the session lived, its page open, from before the first dock to after the last open. */
+  sessionGrowth: number;
 }
 
 async function startApp(): Promise<{ origin: string; close(): Promise<void> }> {
@@ -117,45 +126,44 @@ async function tapInBars(page: Page, testId: string): Promise<void> {
   await button.click({ timeout: 1_000 });
 }
 
-async function openMatchPage(page: Page): Promise<void> {
-  const grid = page.getByTestId(`match-grid-${MATCH}`);
-  // The panel stays open from the round before.
-  if (!(await grid.isVisible())) await page.getByTestId(`panel-header-${MATCH}`).click();
-  await grid.getByRole('button', { name: TILE, exact: true }).last().click();
-  await page.getByTestId('detail-page').waitFor();
+async function openPlayerPage(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: TAB, exact: true });
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
+  await page.getByTestId(TILE).click();
+  await page.getByTestId(PLAYER_PAGE).waitFor();
   await playingOn(page);
 }
 
 /** Opens the page and goes Back: the player goes with the page. */
-async function plainRound(page: Page): Promise<void> {
-  await openMatchPage(page);
+async function plainOpen(page: Page): Promise<Alive> {
+  await openPlayerPage(page);
   await page.getByTestId('back-button').last().click();
-  await page.getByTestId('detail-page').waitFor({ state: 'detached' });
-  await waitFor(page, 'engines left after Back', (counts) => counts.engines === 0 && counts.hls === 0);
+  await page.getByTestId(PLAYER_PAGE).waitFor({ state: 'detached' });
+  return waitFor(page, 'engines left after Back', (counts) => counts.engines === 0 && counts.hls === 0);
 }
 
-/** Opens the page, docks it, opens it again, docks it and closes the docked player; the counts on the way. */
-async function dockRound(page: Page): Promise<Alive[]> {
-  const seen: Alive[] = [];
-  await openMatchPage(page);
-  const miniPlayer = page.getByTestId('mini-player');
-  for (const last of [false, true]) {
-    await tapInBars(page, 'lumivo-mini-player-button');
-    await miniPlayer.waitFor();
-    await page.getByTestId('detail-page').waitFor({ state: 'detached' });
-    await playingOn(page);
-    seen.push(await alive(page));
-    if (last) break;
-    await miniPlayer.getByRole('button', { name: 'Open player', exact: true }).click();
-    await page.getByTestId('detail-page').waitFor();
-    await miniPlayer.waitFor({ state: 'detached' });
-    await playingOn(page);
-    seen.push(await alive(page));
-  }
-  await miniPlayer.getByRole('button', { name: 'Close mini player', exact: true }).click();
-  await miniPlayer.waitFor({ state: 'detached' });
-  await waitFor(page, 'engines left after "Close mini player"', (counts) => counts.engines === 0 && counts.hls === 0);
-  return seen;
+/** Docks the open page; the counts then. */
+async function dock(page: Page): Promise<Alive> {
+  await tapInBars(page, 'lumivo-mini-player-button');
+  await page.getByTestId('mini-player').waitFor();
+  await page.getByTestId(PLAYER_PAGE).waitFor({ state: 'detached' });
+  await playingOn(page);
+  return alive(page);
+}
+
+/** Opens the docked player's page again; the counts then. */
+async function openDocked(page: Page): Promise<Alive> {
+  await page.getByTestId('mini-player').getByRole('button', { name: 'Open player', exact: true }).click();
+  await page.getByTestId(PLAYER_PAGE).waitFor();
+  await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+  await playingOn(page);
+  return alive(page);
+}
+
+async function closeDocked(page: Page): Promise<Alive> {
+  await page.getByTestId('mini-player').getByRole('button', { name: 'Close mini player', exact: true }).click();
+  await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+  return waitFor(page, 'engines left after "Close mini player"', (counts) => counts.engines === 0 && counts.hls === 0);
 }
 
 async function heapUsed(session: CDPSession): Promise<number> {
@@ -165,13 +173,16 @@ async function heapUsed(session: CDPSession): Promise<number> {
   return (await session.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** The rounds in a fresh browser context from a started home page; the heap growth over them. */
-async function measure(
-  browser: Browser,
-  origin: string,
-  rounds: number,
-  round: (page: Page) => Promise<unknown>,
-): Promise<{ growth: number; page: Page; close(): Promise<void> }> {
+interface Run {
+  page: Page;
+  /** The heap in MB, after the page's timers of the moment have run. */
+  heap(): Promise<number>;
+  /** Runs `step`; a failure names it and keeps a screenshot of the page. */
+  step<T>(name: string, step: () => Promise<T>): Promise<T>;
+}
+
+/** `run` in a fresh browser context, on a started home page with its messages closed. */
+async function inFreshContext<T>(browser: Browser, origin: string, run: (context: Run) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript(() => window.localStorage.setItem('velkora.preferences', JSON.stringify({ full: true })));
@@ -184,69 +195,110 @@ async function measure(
     // The home page's messages: the house ad above the message.
     await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
-    for (let i = 0; i < WARM_UP_ROUNDS; i++) await round(page);
-    // Let the home page's own start-up work finish before the heap is taken.
-    await page.waitForTimeout(1000);
-    const before = await heapUsed(session);
-    for (let i = 1; i <= rounds; i++) {
-      await round(page);
-      if (i % 10 === 0) process.stdout.write(`  ${i} rounds\n`);
-    }
-    await page.waitForTimeout(1000);
-    const after = await heapUsed(session);
-    return {
-      growth: (after - before) / MB,
+    return await run({
       page,
-      close: async () => {
-        await session.detach().catch(() => undefined);
-        await context.close();
-        if (errors.length) console.log(`  page errors: ${errors.slice(0, 3).join(' | ')}`);
+      heap: async () => {
+        await page.waitForTimeout(1000);
+        return (await heapUsed(session)) / MB;
       },
-    };
-  } catch (error) {
+      step: async (name, step) => {
+        try {
+          return await step();
+        } catch (error) {
+          await page.screenshot({ path: SCREENSHOT }).catch(() => undefined);
+          throw new Error(
+            `${name} failed (the page then: ${SCREENSHOT}): ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      },
+    });
+  } finally {
+    await session.detach().catch(() => undefined);
     await context.close();
-    throw error;
+    if (errors.length) console.log(`  page errors: ${errors.slice(0, 3).join(' | ')}`);
   }
 }
+
+const progress = (i: number) => {
+  if (i % 10 === 0) console.log(`  ${i}`);
+};
 
 export async function dockMemory(browser: Browser, rounds: number): Promise<DockMemoryResult> {
   console.log('\nStarting the application (seeded emulator, web build, server) for docking ...');
   const app = await startApp();
   try {
-    console.log(`\n${rounds} plain opens of the match page (tap the "${TILE}" tile, Back)`);
-    const plain = await measure(browser, app.origin, rounds, plainRound);
-    const afterPlain = await alive(plain.page);
-    await plain.close();
-
-    console.log(`${rounds} rounds of open, "Mini player", "Open player", "Mini player", "Close mini player"`);
-    const peak: Alive = { engines: 0, hls: 0, videos: 0 };
-    const docked = await measure(browser, app.origin, rounds, async (page) => {
-      for (const counts of await dockRound(page)) {
-        peak.engines = Math.max(peak.engines, counts.engines);
-        peak.hls = Math.max(peak.hls, counts.hls);
-        peak.videos = Math.max(peak.videos, counts.videos);
+    console.log(`\n${rounds} plain opens of the TV channel page of ${CHANNEL} (its tile in the ${TAB} tab, Back)`);
+    const plain = await inFreshContext(browser, app.origin, async ({ heap, step, page }) => {
+      for (let i = 1; i <= WARM_UP_ROUNDS; i++) await step(`warm-up open ${i}`, () => plainOpen(page));
+      const before = await heap();
+      let last: Alive | null = null;
+      for (let i = 1; i <= rounds; i++) {
+        last = await step(`plain open ${i}`, () => plainOpen(page));
+        progress(i);
       }
+      return { growth: (await heap()) - before, afterPlain: last! };
     });
-    const afterClose = await alive(docked.page);
-    await docked.close();
-    return { rounds, peak, afterClose, afterPlain, dockGrowth: docked.growth, plainGrowth: plain.growth };
+
+    console.log(`the TV channel page opened, then ${rounds} times "Mini player" and "Open player", then "Close mini player"`);
+    const docked = await inFreshContext(browser, app.origin, async ({ heap, step, page }) => {
+      for (let i = 1; i <= WARM_UP_ROUNDS; i++) {
+        await step(`warm-up round ${i}`, async () => {
+          await openPlayerPage(page);
+          await dock(page);
+          await openDocked(page);
+          await dock(page);
+          await closeDocked(page);
+        });
+      }
+      const before = await heap();
+      await step('opening the TV channel page', () => openPlayerPage(page));
+      const sessionBefore = await heap();
+      const peak: Alive = { engines: 0, hls: 0, videos: 0 };
+      let beforeClose: Alive | null = null;
+      for (let i = 1; i <= rounds; i++) {
+        for (const counts of [await step(`dock ${i}`, () => dock(page)), await step(`open ${i}`, () => openDocked(page))]) {
+          peak.engines = Math.max(peak.engines, counts.engines);
+          peak.hls = Math.max(peak.hls, counts.hls);
+          peak.videos = Math.max(peak.videos, counts.videos);
+          beforeClose = counts;
+        }
+        progress(i);
+      }
+      const sessionGrowth = (await heap()) - sessionBefore;
+      await step('the last dock', () => dock(page));
+      const afterClose = await step('closing the docked player', () => closeDocked(page));
+      return { growth: (await heap()) - before, sessionGrowth, peak, beforeClose: beforeClose!, afterClose };
+    });
+    return {
+      rounds,
+      peak: docked.peak,
+      beforeClose: docked.beforeClose,
+      afterClose: docked.afterClose,
+      afterPlain: plain.afterPlain,
+      dockGrowth: docked.growth,
+      plainGrowth: plain.growth,
+      sessionGrowth: docked.sessionGrowth,
+    };
   } finally {
     await app.close();
   }
 }
 
-/** The heap growth of the docking rounds over that of the plain opens. */
+/** The heap growth of the docking run over that of the plain opens. */
 export function dockHeapRatio(result: DockMemoryResult): number {
   return result.dockGrowth / result.plainGrowth;
 }
 
 export function printDockMemory(result: DockMemoryResult): void {
-  const { rounds, peak, afterClose, afterPlain } = result;
+  const { rounds, peak, beforeClose, afterClose, afterPlain } = result;
   console.log(
     `\ndock/open/close x${rounds}: engines alive ${peak.engines} (after close ${afterClose.engines}), hls.js alive ${peak.hls} (after close ${afterClose.hls}), video elements ${peak.videos} (after close ${afterClose.videos})`,
   );
-  console.log(`plain opens x${rounds}: after the last Back ${format(afterPlain)}`);
+  console.log(`after the last open: ${format(beforeClose)}; after ${rounds} plain opens: ${format(afterPlain)}`);
   console.log(
     `heap growth ${result.dockGrowth.toFixed(2)} MB vs ${rounds} plain opens ${result.plainGrowth.toFixed(2)} MB: ratio ${dockHeapRatio(result).toFixed(2)} (<= ${DOCK_HEAP_GOAL})`,
+  );
+  console.log(
+    `  while the docked session lived, its page open, from before the first dock to after the last open: ${result.sessionGrowth.toFixed(2)} MB`,
   );
 }
