@@ -51,6 +51,8 @@ export interface DockMemoryResult {
   plainGrowth: number;
   /** MB the heap grew while the session lived, its page open, from before the first dock to after the last open. */
   sessionGrowth: number;
+  /** Event listeners on the window, the document and the video element at those two moments. */
+  sessionListeners: { before: number; after: number };
 }
 
 async function startApp(): Promise<{ origin: string; close(): Promise<void> }> {
@@ -166,6 +168,32 @@ async function closeDocked(page: Page): Promise<Alive> {
   return waitFor(page, 'engines left after "Close mini player"', (counts) => counts.engines === 0 && counts.hls === 0);
 }
 
+/** The home page's messages: the house ad ("Close"), when its picture has loaded, above the message ("Ok"). */
+async function closeHomeMessages(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await ok.waitFor({ timeout: 30_000 });
+  if (await close.isVisible()) await close.click();
+  await ok.click();
+  await ok.waitFor({ state: 'detached' });
+}
+
+/** Event listeners on the window, the document and the video elements: a surface that goes must take its own away. */
+async function domListeners(session: CDPSession): Promise<number> {
+  let total = 0;
+  for (const expression of [
+    'window',
+    'document',
+    ...Array.from({ length: 4 }, (_, i) => `document.querySelectorAll('video')[${i}]`),
+  ]) {
+    const { result } = await session.send('Runtime.evaluate', { expression });
+    if (!result.objectId) continue;
+    total += (await session.send('DOMDebugger.getEventListeners', { objectId: result.objectId })).listeners.length;
+    await session.send('Runtime.releaseObject', { objectId: result.objectId });
+  }
+  return total;
+}
+
 async function heapUsed(session: CDPSession): Promise<number> {
   // Twice: what the first collection frees can let go of more.
   await session.send('HeapProfiler.collectGarbage');
@@ -177,6 +205,7 @@ interface Run {
   page: Page;
   /** The heap in MB, after the page's timers of the moment have run. */
   heap(): Promise<number>;
+  listeners(): Promise<number>;
   /** Runs `step`; a failure names it and keeps a screenshot of the page. */
   step<T>(name: string, step: () => Promise<T>): Promise<T>;
 }
@@ -192,15 +221,14 @@ async function inFreshContext<T>(browser: Browser, origin: string, run: (context
   const session = await context.newCDPSession(page);
   try {
     await page.goto(`${origin}/app.html?os=android&ads=fail&device=${DEVICE}`);
-    // The home page's messages: the house ad above the message.
-    await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await closeHomeMessages(page);
     return await run({
       page,
       heap: async () => {
         await page.waitForTimeout(1000);
         return (await heapUsed(session)) / MB;
       },
+      listeners: () => domListeners(session),
       step: async (name, step) => {
         try {
           return await step();
@@ -240,7 +268,7 @@ export async function dockMemory(browser: Browser, rounds: number): Promise<Dock
     });
 
     console.log(`the TV channel page opened, then ${rounds} times "Mini player" and "Open player", then "Close mini player"`);
-    const docked = await inFreshContext(browser, app.origin, async ({ heap, step, page }) => {
+    const docked = await inFreshContext(browser, app.origin, async ({ heap, listeners, step, page }) => {
       for (let i = 1; i <= WARM_UP_ROUNDS; i++) {
         await step(`warm-up round ${i}`, async () => {
           await openPlayerPage(page);
@@ -253,6 +281,7 @@ export async function dockMemory(browser: Browser, rounds: number): Promise<Dock
       const before = await heap();
       await step('opening the TV channel page', () => openPlayerPage(page));
       const sessionBefore = await heap();
+      const listenersBefore = await listeners();
       const peak: Alive = { engines: 0, hls: 0, videos: 0 };
       let beforeClose: Alive | null = null;
       for (let i = 1; i <= rounds; i++) {
@@ -265,9 +294,10 @@ export async function dockMemory(browser: Browser, rounds: number): Promise<Dock
         progress(i);
       }
       const sessionGrowth = (await heap()) - sessionBefore;
+      const sessionListeners = { before: listenersBefore, after: await listeners() };
       await step('the last dock', () => dock(page));
       const afterClose = await step('closing the docked player', () => closeDocked(page));
-      return { growth: (await heap()) - before, sessionGrowth, peak, beforeClose: beforeClose!, afterClose };
+      return { growth: (await heap()) - before, sessionGrowth, sessionListeners, peak, beforeClose: beforeClose!, afterClose };
     });
     return {
       rounds,
@@ -278,6 +308,7 @@ export async function dockMemory(browser: Browser, rounds: number): Promise<Dock
       dockGrowth: docked.growth,
       plainGrowth: plain.growth,
       sessionGrowth: docked.sessionGrowth,
+      sessionListeners: docked.sessionListeners,
     };
   } finally {
     await app.close();
@@ -285,8 +316,10 @@ export async function dockMemory(browser: Browser, rounds: number): Promise<Dock
 }
 
 /** The heap growth of the docking run over that of the plain opens. */
-export function dockHeapRatio(result: DockMemoryResult): number {
-  return result.dockGrowth / result.plainGrowth;
+export function dockHeapRatio({ dockGrowth, plainGrowth }: DockMemoryResult): number {
+  // Plain opens that left nothing: any growth of the docking run is beyond them.
+  if (plainGrowth <= 0) return dockGrowth <= plainGrowth ? 0 : Number.POSITIVE_INFINITY;
+  return Math.max(dockGrowth, 0) / plainGrowth;
 }
 
 export function printDockMemory(result: DockMemoryResult): void {
@@ -300,5 +333,8 @@ export function printDockMemory(result: DockMemoryResult): void {
   );
   console.log(
     `  while the docked session lived, its page open, from before the first dock to after the last open: ${result.sessionGrowth.toFixed(2)} MB`,
+  );
+  console.log(
+    `  event listeners on the window, the document and the video element then: ${result.sessionListeners.before} before the first dock, ${result.sessionListeners.after} after the last open`,
   );
 }
