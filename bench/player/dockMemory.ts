@@ -103,12 +103,12 @@ async function playingOn(page: Page): Promise<void> {
   );
 }
 
-async function waitFor(page: Page, what: string, check: (counts: Alive) => boolean): Promise<Alive> {
+/** The counts once nothing is left alive, or after ten seconds whatever is left (a leak is a figure to print). */
+async function afterRelease(page: Page): Promise<Alive> {
   const deadline = Date.now() + 10_000;
   for (;;) {
     const counts = await alive(page);
-    if (check(counts)) return counts;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${format(counts)}`);
+    if ((counts.engines === 0 && counts.hls === 0 && counts.videos === 0) || Date.now() > deadline) return counts;
     await page.waitForTimeout(50);
   }
 }
@@ -141,7 +141,7 @@ async function plainOpen(page: Page): Promise<Alive> {
   await openPlayerPage(page);
   await page.getByTestId('back-button').last().click();
   await page.getByTestId(PLAYER_PAGE).waitFor({ state: 'detached' });
-  return waitFor(page, 'engines left after Back', (counts) => counts.engines === 0 && counts.hls === 0);
+  return afterRelease(page);
 }
 
 /** Docks the open page; the counts then. */
@@ -165,7 +165,7 @@ async function openDocked(page: Page): Promise<Alive> {
 async function closeDocked(page: Page): Promise<Alive> {
   await page.getByTestId('mini-player').getByRole('button', { name: 'Close mini player', exact: true }).click();
   await page.getByTestId('mini-player').waitFor({ state: 'detached' });
-  return waitFor(page, 'engines left after "Close mini player"', (counts) => counts.engines === 0 && counts.hls === 0);
+  return afterRelease(page);
 }
 
 /** The home page's messages: the house ad ("Close"), when its picture has loaded, above the message ("Ok"). */
