@@ -13,9 +13,10 @@
 // 4. Fifty source switches in a playlist of a network HLS source and a memory source: the engine
 //    and hls.js instances alive after (goal 1 and 1), the JS heap growth, and the temporary files
 //    left once the playlist is gone (goal 0).
-// 5. Docking fifty times in the web build (open, "Mini player", "Open player", "Close mini player"):
-//    the engine and hls.js instances alive (goal 1, and 0 once closed) and the JS heap growth against
-//    fifty plain opens (goal <= 1.2); see bench/player/dockMemory.ts.
+// 5. A TV channel page docked ("Mini player") and opened again ("Open player") fifty times by taps
+//    in the web build, then closed: the engine and hls.js instances alive (goal 1, and 0 once
+//    closed) and the JS heap growth against fifty plain opens (goal <= 1.2); see
+//    bench/player/dockMemory.ts.
 //
 //   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--docks 50] [--only hls|dash|tap|switches|dock]
 //
