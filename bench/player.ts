@@ -18,8 +18,12 @@
 // 6. Zap to the next link: from the tap on the player's "Next link" to that link's first frame,
 //    its master playlist fetched ahead, against a fresh bare hls.js page (goal <= 0.8); see
 //    bench/player/zapToNext.ts.
+// 7. A TV channel page docked ("Mini player") and opened again ("Open player") fifty times by taps
+//    in the web build, then closed: the engine and hls.js instances alive (goal 1, and 0 once
+//    closed) and the JS heap growth against fifty plain opens (goal <= 1.2); see
+//    bench/player/dockMemory.ts.
 //
-//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--only hls|dash|tap|tap4g|switches|zap]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--docks 50] [--only hls|dash|tap|tap4g|switches|zap|dock]
 //
 // The player's pages are production bundles of the same code the web build runs, served with the
 // demo media from one local server; the tap runs in the exported web build (see
@@ -28,6 +32,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
+import { DOCK_HEAP_GOAL, dockHeapRatio, dockMemory, printDockMemory } from './player/dockMemory';
 import { serveBenchPages } from './player/serveBenchPages';
 import { tapOnLink } from './player/tapOn4g';
 import { startTapBench, type TapRun } from './player/tapToFirstFrame';
@@ -39,19 +44,20 @@ const TAP_GOAL = 1.3;
 const STREAM = '/media/hls/master.m3u8';
 const DASH_STREAM = '/media/dash/manifest.mpd';
 
-const PARTS = ['hls', 'dash', 'tap', 'tap4g', 'switches', 'zap'] as const;
+const PARTS = ['hls', 'dash', 'tap', 'tap4g', 'switches', 'zap', 'dock'] as const;
 type Part = (typeof PARTS)[number];
 
 interface Options {
   runs: number;
   taps: number;
   switches: number;
+  docks: number;
   /** Null: every part. */
   only: Part | null;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 32, taps: 16, switches: 50, only: null };
+  const options: Options = { runs: 32, taps: 16, switches: 50, docks: 50, only: null };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i].replace(/^--/, '');
     const value = Number(argv[i + 1]);
@@ -59,12 +65,16 @@ function parseOptions(argv: string[]): Options {
     if (name === 'only' && part) {
       options.only = part;
       i++;
-    } else if ((name === 'runs' || name === 'taps' || name === 'switches') && Number.isInteger(value) && value >= 1) {
+    } else if (
+      (name === 'runs' || name === 'taps' || name === 'switches' || name === 'docks') &&
+      Number.isInteger(value) &&
+      value >= 1
+    ) {
       options[name] = value;
       i++;
     } else {
       throw new Error(
-        `unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N, --only ${PARTS.join('|')})`,
+        `unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N, --docks N, --only ${PARTS.join('|')})`,
       );
     }
   }
@@ -406,6 +416,11 @@ async function main(): Promise<void> {
     }
     if (wanted('switches')) await switchSources(browser, server.origin, options.switches);
     if (wanted('zap')) goals.push(await zapGoal(browser, options.taps));
+    if (wanted('dock')) {
+      const result = await dockMemory(browser, options.docks);
+      printDockMemory(result);
+      goals.push(`goal docking heap growth vs plain opens: ${dockHeapRatio(result).toFixed(2)} (<= ${DOCK_HEAP_GOAL})`);
+    }
 
     console.log('');
     for (const goal of goals) console.log(goal);
