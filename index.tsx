@@ -7,11 +7,12 @@ import { LaunchView } from './src/startup/LaunchView';
 // Before the root starts: a notification tap or a push message may be what started the process.
 registerBackgroundHandlers();
 
-// The launch view is drawn from the small first bundle. Once it has been committed, the
-// application's own bundle is fetched (and compiled by the browser alongside); loading it
-// evaluates nothing. Once the launch view is on screen with its logo, start-up begins there. The
-// switch to the application is a plain state change: a suspended component would keep it behind
-// its fallback for React's reveal throttle.
+// The launch view is drawn from the small first bundle. The application's own bundle is asked
+// for as this one starts, so that it arrives and is compiled by the browser alongside (off the
+// page's thread) while the launch view is drawn; loading it evaluates nothing. Once the launch
+// view is on screen with its logo, start-up begins there. The switch to the application is a
+// plain state change: a suspended component would keep it behind its fallback for React's reveal
+// throttle.
 
 const RETRY_MS = 2000;
 // Start-up does not wait longer than this for the logo.
@@ -30,6 +31,8 @@ function fetchApplication(): Promise<Application> {
 let bundle: Promise<Application> | null = null;
 const applicationBundle = () => (bundle ??= fetchApplication());
 
+void applicationBundle();
+
 let application: Promise<ComponentType> | null = null;
 
 /** Called once the launch view's logo is there: the application follows the frame that shows it. */
@@ -44,7 +47,6 @@ function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   const onLogo = useCallback(() => void startAfterLogo().then((component) => setApp(() => component)), []);
   useEffect(() => {
-    void applicationBundle();
     const timer = setTimeout(onLogo, LOGO_WAIT_MS);
     return () => clearTimeout(timer);
   }, [onLogo]);

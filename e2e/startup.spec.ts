@@ -21,6 +21,28 @@ test('an online phone starts on the home page with its title bar', async ({ page
   await expect(app.getByLabel('Velkora Pro')).toBeVisible();
 });
 
+test('the launch view hands over to the home page in one step, with no empty frame between', async ({ page }) => {
+  // Every state the application's root shows, in order, from its first element on.
+  await page.addInitScript(() => {
+    if (!window.location.pathname.endsWith('/app.html')) return;
+    const seen: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild && seen.length === 0) return;
+      const shown = root?.querySelector('[data-testid="launch-view"]')
+        ? 'launch view'
+        : root?.querySelector('[data-testid="home-page"]')
+          ? 'home page'
+          : 'nothing';
+      if (seen[seen.length - 1] !== shown) seen.push(shown);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const app = await openApp(page, { os: 'android', net: 'wifi' });
+  await expect(app.getByTestId('home-page')).toBeVisible();
+  expect(await app.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(['launch view', 'home page']);
+});
+
 test('Ethernet only counts as no network; "Retry" after connecting to Wi-Fi opens the home page', async ({ page }) => {
   const app = await openApp(page, { os: 'android', net: 'ethernet' });
   await expect(app.getByText('Oops!')).toBeVisible();

@@ -3,18 +3,48 @@ import type { ComponentType } from 'react';
 // Nothing is imported above: the bundle is fetched while the launch view is being drawn, and
 // loading it must not evaluate anything yet.
 
+type AppModule = typeof import('./startup/App');
+
+/**
+ * The user interface's code in pieces, the parts deep in the first page first, each evaluated in
+ * a task of its own: evaluated in one go it would keep the page busy for longer than a round trip
+ * to the database takes, and a reply that arrives meanwhile is taken up between two pieces.
+ */
+const UI_PIECES: readonly (() => unknown)[] = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./view/news/NewsView'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./view/tabs/DummyTabBarView'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./view/tabs/MainTabAndTabBarView'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./pages/HomePage'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./startup/MyApp'),
+];
+
+const TRANSACTION_HOPS = 3;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
 /**
  * The application's second bundle begins here: start-up's first run starts at once, and the
- * user interface's code is evaluated a few tasks later, once the cloud SDK has sent start-up's
- * first requests (its credentials are settled behind a timer), so that the requests are on their
- * way while the pages are being made ready.
+ * user interface's code is evaluated once that run has signed in, piece by piece while it waits
+ * on the database for the user's document, so that its work does not hold up the requests before.
  */
 export async function startApplication(): Promise<ComponentType> {
   // The root waits for this same run and shows its outcome.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { firstStartup } = require('./startup/firstStartup') as typeof import('./startup/firstStartup');
-  firstStartup().catch(() => undefined);
-  for (let hop = 0; hop < 3; hop++) await new Promise((resolve) => setTimeout(resolve));
+  const startup = require('./startup/firstStartup') as typeof import('./startup/firstStartup');
+  startup.firstStartup().catch(() => undefined);
+  await startup.firstStartupSignedIn();
+  // The user document's transaction takes a few tasks to send its first read.
+  for (let hop = 0; hop < TRANSACTION_HOPS; hop++) await nextTask();
+  for (const piece of UI_PIECES) {
+    await nextTask();
+    piece();
+  }
+  await nextTask();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./startup/App') as typeof import('./startup/App')).App;
+  return (require('./startup/App') as AppModule).App;
 }

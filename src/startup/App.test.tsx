@@ -6,7 +6,7 @@ import { App } from './App';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { startupValues } from '../utils/StartupValues';
 
-import { firstStartup } from './firstStartup';
+import { firstStartup, firstStartupSignedIn } from './firstStartup';
 import { resetStartupForTests, type StartupDependencies } from './runStartup';
 
 jest.mock('../platform/os', () => ({ appPlatform: () => 'android' }));
@@ -108,6 +108,31 @@ test('the root waits for the run begun before it was built: start-up runs once, 
   expect(await screen.findByTestId('home-page')).toBeTruthy();
   expect(attempts).toBe(2);
   expect(model.getID).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['its sign-in answers', { signIn: 'answers' }],
+  ['its sign-in fails', { signIn: 'fails' }],
+  ['it fails before signing in', { cloud: 'fails' }],
+] as const)('the first run tells the entry when %s, so the pages are made ready while it waits', async (_case, how) => {
+  let answer: (outcome: 'answers' | 'fails') => void = () => undefined;
+  const signIn = () =>
+    new Promise<string>((resolve, reject) => {
+      answer = (outcome) => (outcome === 'answers' ? resolve('uid-1') : reject(new Error('sign-in refused')));
+    });
+  const cloud = async () => {
+    if ('cloud' in how) throw new Error('network unreachable');
+  };
+  const { dependencies } = setup({ online: [true], signIn, cloud });
+  let settled = false;
+  void firstStartupSignedIn(dependencies).then(() => (settled = true));
+  const run = firstStartup(dependencies).catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(settled).toBe('cloud' in how);
+
+  if ('signIn' in how) answer(how.signIn);
+  await run;
+  expect(settled).toBe(true);
 });
 
 test('a newer published version replaces the home page with the update page', async () => {

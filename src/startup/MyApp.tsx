@@ -1,12 +1,13 @@
 import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { HolderRegistryProvider } from '../blocs/HolderRegistry';
 import { APP_HOLDERS } from '../blocs/holders';
 import type { Model } from '../data/model/Model';
+import type { UpdateVO } from '../data/vos/UpdateVO';
 import { palette } from '../core/palette';
 import { ModelContext } from '../data/model/ModelContext';
 import { HomePage } from '../pages/HomePage';
@@ -20,7 +21,7 @@ import { startupValues } from '../utils/StartupValues';
 import { DockedPlayerLayer } from './DockedPlayerLayer';
 import { firstFrameDrawn } from './firstFrame';
 import { laterPages, preloadLaterPages } from './laterPageLoaders';
-import { initialPage, pageAfterUpdateCheck, type FirstPage } from './firstPage';
+import { initialPage, pageAfterUpdateCheck } from './firstPage';
 import { PlayerHostRoot } from './PlayerHostRoot';
 
 // Pages receive records and lists by reference, as their arguments.
@@ -30,6 +31,14 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 type RootPages = RootStackParamList & LabRoutes;
 
 const Stack = createNativeStackNavigator<RootPages>();
+
+// Without metrics to start from, the safe area provider draws nothing until it has measured the
+// screen, and the first page would take a second render a frame later. Phones know them at launch;
+// a browser has no insets until it says otherwise, and the provider takes up any it measures.
+function startingSafeArea(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 export const APP_THEME: Theme = {
   ...DarkTheme,
@@ -47,37 +56,38 @@ export function MyApp({ model }: { model: Model }) {
   }, []);
 
   const labs = useLabs(navigation, first.name);
-  const [ready, setReady] = useState(false);
+  const [safeArea] = useState(startingSafeArea);
+  // Only a newer version changes the page; the home page's own outcome renders nothing again.
+  const [update, setUpdate] = useState<UpdateVO | null>(null);
   const [routeName, setRouteName] = useState<string | undefined>(labs.initialPage ?? first.name);
-  const [replacement, setReplacement] = useState<FirstPage | null>(null);
 
   useEffect(() => {
     // A lab asked for by a setting is not replaced by the update page.
     if (first.name !== 'HomePage' || labs.initialPage) return;
     let current = true;
-    void pageAfterUpdateCheck(model).then((page) => current && setReplacement(page));
+    void pageAfterUpdateCheck(model).then((page) => current && page.name === 'UpdatePage' && setUpdate(page.update));
     return () => {
       current = false;
     };
   }, [first, model, labs.initialPage]);
 
-  // The home page is visible at once; a newer published version replaces it.
-  useEffect(() => {
-    if (ready && replacement?.name === 'UpdatePage') {
-      navigation.reset({ index: 0, routes: [{ name: 'UpdatePage', params: { update: replacement.update } }] });
-    }
-  }, [navigation, ready, replacement]);
+  // The home page is visible at once; a newer published version replaces it, as soon as both the
+  // record and the navigator are there (whichever comes last makes the switch).
+  const showUpdate = useCallback(() => {
+    if (update && navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'UpdatePage', params: { update } }] });
+  }, [navigation, update]);
+  useEffect(showUpdate, [showUpdate]);
 
   return (
     <ModelContext.Provider value={model}>
       <HolderRegistryProvider entries={APP_HOLDERS}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PlayerHostRoot>
             <View style={styles.root}>
               <NavigationContainer
                 ref={navigation}
                 theme={APP_THEME}
-                onReady={() => setReady(true)}
+                onReady={showUpdate}
                 onStateChange={() => setRouteName(navigation.getCurrentRoute()?.name)}
                 documentTitle={{ formatter: () => 'Velkora Pro' }}
               >
