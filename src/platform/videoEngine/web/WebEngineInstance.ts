@@ -391,6 +391,11 @@ export class WebEngineInstance implements EngineInstance {
     return document.pictureInPictureEnabled === true && !this.video.disablePictureInPicture;
   }
 
+  /** The simulated system's picture-in-picture window took the picture or gave it back. */
+  systemWindowChanged(shown: boolean): void {
+    this.emit(shown ? 'pipStart' : 'pipStop');
+  }
+
   dispose(): void {
     this.teardown();
     this.watchdog.stop();
