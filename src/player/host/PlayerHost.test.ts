@@ -3,7 +3,7 @@ import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';
 import { testServices, type TestServices } from '../testing/testServices';
 
-import { PlayerHost } from './PlayerHost';
+import { PICTURE_IN_PICTURE_CLOSE_SETTLE_MS, PlayerHost } from './PlayerHost';
 
 function setUp() {
   const awake: boolean[] = [];
@@ -188,11 +188,29 @@ describe('picture-in-picture', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(session.controller.isPlaying()).toBe(true);
     engine.emit(texture, { event: 'pipStop' });
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(PICTURE_IN_PICTURE_CLOSE_SETTLE_MS);
     expect(host.isKeptPlaying(session)).toBe(false);
     expect(session.controller.isPlaying()).toBe(false);
 
     host.close(session);
     expect(candidates.at(-1)).toBeNull();
+  });
+
+  it('a window closed by the return itself, reported before the application is active, does not pause', async () => {
+    const { host, playing } = setUpWindow();
+    host.setPictureInPictureAllowed(true);
+    const { session, engine } = await playing();
+    const texture = engine.instance.textureId;
+    const pauses = engine.callsOf('pause').length;
+    host.setAppLifecycleState('paused');
+    engine.emit(texture, { event: 'pipStart' });
+    await jest.advanceTimersByTimeAsync(0);
+    engine.emit(texture, { event: 'pipStop' });
+    await jest.advanceTimersByTimeAsync(0);
+    host.setAppLifecycleState('resumed');
+    await jest.advanceTimersByTimeAsync(PICTURE_IN_PICTURE_CLOSE_SETTLE_MS);
+    // Not even a moment's pause.
+    expect(engine.callsOf('pause')).toHaveLength(pauses);
+    expect(session.controller.isPlaying()).toBe(true);
   });
 });

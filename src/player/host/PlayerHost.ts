@@ -93,6 +93,13 @@ export function pictureInPictureCandidate(
 
 let lastSession = 0;
 
+/**
+ * The window also closes as the user comes back, and the system may report that before the
+ * application is active again: only a window closed this long before any return counts as closed
+ * by the user.
+ */
+export const PICTURE_IN_PICTURE_CLOSE_SETTLE_MS = 500;
+
 export class PlayerHost extends ChangeNotifier {
   private readonly sessions = new Map<string, PlayerSession>();
   private awake = false;
@@ -104,6 +111,7 @@ export class PlayerHost extends ChangeNotifier {
   private pictureInPictureTexture: number | null = null;
   /** Each session's listener on its controller's events, removed when it closes. */
   private readonly eventFollowers = new Map<PlayerSession, LumivoEventListener>();
+  private readonly closedWindowChecks = new Map<PlayerSession, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly services: PlayerHostServices) {
     super();
@@ -184,6 +192,8 @@ export class PlayerHost extends ChangeNotifier {
     const follower = this.eventFollowers.get(session);
     if (follower) session.controller.removeEventListener(follower);
     this.eventFollowers.delete(session);
+    clearTimeout(this.closedWindowChecks.get(session));
+    this.closedWindowChecks.delete(session);
     try {
       session.player.dispose?.();
     } catch (error) {
@@ -262,12 +272,23 @@ export class PlayerHost extends ChangeNotifier {
     service.setCandidate(textureId);
   }
 
+  /** The user closed the window while away: the stream then follows the life cycle (it pauses). */
+  private checkWindowClosedWhileAway(session: PlayerSession): void {
+    clearTimeout(this.closedWindowChecks.get(session));
+    this.closedWindowChecks.set(
+      session,
+      setTimeout(() => {
+        this.closedWindowChecks.delete(session);
+        if (this.lifecycle !== 'resumed' && !session.isClosed) this.keepPlaying(session, false);
+      }, PICTURE_IN_PICTURE_CLOSE_SETTLE_MS),
+    );
+  }
+
   private followEvents(session: PlayerSession): void {
     const follower: LumivoEventListener = (event) => {
       // The engine instance comes with the first source.
       if (event.type === 'initialized' || event.type === 'play') this.followPictureInPicture();
-      // The user closed the window while away: the stream now follows the life cycle (it pauses).
-      if (event.type === 'pipStop' && this.lifecycle !== 'resumed') this.keepPlaying(session, false);
+      if (event.type === 'pipStop' && this.lifecycle !== 'resumed') this.checkWindowClosedWhileAway(session);
     };
     this.eventFollowers.set(session, follower);
     session.controller.addEventListener(follower);

@@ -17,7 +17,6 @@ export function PictureInPictureSwitchView() {
       <Text style={[styles.title, { fontSize: t(14) }]}>{LABEL}</Text>
       <Switch
         accessibilityLabel={LABEL}
-        accessibilityRole="switch"
         value={enabled}
         onValueChange={(next) => void setting.setEnabled(next)}
         trackColor={{ false: palette.darkGrey, true: palette.brandBlue }}

@@ -41,12 +41,18 @@ class SimulatedPictureInPicture implements PictureInPicturePort {
 
   setCandidate(textureId: number | null): void {
     this.candidate = textureId;
+    debugLog(
+      `Picture-in-picture: ${textureId === null ? 'no instance' : `instance ${textureId}`} goes into the window on leaving`,
+    );
   }
 
   private open(): void {
     if (this.shown || this.candidate === null) return;
     const instance = webInstance(this.candidate);
-    if (!instance || instance.video.paused || instance.video.ended) return;
+    if (!instance || instance.video.paused || instance.video.ended) {
+      debugLog(`Picture-in-picture: instance ${this.candidate} is not playing; no window`);
+      return;
+    }
     const root = windowElement(() => this.close());
     document.body.appendChild(root);
     const picture = root.querySelector<HTMLElement>('[data-picture]')!;
