@@ -76,6 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // React Native Firebase's pods build only as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON }],
+    // Picture-in-picture (the drawer's switch): Android's main activity must support it, and iOS
+    // keeps a picture-in-picture window and its sound only with the audio background mode.
+    ['react-native-video', { enableAndroidPictureInPicture: true, enableBackgroundAudio: true }],
     // Without real AdMob application ids the SDK runs with Google's sample application ids.
     // Ad requests carry no targeting and the application never asks for tracking, so there is no
     // user-tracking text (userTrackingUsageDescription) and no App Tracking Transparency prompt.

@@ -32,21 +32,25 @@ describe('the Android manifest', () => {
   }
   const icon =
     '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>';
+  const activity =
+    '<activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize" android:supportsPictureInPicture="true">';
   const rights = (extra: string) =>
     `<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.POST_NOTIFICATIONS"/><uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM"/>${extra}`;
 
   test('a store manifest passes; removed template rights do not count as declared', () => {
-    const xml = `<manifest>${rights('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>')}<application>${icon}</application></manifest>`;
+    const xml = `<manifest>${rights('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>')}<application>${activity}</activity>${icon}</application></manifest>`;
     expect(androidFailures(project(xml))).toEqual([]);
   });
 
   test('names each fault', () => {
-    const xml = `<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/><application android:usesCleartextTraffic="true">${icon}</application></manifest>`;
+    const xml = `<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/><application android:usesCleartextTraffic="true"><activity android:name=".MainActivity" android:configChanges="keyboard|orientation|screenSize"></activity>${icon}</application></manifest>`;
     expect(androidFailures(project(xml, []))).toEqual([
       'AndroidManifest.xml does not declare android.permission.POST_NOTIFICATIONS',
       'AndroidManifest.xml does not declare android.permission.SCHEDULE_EXACT_ALARM',
       'AndroidManifest.xml declares android.permission.READ_EXTERNAL_STORAGE',
       'AndroidManifest.xml allows clear-text traffic in release builds',
+      'the main activity does not declare android:supportsPictureInPicture',
+      'the main activity does not handle smallestScreenSize, screenLayout changes, so picture-in-picture would recreate it',
       'the default notification icon @drawable/notification_icon is not among the resources',
     ]);
   });

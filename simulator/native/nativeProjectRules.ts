@@ -19,6 +19,11 @@ export const FORBIDDEN_PERMISSIONS = [
 /** Google's own SKAdNetwork identifier; the ads SDK needs it at the least. */
 export const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
 const LOCAL_HOSTS = /127\.0\.0\.1|localhost|10\.0\.2\.2/;
+/**
+ * What the main activity must handle itself so that entering and leaving picture-in-picture resizes
+ * it instead of recreating it (which would stop the stream).
+ */
+export const PICTURE_IN_PICTURE_CONFIG_CHANGES = ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation'];
 
 function attributes(tag: string): Record<string, string> {
   const found: Record<string, string> = {};
@@ -54,6 +59,17 @@ export function androidFailures(androidDir: string): string[] {
     const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
     if (/cleartextTrafficPermitted="true"/.test(text) && LOCAL_HOSTS.test(text))
       failures.push(`${path.basename(file)} allows clear text to a local address in release builds`);
+  }
+
+  const mainActivity = tags(manifest, 'activity').find((tag) => tag['android:name'] === '.MainActivity');
+  if (!mainActivity) failures.push('AndroidManifest.xml has no .MainActivity');
+  else {
+    if (mainActivity['android:supportsPictureInPicture'] !== 'true')
+      failures.push('the main activity does not declare android:supportsPictureInPicture');
+    const handled = (mainActivity['android:configChanges'] ?? '').split('|');
+    const missing = PICTURE_IN_PICTURE_CONFIG_CHANGES.filter((change) => !handled.includes(change));
+    if (missing.length > 0)
+      failures.push(`the main activity does not handle ${missing.join(', ')} changes, so picture-in-picture would recreate it`);
   }
 
   const icon = tags(manifest, 'meta-data').find(
@@ -96,6 +112,12 @@ export function iosFailures(iosDir: string, { asksForTracking }: { asksForTracki
     failures.push('the application asks for tracking but Info.plist has no NSUserTrackingUsageDescription');
   if (!asksForTracking && trackingText)
     failures.push('Info.plist has NSUserTrackingUsageDescription although the application never asks for tracking');
+
+  // Picture-in-picture and its sound go on only with the audio background mode.
+  const backgroundModes: unknown[] = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
+  if (!backgroundModes.includes('audio')) failures.push("Info.plist's UIBackgroundModes lack audio (picture-in-picture)");
+  if (!backgroundModes.includes('remote-notification'))
+    failures.push("Info.plist's UIBackgroundModes lack remote-notification (push messages)");
 
   const entitlementsFile = path.join(iosDir, name, `${name}.entitlements`);
   const entitlements = fs.existsSync(entitlementsFile) ? plist.parse(fs.readFileSync(entitlementsFile, 'utf8')) : {};

@@ -7,7 +7,13 @@ import type { SystemUiPort } from './port';
 export type { Orientation, SystemUiPort } from './port';
 
 /** What the simulated phone's system UI is doing, readable from `window.velkora.systemUi`. */
-const state: SystemUiState = { statusBarColor: null, orientation: 'portrait', immersive: false, keepAwake: false };
+const state: SystemUiState = {
+  statusBarColor: null,
+  orientation: 'portrait',
+  immersive: false,
+  keepAwake: false,
+  pictureInPicture: false,
+};
 let wakeLock: { release(): Promise<void> } | null = null;
 
 if (typeof window !== 'undefined') extendHandle({ systemUi: state });
@@ -58,3 +64,10 @@ export const systemUi: SystemUiPort = {
     }
   },
 };
+
+/** The simulated system's picture-in-picture window opened or closed (the web engine shows it). */
+export function setPictureInPictureShown(shown: boolean): void {
+  if (state.pictureInPicture === shown) return;
+  state.pictureInPicture = shown;
+  debugLog(`Simulator: picture-in-picture ${shown ? 'shown' : 'closed'}`);
+}

@@ -1,6 +1,7 @@
-import type { EnginePicture, VideoEngineChannel } from './port';
+import type { EnginePicture, PictureInPicturePort, VideoEngineChannel } from './port';
 import { loadDash } from './web/DashAdapter';
 import { loadHls } from './web/HlsAdapter';
+import { simulatedPictureInPicture } from './web/simulatedPictureInPicture';
 import { WebEnginePicture } from './web/WebEnginePicture';
 import { webEngineHost } from './web/webEngineHost';
 
@@ -9,6 +10,8 @@ export type * from './port';
 /** The simulator's engine: HTMLVideoElement with hls.js and dashjs. */
 export const videoEngineChannel: VideoEngineChannel = webEngineHost;
 export const EnginePictureView: EnginePicture = WebEnginePicture;
+/** A window over the simulated phone's home screen while the application is in the background. */
+export const pictureInPicture: PictureInPicturePort = simulatedPictureInPicture;
 
 /**
  * Loads the engine's streaming libraries ahead of the first source, which would otherwise wait for

@@ -153,3 +153,15 @@ export interface EnginePictureProps {
 
 /** The platform view that shows an instance's picture. */
 export type EnginePicture = ComponentType<EnginePictureProps>;
+
+/**
+ * The system's picture-in-picture window. The system itself opens it when the user leaves the
+ * application while the chosen instance plays (phones do so on their own, the simulator on its
+ * `background()`), and closes it on return; the instance tells it with "pipStart" and "pipStop".
+ */
+export interface PictureInPicturePort {
+  /** Whether this device can show the window at all. */
+  isSupported(): boolean;
+  /** The instance that goes into the window when the application is left; null for none. */
+  setCandidate(textureId: number | null): void;
+}

@@ -17,6 +17,8 @@ export interface SystemUiState {
   orientation: Orientation;
   immersive: boolean;
   keepAwake: boolean;
+  /** A stream shows in the system's picture-in-picture window (the application is in the background). */
+  pictureInPicture: boolean;
 }
 
 /** The web video engine's instances. */

@@ -1,8 +1,9 @@
 import { lumivoConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
-import { testServices } from '../testing/testServices';
+import { networkDataSource } from '../controller/LumivoDataSource';
+import { testServices, type TestServices } from '../testing/testServices';
 
-import { PlayerHost } from './PlayerHost';
+import { PICTURE_IN_PICTURE_CLOSE_SETTLE_MS, PlayerHost } from './PlayerHost';
 
 function setUp() {
   const awake: boolean[] = [];
@@ -94,5 +95,122 @@ describe('PlayerHost', () => {
     expect(kept.controller.appLifecycleState).toBe('paused');
     // A session opened meanwhile starts in the current state.
     expect(host.open(undefined, player, page).controller.appLifecycleState).toBe('paused');
+  });
+});
+
+describe('picture-in-picture', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function setUpWindow({ supported = true } = {}) {
+    const candidates: (number | null)[] = [];
+    const host = new PlayerHost({
+      setKeepAwake: () => {},
+      pictureInPicture: { isSupported: () => supported, setCandidate: (textureId) => void candidates.push(textureId) },
+    });
+    const page = { name: 'Page' };
+    const engines: TestServices[] = [];
+    const player = () => {
+      const services = testServices();
+      engines.push(services);
+      return { controller: new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services) };
+    };
+    /** A page session playing its stream. */
+    const playing = async () => {
+      const session = host.open(undefined, player, page);
+      host.show(session);
+      const opening = session.controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4'));
+      await jest.advanceTimersByTimeAsync(0);
+      await opening;
+      await jest.advanceTimersByTimeAsync(0);
+      return { session, engine: engines.at(-1)!.engine };
+    };
+    return { host, candidates, playing, player, page };
+  }
+
+  it('names no instance and pauses on leaving while the switch is off', async () => {
+    const { host, candidates, playing } = setUpWindow();
+    const { session } = await playing();
+    expect(session.controller.isPlaying()).toBe(true);
+    host.setAppLifecycleState('paused');
+    expect(candidates.filter((id) => id !== null)).toEqual([]);
+    expect(session.controller.isPlaying()).toBe(false);
+  });
+
+  it('with the switch on, names the watched instance and keeps it playing while away, then gives it back', async () => {
+    const { host, candidates, playing } = setUpWindow();
+    const { session, engine } = await playing();
+    host.setPictureInPictureAllowed(true);
+    expect(candidates.at(-1)).toBe(engine.instance.textureId);
+
+    host.setAppLifecycleState('paused');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.isKeptPlaying(session)).toBe(true);
+    expect(session.controller.isPlaying()).toBe(true);
+
+    host.setAppLifecycleState('resumed');
+    expect(host.isKeptPlaying(session)).toBe(false);
+    expect(session.controller.isPlaying()).toBe(true);
+    // Leaving again after return follows the life cycle as usual once the switch is off.
+    host.setPictureInPictureAllowed(false);
+    expect(candidates.at(-1)).toBeNull();
+    host.setAppLifecycleState('paused');
+    expect(session.controller.isPlaying()).toBe(false);
+  });
+
+  it('does not keep a paused stream, nor any on a device without the window', async () => {
+    for (const [supported, pause] of [
+      [true, true],
+      [false, false],
+    ] as const) {
+      const { host, candidates, playing } = setUpWindow({ supported });
+      const { session } = await playing();
+      host.setPictureInPictureAllowed(true);
+      if (pause) await session.controller.pause();
+      host.setAppLifecycleState('paused');
+      expect(host.isKeptPlaying(session)).toBe(false);
+      if (!supported) expect(candidates).toEqual([]);
+    }
+  });
+
+  it('follows the docked session, and lets the stream pause when the user closes the window while away', async () => {
+    const { host, candidates, playing } = setUpWindow();
+    host.setPictureInPictureAllowed(true);
+    const { session, engine } = await playing();
+    const texture = engine.instance.textureId;
+    expect(candidates.at(-1)).toBe(texture);
+    host.dock(session);
+    host.leave(session);
+    expect(candidates.at(-1)).toBe(texture);
+
+    host.setAppLifecycleState('paused');
+    engine.emit(texture, { event: 'pipStart' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.controller.isPlaying()).toBe(true);
+    engine.emit(texture, { event: 'pipStop' });
+    await jest.advanceTimersByTimeAsync(PICTURE_IN_PICTURE_CLOSE_SETTLE_MS);
+    expect(host.isKeptPlaying(session)).toBe(false);
+    expect(session.controller.isPlaying()).toBe(false);
+
+    host.close(session);
+    expect(candidates.at(-1)).toBeNull();
+  });
+
+  it('a window closed by the return itself, reported before the application is active, does not pause', async () => {
+    const { host, playing } = setUpWindow();
+    host.setPictureInPictureAllowed(true);
+    const { session, engine } = await playing();
+    const texture = engine.instance.textureId;
+    const pauses = engine.callsOf('pause').length;
+    host.setAppLifecycleState('paused');
+    engine.emit(texture, { event: 'pipStart' });
+    await jest.advanceTimersByTimeAsync(0);
+    engine.emit(texture, { event: 'pipStop' });
+    await jest.advanceTimersByTimeAsync(0);
+    host.setAppLifecycleState('resumed');
+    await jest.advanceTimersByTimeAsync(PICTURE_IN_PICTURE_CLOSE_SETTLE_MS);
+    // Not even a moment's pause.
+    expect(engine.callsOf('pause')).toHaveLength(pauses);
+    expect(session.controller.isPlaying()).toBe(true);
   });
 });

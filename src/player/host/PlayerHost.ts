@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/Logger';
 import type { AppLifecycleState } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
+import type { LumivoEventListener } from '../controller/LumivoEvent';
 import { errorText } from '../util/errorText';
 
 /** What a session plays: its controller, and what else its opener made for it (a playlist, say). */
@@ -73,12 +74,40 @@ export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
   }
 }
 
+/** The system's picture-in-picture window, as the host needs it. */
+export interface PictureInPictureService {
+  isSupported(): boolean;
+  /** The engine instance the system takes into its window when the application is left; null for none. */
+  setCandidate(textureId: number | null): void;
+}
+
 /** What the host needs of the platform. */
 export interface PlayerHostServices {
   setKeepAwake(awake: boolean): void;
+  pictureInPicture?: PictureInPictureService;
+}
+
+/**
+ * The session that goes into picture-in-picture when the application is left: the one the user
+ * watches (the docked one, else the latest page's), while the user allows it and the device can.
+ */
+export function pictureInPictureCandidate(
+  allowed: boolean,
+  supported: boolean,
+  current: PlayerSession | null,
+): PlayerSession | null {
+  if (!allowed || !supported || !current || current.isClosed) return null;
+  return current;
 }
 
 let lastSession = 0;
+
+/**
+ * The window also closes as the user comes back, and the system may report that before the
+ * application is active again: only a window closed this long before any return counts as closed
+ * by the user.
+ */
+export const PICTURE_IN_PICTURE_CLOSE_SETTLE_MS = 500;
 
 export class PlayerHost extends ChangeNotifier {
   private readonly sessions = new Map<string, PlayerSession>();
@@ -86,6 +115,12 @@ export class PlayerHost extends ChangeNotifier {
   private lifecycle: AppLifecycleState = 'resumed';
   /** Sessions whose controllers keep playing whatever the life cycle says (picture-in-picture). */
   private readonly keptPlaying = new Set<PlayerSession>();
+  private pictureInPictureAllowed = false;
+  /** The engine instance last named to the system's picture-in-picture. */
+  private pictureInPictureTexture: number | null = null;
+  /** Each session's listener on its controller's events, removed when it closes. */
+  private readonly eventFollowers = new Map<PlayerSession, LumivoEventListener>();
+  private readonly closedWindowChecks = new Map<PlayerSession, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly services: PlayerHostServices) {
     super();
@@ -101,7 +136,9 @@ export class PlayerHost extends ChangeNotifier {
     const session = new PlayerSession(`player-${++lastSession}`, create(), reopen);
     this.sessions.set(session.id, session);
     session.controller.setAppLifecycleState(this.lifecycle);
+    this.followEvents(session);
     this.followSessions();
+    this.followPictureInPicture();
     return session;
   }
 
@@ -113,6 +150,7 @@ export class PlayerHost extends ChangeNotifier {
     if (session.isClosed) return;
     for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
     if (session.isDocked) session.setDocked(false);
+    this.followPictureInPicture();
     this.notifyListeners();
   }
 
@@ -130,6 +168,7 @@ export class PlayerHost extends ChangeNotifier {
     for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
     if (session.controller.isFullScreen) session.controller.exitFullScreen();
     session.setDocked(true);
+    this.followPictureInPicture();
     this.notifyListeners();
     return true;
   }
@@ -159,6 +198,11 @@ export class PlayerHost extends ChangeNotifier {
     session.markClosed();
     this.sessions.delete(session.id);
     this.keptPlaying.delete(session);
+    const follower = this.eventFollowers.get(session);
+    if (follower) session.controller.removeEventListener(follower);
+    this.eventFollowers.delete(session);
+    clearTimeout(this.closedWindowChecks.get(session));
+    this.closedWindowChecks.delete(session);
     try {
       session.player.dispose?.();
     } catch (error) {
@@ -166,6 +210,7 @@ export class PlayerHost extends ChangeNotifier {
     }
     void session.controller.dispose();
     this.followSessions();
+    this.followPictureInPicture();
     this.notifyListeners();
   }
 
@@ -173,12 +218,33 @@ export class PlayerHost extends ChangeNotifier {
     [...this.sessions.values()].forEach((session) => this.close(session));
   }
 
-  /** The application's life cycle, told to every session but those kept playing. */
+  /**
+   * The application's life cycle, told to every session but those kept playing. Leaving the
+   * application with picture-in-picture allowed keeps the watched session playing while it plays:
+   * the system shows it in its window. Coming back gives every session to the life cycle again.
+   */
   setAppLifecycleState(state: AppLifecycleState): void {
+    const before = this.lifecycle;
     this.lifecycle = state;
+    if (state === 'resumed') {
+      for (const session of [...this.keptPlaying]) this.keptPlaying.delete(session);
+    } else if (state === 'paused' && before !== 'paused') {
+      const candidate = this.pictureInPictureSession();
+      if (candidate?.controller.isPlaying()) {
+        this.keptPlaying.add(candidate);
+        debugLog(`Player session ${candidate.id} plays on in picture-in-picture`);
+      }
+    }
     for (const session of this.sessions.values()) {
       if (!this.keptPlaying.has(session)) session.controller.setAppLifecycleState(state);
     }
+  }
+
+  /** The drawer's switch: whether leaving the application takes the watched stream into picture-in-picture. */
+  setPictureInPictureAllowed(allowed: boolean): void {
+    if (this.pictureInPictureAllowed === allowed) return;
+    this.pictureInPictureAllowed = allowed;
+    this.followPictureInPicture();
   }
 
   /**
@@ -198,6 +264,43 @@ export class PlayerHost extends ChangeNotifier {
   override dispose(): void {
     this.closeAll();
     super.dispose();
+  }
+
+  private pictureInPictureSession(): PlayerSession | null {
+    const service = this.services.pictureInPicture;
+    return pictureInPictureCandidate(this.pictureInPictureAllowed, service?.isSupported() === true, this.current);
+  }
+
+  /** Names the candidate's engine instance to the system, whenever the candidate or its instance changes. */
+  private followPictureInPicture(): void {
+    const service = this.services.pictureInPicture;
+    if (!service) return;
+    const textureId = this.pictureInPictureSession()?.controller.videoPlayerController?.textureId ?? null;
+    if (textureId === this.pictureInPictureTexture) return;
+    this.pictureInPictureTexture = textureId;
+    service.setCandidate(textureId);
+  }
+
+  /** The user closed the window while away: the stream then follows the life cycle (it pauses). */
+  private checkWindowClosedWhileAway(session: PlayerSession): void {
+    clearTimeout(this.closedWindowChecks.get(session));
+    this.closedWindowChecks.set(
+      session,
+      setTimeout(() => {
+        this.closedWindowChecks.delete(session);
+        if (this.lifecycle !== 'resumed' && !session.isClosed) this.keepPlaying(session, false);
+      }, PICTURE_IN_PICTURE_CLOSE_SETTLE_MS),
+    );
+  }
+
+  private followEvents(session: PlayerSession): void {
+    const follower: LumivoEventListener = (event) => {
+      // The engine instance comes with the first source.
+      if (event.type === 'initialized' || event.type === 'play') this.followPictureInPicture();
+      if (event.type === 'pipStop' && this.lifecycle !== 'resumed') this.checkWindowClosedWhileAway(session);
+    };
+    this.eventFollowers.set(session, follower);
+    session.controller.addEventListener(follower);
   }
 
   private followSessions(): void {

@@ -9,6 +9,7 @@ import { useDockedSpace } from '../dock/useDockedSpace';
 
 import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
 import { MyRemindersView } from './MyRemindersView';
+import { PictureInPictureSwitchView } from './PictureInPictureSwitchView';
 import { SocialButtonCollectionView } from './SocialButtonCollectionView';
 
 /** The side drawer's content: who the user is, what the user has earned, and the links. */
@@ -34,6 +35,8 @@ export function DrawerView() {
         <DrawerHeaderAndPointsCollectionView />
         <View style={{ height: h(24) }} />
         <MyRemindersView />
+        <View style={{ height: h(24) }} />
+        <PictureInPictureSwitchView />
         <View style={{ height: h(24) }} />
         <SocialButtonCollectionView />
         <View style={{ height: h(20) + dockedSpace }} />

@@ -25,6 +25,7 @@ import {
   type NativeEngineState,
   type NativeVideoTrack,
 } from './nativeVideoMapping';
+import { pictureInPictureSupported } from './pictureInPictureSupport';
 
 export interface NativeEngineDependencies {
   playableUri(path: string): Promise<string>;
@@ -153,9 +154,12 @@ export class NativeEngineInstance implements EngineInstance {
   }
 
   isPictureInPictureSupported(): boolean {
-    // react-native-video needs it switched on in the build (its config plugin's picture-in-picture
-    // and background audio options), and this application's build leaves it off.
-    return false;
+    return pictureInPictureSupported();
+  }
+
+  /** Whether the system takes this instance into picture-in-picture when the user leaves the app. */
+  setPictureInPictureOnLeave(chosen: boolean): void {
+    if (this.state.pictureInPictureOnLeave !== chosen) this.update({ pictureInPictureOnLeave: chosen });
   }
 
   /** The picture view whose player currently plays the instance. */

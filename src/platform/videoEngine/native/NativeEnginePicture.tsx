@@ -58,6 +58,10 @@ function InstancePlayer({ instance, owner, fit }: { instance: NativeEngineInstan
       onError={instance.onError}
       onPlaybackStateChanged={instance.onPlaybackStateChanged}
       onPictureInPictureStatusChanged={instance.onPictureInPictureStatusChanged}
+      // iOS asks before leaving the window: the page under it is still there, so it is restored at once.
+      onRestoreUserInterfaceForPictureInPictureStop={() =>
+        ref.current?.restoreUserInterfaceForPictureInPictureStopCompleted(true)
+      }
     />
   );
 }

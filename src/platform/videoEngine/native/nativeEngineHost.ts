@@ -23,4 +23,8 @@ export function nativeInstance(textureId: number): NativeEngineInstance | undefi
   return instances.get(textureId);
 }
 
+export function nativeInstanceIds(): number[] {
+  return [...instances.keys()];
+}
+
 export const pictureOwners = new PictureOwners();

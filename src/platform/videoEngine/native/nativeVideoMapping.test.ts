@@ -45,7 +45,18 @@ describe('host state to props', () => {
       selectedAudioTrack: { type: 'title', value: 'Burmese' },
       selectedTextTrack: { type: 'disabled' },
       progressUpdateInterval: 250,
+      enterPictureInPictureOnLeave: false,
+      playInBackground: false,
     });
+  });
+
+  test.each([
+    ['chosen and playing', true, false, true],
+    ['chosen but paused', true, true, false],
+    ['not chosen', false, false, false],
+  ])('picture-in-picture on leaving the app: %s', (_case, chosen, paused, expected) => {
+    const props = videoPropsFor({ ...HLS_STATE, pictureInPictureOnLeave: chosen, paused }, DEFAULT_BUFFER_SETTINGS, 'fill', []);
+    expect(props?.enterPictureInPictureOnLeave).toBe(expected);
   });
 
   test.each([

@@ -38,6 +38,8 @@ export interface NativeEngineState {
   seek: { positionMs: number; serial: number } | null;
   variant: [number, number, number];
   audio: [string, number] | null;
+  /** This instance is the one the system takes into picture-in-picture when the user leaves the app. */
+  pictureInPictureOnLeave: boolean;
 }
 
 export const INITIAL_NATIVE_STATE: NativeEngineState = {
@@ -49,6 +51,7 @@ export const INITIAL_NATIVE_STATE: NativeEngineState = {
   seek: null,
   variant: [0, 0, 0],
   audio: null,
+  pictureInPictureOnLeave: false,
 };
 
 /** Video tracks as react-native-video lists them in onLoad / onVideoTracks. */
@@ -83,6 +86,8 @@ export type NativeVideoProps = Pick<
   | 'selectedTextTrack'
   | 'maxBitRate'
   | 'progressUpdateInterval'
+  | 'enterPictureInPictureOnLeave'
+  | 'playInBackground'
 >;
 
 export function videoPropsFor(
@@ -116,6 +121,10 @@ export function videoPropsFor(
     // The player draws subtitles itself from the manifest.
     selectedTextTrack: { type: SelectedTrackType.DISABLED },
     progressUpdateInterval: 250,
+    // Only a playing picture goes into the window; a paused one stays behind with the app.
+    enterPictureInPictureOnLeave: state.pictureInPictureOnLeave && !state.paused,
+    // Left without the window, the player pauses with the app.
+    playInBackground: false,
   };
 }
 

@@ -283,14 +283,17 @@ export class WebEngineInstance implements EngineInstance {
 
   // Play and pause that the element did by itself (picture-in-picture window, media keys) are
   // reported; the ones asked for through the channel are not echoed back.
+  // An element event is handled when it arrives, after the calls made meanwhile: a "pause" that a
+  // later play() undid (or a "play" that a later pause() undid) is stale, and echoing it back to the
+  // player would set the two against each other for ever.
   private onElementPlay(): void {
-    if (this.wantPlaying) return;
+    if (this.wantPlaying || this.video.paused) return;
     this.wantPlaying = true;
     this.emit('play');
   }
 
   private onElementPause(): void {
-    if (!this.wantPlaying || this.video.ended || this.failed) return;
+    if (!this.wantPlaying || this.video.ended || this.failed || !this.video.paused) return;
     // Taken out of the page (its view moved or went away): playback resumes when it is shown again.
     if (!this.video.isConnected) return;
     this.wantPlaying = false;
@@ -395,6 +398,11 @@ export class WebEngineInstance implements EngineInstance {
 
   isPictureInPictureSupported(): boolean {
     return document.pictureInPictureEnabled === true && !this.video.disablePictureInPicture;
+  }
+
+  /** The simulated system's picture-in-picture window took the picture or gave it back. */
+  systemWindowChanged(shown: boolean): void {
+    this.emit(shown ? 'pipStart' : 'pipStop');
   }
 
   dispose(): void {

@@ -32,6 +32,10 @@ webEngineHost.onInstancesChanged(() => {
   pictureSlots.placeAll();
 });
 
+export function webInstance(textureId: number): WebEngineInstance | undefined {
+  return instances.get(textureId);
+}
+
 /** The element of a live instance (tests and the player lab look at it). */
 export function videoElementOf(textureId: number): HTMLVideoElement | null {
   return instances.get(textureId)?.video ?? null;
