@@ -6,7 +6,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import demo from '../seed/demo.json';
 
 import { openApp, velkora } from './support';
-import { openCatalogueTab } from './support/catalogue';
+import { closeHomeMessages, openCatalogueTab } from './support/catalogue';
 
 interface LoggedRequest {
   seq: number;
@@ -266,6 +266,40 @@ test('a live stream paused in the docked player opens again at its live edge, pl
   await expect
     .poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout: 3_000 })
     .toBeGreaterThan(paused + 4);
+});
+
+test('a full-screen ad pauses the docked stream, which plays on once it is closed', async ({ page }) => {
+  test.setTimeout(90_000);
+  type Ads = { onScreen(): { format: string } | null; loaded(): { format: string }[] };
+  const onScreenAd = (frame: Frame) => velkora(frame, (handle) => (handle.ads as Ads).onScreen()?.format ?? null);
+  // A second run, so that the full-screen ads have their units and are loaded.
+  const first = await openApp(page, { os: 'android' });
+  await expect
+    .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
+    .toContain('interstitial_id_android');
+  const app = await openApp(page, { os: 'android' });
+  await closeHomeMessages(app);
+  await expect.poll(() => velkora(app, (handle) => (handle.ads as Ads).loaded().map((ad) => ad.format))).toContain('appOpen');
+  await openCatalogueTab(app, 'Yote Than');
+  await app.getByTestId('yote-than-tile-9').click();
+  if ((await onScreenAd(app)) !== null) await app.getByLabel('Close ad').click();
+  await expectPlayingPast(app, 1);
+  await tapInBars(app, 'lumivo-mini-player-button');
+  await expect(miniPlayer(app)).toBeVisible();
+  await expectPlayingOn(app);
+
+  await velkora(app, (handle) => handle.background());
+  await velkora(app, (handle) => handle.foreground());
+  await expect.poll(() => onScreenAd(app)).toBe('appOpen');
+  await page.waitForTimeout(1_000);
+  const under = (await video(app))!;
+  expect(under.playing).toBe(false);
+  await page.waitForTimeout(1_500);
+  expect((await video(app))!.time).toBeCloseTo(under.time, 1);
+
+  await app.getByLabel('Close ad').click();
+  await expect(miniPlayer(app)).toBeVisible();
+  await expectPlayingPast(app, under.time + 0.5);
 });
 
 test('the chat button docks the match stream, the chat room shows above it, and a restart closes it', async ({ page }) => {
