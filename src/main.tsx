@@ -8,15 +8,15 @@ type AppModule = typeof import('./startup/App');
 /**
  * The user interface's code in pieces, the parts deep in the first page first, each evaluated in
  * a task of its own: evaluated in one go it would keep the page busy for longer than a round trip
- * to the database takes, and a reply that arrives meanwhile is taken up between two pieces.
+ * to the database takes, and a reply that arrives meanwhile is taken up between two pieces. The
+ * catalogue is the placeholder one that a first start shows; the live catalogue, chosen by a flag
+ * read only once the settings store is open, is evaluated by the home page that shows it.
  */
 const UI_PIECES: readonly (() => unknown)[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./view/news/NewsView'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./view/tabs/DummyTabBarView'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./view/tabs/MainTabAndTabBarView'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./pages/HomePage'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -29,13 +29,12 @@ import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialo
 import { DrawerControlContext, type DrawerControl } from '../view/drawer/DrawerControl';
 import { dockPlacement } from '../view/dock/dockPlacement';
 import { useDockedSpace } from '../view/dock/useDockedSpace';
-import { DrawerView } from '../view/drawer/DrawerView';
+import type * as DrawerViewModule from '../view/drawer/DrawerView';
 import { runHomeMessages } from '../view/home/homeMessages';
 import { NotificationBell } from '../view/home/NotificationBell';
 import { TripleTapCounter, type Clock } from '../view/home/TripleTapCounter';
 import { HomeLiveBlocProvider } from '../view/live/HomeLiveBloc';
-import { DummyTabBarView } from '../view/tabs/DummyTabBarView';
-import { MainTabAndTabBarView } from '../view/tabs/MainTabAndTabBarView';
+import { catalogueView } from '../view/tabs/storedCatalogue';
 import { TitleBar } from '../widgets/TitleBar';
 import { Toast, longToastDuration } from '../widgets/Toast';
 
@@ -70,6 +69,7 @@ export function HomePage() {
   // Built with the page, so that the reminders set before a restart are taken up again.
   useHolder(ReminderBloc);
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
+  const [Catalogue] = useState(() => catalogueView(isFullAccess));
   const liveTab = useReminderTap(isFullAccess);
   const [counter] = useState(() => new TripleTapCounter(() => homeClock()));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -150,7 +150,7 @@ export function HomePage() {
         open={drawerOpen}
         onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => (drawerBuilt ? <DrawerView /> : null)}
+        renderDrawerContent={() => (drawerBuilt ? <BuiltDrawerView /> : null)}
         drawerStyle={{ backgroundColor: palette.black }}
       >
         <HomeLiveBlocProvider>
@@ -179,7 +179,7 @@ export function HomePage() {
             />
             <View style={styles.body}>
               <View style={[styles.tabs, { marginBottom: dockClearance }]}>
-                {isFullAccess ? <MainTabAndTabBarView show={liveTab} /> : <DummyTabBarView />}
+                <Catalogue show={liveTab} />
               </View>
               <View pointerEvents="box-none" style={[styles.rewardCorner, { bottom: dockClearance }]}>
                 <RewardAdsShowView onTap={reward} />
@@ -207,6 +207,13 @@ export function HomePage() {
   );
 
   return <AppOpenAdWidget child={page} />;
+}
+
+/** The drawer's content, its code evaluated once it is first built rather than with the page. */
+function BuiltDrawerView() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { DrawerView } = require('../view/drawer/DrawerView') as typeof DrawerViewModule;
+  return <DrawerView />;
 }
 
 /**
