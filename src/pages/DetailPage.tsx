@@ -86,8 +86,9 @@ export function DetailPage({ route, navigation }: Props) {
       const channel = bloc.channelList[position];
       switch (bloc.kinds[position]) {
         case 'stream':
-          setTried(NOTHING_TRIED);
+          // The engine first: the page's renders wait until the stream's first requests are out.
           playlistKey?.setupDataSource(position);
+          setTried(NOTHING_TRIED);
           return;
         case 'file':
           setTried(NOTHING_TRIED);

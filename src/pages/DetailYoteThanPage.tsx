@@ -69,6 +69,10 @@ export function DetailYoteThanPage({ route }: Props) {
   });
   const choose = useCallback(
     (channel: LiveTvVO) => {
+      // The engine first: the page's renders wait until the stream's first requests are out.
+      controller
+        .setupDataSource(sourceOfChannel(channel))
+        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
       tv?.select(channel);
       setPlaying({ title: channel.name, resolution: channel.resolution, id: channel.id });
       // Opened again from the docked player, the page shows the channel switched to.
@@ -82,9 +86,6 @@ export function DetailYoteThanPage({ route }: Props) {
           channelId: channel.id,
         },
       });
-      controller
-        .setupDataSource(sourceOfChannel(channel))
-        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
     },
     [tv, session, controller],
   );

@@ -35,6 +35,17 @@ describe('creation and sources', () => {
     expect(engine.isSubscribed(first.textureId!)).toBe(true);
   });
 
+  it('hands a later source to the existing instance in the same task, before telling its listeners', async () => {
+    const { engine, player } = await playerWithSource();
+    const sourcesSeenByListeners: number[] = [];
+    player.addListener(() => sourcesSeenByListeners.push(engine.callsOf('setDataSource').length));
+    void player.setNetworkDataSource('https://cdn.example/next/index.m3u8');
+    // No await in between: a switch's first requests go out before anything drawn from the reset.
+    expect(engine.callsOf('setDataSource')).toHaveLength(2);
+    expect(sourcesSeenByListeners[0]).toBe(2);
+    expect(player.value.duration).toBeNull();
+  });
+
   it('hands a network source over with every key in the engine order, absent ones as null', async () => {
     const { engine } = await playerWithSource();
     const map = engine.callsOf('setDataSource')[0].dataSource as Record<string, unknown>;

@@ -41,6 +41,8 @@ export class VideoPlayerController extends ChangeNotifier {
   private currentValue = VideoPlayerValue.uninitialized();
   private id: number | null = null;
   private readonly creation = new Deferred<void>();
+  /** The engine instance exists: a source goes to it in the same task as the call. */
+  private instanceCreated = false;
   private sourceReady: Deferred<void> | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
   private pendingSeekTarget: number | null = null;
@@ -94,6 +96,7 @@ export class VideoPlayerController extends ChangeNotifier {
         (event) => this.onEvent(event),
         (error) => this.onEventError(error),
       );
+      this.instanceCreated = true;
       this.creation.resolve();
     } catch (error) {
       this.setValue(this.currentValue.copyWith({ errorDescription: errorText(error) }));
@@ -195,14 +198,22 @@ export class VideoPlayerController extends ChangeNotifier {
     if (this.disposeRequested) return;
     this.stopPositionTimer();
     this.pendingSeekTarget = null;
-    this.setValue(VideoPlayerValue.uninitialized().copyWith({ volume: this.currentValue.volume }));
-    await this.creation.promise;
-    if (this.disposeRequested) return;
+    const reset = VideoPlayerValue.uninitialized().copyWith({ volume: this.currentValue.volume });
+    const created = this.instanceCreated;
+    if (!created) {
+      this.setValue(reset);
+      await this.creation.promise;
+      if (this.disposeRequested) return;
+    }
     const ready = new Deferred<void>();
     this.sourceReady?.reject(new Error('The source was replaced before it was ready'));
     this.sourceReady = ready;
+    // An existing instance gets the source in the caller's task, before anything drawn from the
+    // reset value: renders queued by the tap that switched sources would hold up its first requests.
+    const handing = this.invoke('setDataSource', { dataSource });
+    if (created) this.setValue(reset);
     try {
-      await this.invoke('setDataSource', { dataSource });
+      await handing;
     } catch (error) {
       // A refused source is an error of the source: the error view shows it.
       if (this.sourceReady === ready && !this.disposeRequested) {

@@ -261,10 +261,12 @@ export class LumivoController extends ChangeNotifier {
       this.lowLevel.addListener(this.onLowLevelChange);
     }
     this.hub.emit('sourceOpening', source);
+    const handing = this.opener.handOver(this.lowLevel, source, generation);
+    // Drawn once the engine has the source, so that the renders cannot hold up its first requests.
     this.notifyListeners();
 
     try {
-      await this.opener.handOver(this.lowLevel, source, generation);
+      await handing;
     } finally {
       // The manifest is read once the engine has the source, so that reading and parsing it never
       // holds up the engine's own first requests; a failed source is still read for its lists.

@@ -96,9 +96,12 @@ export class LumivoPlaylistController {
   private async openAndWait(index: number): Promise<void> {
     const source = this.sources[index];
     if (!source) return;
+    const opening = this.controller.setupDataSource(source);
+    // Told once the engine has the source: what the listeners draw then (the page following the
+    // position) cannot hold up the source's first requests.
     this.positionStream.add(index);
     try {
-      await this.controller.setupDataSource(source);
+      await opening;
     } catch (error) {
       // The error view shows it; the list stays usable.
       debugLog(`Playlist source ${index} failed: ${errorText(error)}`);

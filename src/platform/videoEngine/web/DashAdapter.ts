@@ -26,6 +26,11 @@ export class DashAdapter implements StreamAdapter {
   constructor(private readonly context: StreamAdapterContext) {}
 
   load(): void {
+    const arrived = loadDash.loaded();
+    if (arrived) {
+      this.start(arrived);
+      return;
+    }
     loadDash().then(
       (dashjs) => {
         if (!this.destroyed) this.start(dashjs);

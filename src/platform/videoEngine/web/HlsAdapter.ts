@@ -7,7 +7,7 @@ import { HLS_LOAD_POLICY } from './loadPolicy';
 import { manifestWarmCache } from './ManifestWarmCache';
 import { segmentSkippingControllers } from './segmentSkipping';
 import type { StreamAdapter, StreamAdapterContext } from './StreamAdapter';
-import { warmPlaylistLoader } from './warmPlaylistLoader';
+import { headerLoader, warmPlaylistLoader } from './warmPlaylistLoader';
 import { chooseAudioTrack, chooseVariant } from '../trackSelection';
 
 type HlsModule = typeof import('hls.js');
@@ -34,6 +34,13 @@ export class HlsAdapter implements StreamAdapter {
   constructor(private readonly context: StreamAdapterContext) {}
 
   load(): void {
+    // Once hls.js is there, the source starts in the caller's task: a wait of even a microtask
+    // lets the renders queued by the tap that switched sources run first.
+    const arrived = loadHls.loaded();
+    if (arrived) {
+      this.start(arrived);
+      return;
+    }
     loadHls().then(
       (module) => {
         if (!this.destroyed) this.start(module);
@@ -46,7 +53,6 @@ export class HlsAdapter implements StreamAdapter {
 
   private start(module: HlsModule): void {
     const { context } = this;
-    const entries = Object.entries(context.headers);
     const hls = new module.default({
       ...hlsBufferConfig(context.buffering),
       ...HLS_LOAD_POLICY,
@@ -59,16 +65,11 @@ export class HlsAdapter implements StreamAdapter {
       enableWebVTT: false,
       enableIMSC1: false,
       enableCEA708Captions: false,
+      // The source's headers ride on each request's context: hls.js then sends it at once, where an
+      // xhrSetup hook would put every request behind a microtask (and whatever renders are queued).
+      loader: headerLoader(module, context.headers),
       // A neighbouring link's master playlist may have been fetched already, ahead of a switch.
       pLoader: warmPlaylistLoader(module, manifestWarmCache, context.headers),
-      // Open the request first: headers can only be set on an opened XMLHttpRequest.
-      xhrSetup:
-        entries.length > 0
-          ? (xhr, url) => {
-              xhr.open('GET', url, true);
-              for (const [name, value] of entries) xhr.setRequestHeader(name, value);
-            }
-          : undefined,
     });
     this.hls = hls;
     liveHlsInstances += 1;

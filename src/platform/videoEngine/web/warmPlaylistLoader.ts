@@ -1,9 +1,30 @@
-import type { HlsConfig, Loader, LoaderCallbacks, LoaderConfiguration, LoaderStats, PlaylistLoaderContext } from 'hls.js';
+import type {
+  HlsConfig,
+  Loader,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  LoaderContext,
+  LoaderStats,
+  PlaylistLoaderContext,
+} from 'hls.js';
 
 import type { ManifestWarmCache } from './ManifestWarmCache';
 
 type HlsModule = typeof import('hls.js');
 type PlaylistLoader = new (config: HlsConfig) => Loader<PlaylistLoaderContext>;
+type AnyLoader = new (config: HlsConfig) => Loader<LoaderContext>;
+
+/** hls.js's own loader, with these headers on every request it makes. */
+export function headerLoader(module: HlsModule, headers: Record<string, string>): AnyLoader {
+  const Base = module.default.DefaultConfig.loader as unknown as AnyLoader;
+  if (Object.keys(headers).length === 0) return Base;
+  return class HeaderLoader extends Base {
+    override load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
+      context.headers = { ...context.headers, ...headers };
+      super.load(context, config, callbacks);
+    }
+  };
+}
 
 function loadStats(): LoaderStats {
   return {
@@ -25,7 +46,7 @@ function loadStats(): LoaderStats {
  * through hls.js's own loader with its time-outs and retries.
  */
 export function warmPlaylistLoader(module: HlsModule, cache: ManifestWarmCache, headers: Record<string, string>): PlaylistLoader {
-  const Fallback = module.default.DefaultConfig.loader as unknown as PlaylistLoader;
+  const Fallback = headerLoader(module, headers) as unknown as PlaylistLoader;
   return class WarmPlaylistLoader implements Loader<PlaylistLoaderContext> {
     context: PlaylistLoaderContext | null = null;
     stats: LoaderStats = loadStats();
