@@ -7,6 +7,7 @@ import demo from '../seed/demo.json';
 
 import { openApp, velkora } from './support';
 import { closeHomeMessages, openCatalogueTab } from './support/catalogue';
+import { tapInBars } from './support/playerBars';
 
 interface LoggedRequest {
   seq: number;
@@ -75,21 +76,6 @@ async function expectPlayingOn(app: Frame): Promise<number> {
   const now = (await video(app))?.time ?? 0;
   await expectPlayingPast(app, now + 0.3);
   return now;
-}
-
-/** A tap in the player's bars: while they are hidden a tap on the middle shows them first. */
-async function tapInBars(app: Frame, testId: string): Promise<void> {
-  const button = app.getByTestId(testId).last();
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      await button.click({ timeout: 1_000 });
-      return;
-    } catch {
-      await app.getByTestId('lumivo-controls-middle').last().click();
-      await app.waitForTimeout(350);
-    }
-  }
-  await button.click({ timeout: 1_000 });
 }
 
 const miniPlayer = (app: Frame) => app.getByTestId('mini-player');

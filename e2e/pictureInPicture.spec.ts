@@ -7,6 +7,7 @@ import { expect, test, type Frame } from '@playwright/test';
 import { openApp, velkora } from './support';
 import { openCatalogueTab } from './support/catalogue';
 import { openDrawer } from './support/drawer';
+import { tapInBars } from './support/playerBars';
 
 type EngineHandle = { videoEngine: { instanceCount(): number; hlsInstanceCount(): number } };
 
@@ -62,21 +63,6 @@ async function openMatchPage(app: Frame): Promise<void> {
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).last().click();
   await expect(app.getByTestId('detail-page')).toBeVisible();
   await expectPlayingIn(app, 'detail-page');
-}
-
-/** A tap in the player's bars: while they are hidden a tap on the middle shows them first. */
-async function tapInBars(app: Frame, testId: string): Promise<void> {
-  const button = app.getByTestId(testId).last();
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      await button.click({ timeout: 1_000 });
-      return;
-    } catch {
-      await app.getByTestId('lumivo-controls-middle').last().click();
-      await app.waitForTimeout(350);
-    }
-  }
-  await button.click({ timeout: 1_000 });
 }
 
 // A failure shows what the application logged last (the window's and the host's decisions).

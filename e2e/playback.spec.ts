@@ -7,6 +7,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openApp, velkora } from './support';
 import { closeHomeMessages } from './support/catalogue';
 import { openPage } from './support/openPage';
+import { tapInBars } from './support/playerBars';
 
 interface LoggedRequest {
   seq: number;
@@ -49,24 +50,6 @@ async function expectPlayingPast(app: Frame, seconds: number, timeout = 20_000):
   await expect
     .poll(async () => ((await video(app))?.playing ? (await video(app))!.time : -1), { timeout })
     .toBeGreaterThan(seconds);
-}
-
-/**
- * Taps a button in the player's bars the way a person does: while the bars are hidden their
- * buttons take no taps, so a tap on the middle shows them first.
- */
-async function tapInBars(app: Frame, testId: string): Promise<void> {
-  const button = app.getByTestId(testId).last();
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      await button.click({ timeout: 1_000 });
-      return;
-    } catch {
-      await app.getByTestId('lumivo-controls-middle').last().click();
-      await app.waitForTimeout(350);
-    }
-  }
-  await button.click({ timeout: 1_000 });
 }
 
 const seconds = (text: string | null) => {

@@ -6,6 +6,7 @@ import { expect, test, type Frame, type Locator, type Page } from '@playwright/t
 
 import { openApp, velkora } from './support';
 import { openCatalogueTab } from './support/catalogue';
+import { tapInBars } from './support/playerBars';
 
 interface LoggedRequest {
   seq: number;
@@ -37,21 +38,6 @@ async function expectPlayingPast(app: Frame, seconds: number, timeout = 20_000):
 }
 
 const engines = (app: Frame) => velkora(app, (handle) => (handle.videoEngine as EngineHandle).instanceCount());
-
-/** Taps a button of the player's bars as a person does: a tap on the picture first shows hidden bars. */
-async function tapInBars(app: Frame, testId: string): Promise<void> {
-  const button = app.getByTestId(testId).last();
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      await button.click({ timeout: 1_000 });
-      return;
-    } catch {
-      await app.getByTestId('lumivo-controls-middle').last().click();
-      await app.waitForTimeout(350);
-    }
-  }
-  await button.click({ timeout: 1_000 });
-}
 
 /** Positions of the highlighted tiles of a grid. */
 const highlighted = (tiles: Locator) => async () =>

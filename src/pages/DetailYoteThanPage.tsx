@@ -15,6 +15,7 @@ import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
+import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
 import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
 import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
@@ -76,16 +77,7 @@ export function DetailYoteThanPage({ route }: Props) {
       tv?.select(channel);
       setPlaying({ title: channel.name, resolution: channel.resolution, id: channel.id });
       // Opened again from the docked player, the page shows the channel switched to.
-      session.setReopen({
-        name: 'DetailYoteThanPage',
-        params: {
-          url: channel.channel_url,
-          resolution: channel.resolution,
-          referer: channel.referer_url,
-          title: channel.name,
-          channelId: channel.id,
-        },
-      });
+      session.setReopen(channelPageRequest(channel));
     },
     [tv, session, controller],
   );

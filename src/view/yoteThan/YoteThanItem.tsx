@@ -14,6 +14,8 @@ import { isMobile } from '../../utils/isMobile';
 import { useScaler } from '../../utils/SizeScaler';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 
+import { channelPageRequest } from './channelPageRequest';
+
 /**
  * One channel tile: its logo with the resolution label, and a star while it is a favourite. A
  * tap opens the channel under an ad; a long press makes it a favourite, or no longer one.
@@ -29,16 +31,7 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
   const open = () => {
     // The player opens at once; the ad, if one is ready, covers it.
     interstitial.showInterstitialAd(() => {});
-    navigateToNextPage(navigation, {
-      name: 'DetailYoteThanPage',
-      params: {
-        url: channel.channel_url,
-        resolution: channel.resolution,
-        referer: channel.referer_url,
-        title: channel.name,
-        channelId: channel.id,
-      },
-    });
+    navigateToNextPage(navigation, channelPageRequest(channel));
   };
 
   const corners = { borderTopRightRadius: r(16), borderBottomLeftRadius: r(16) };
