@@ -201,10 +201,12 @@ test('a tile tap asks for an interstitial and switches the player under it at on
   await app.getByTestId('link-tile').nth(0).click();
   await expect(app.getByTestId('simulated-fullscreen-ad')).toBeVisible();
   await expect(app.getByTestId('link-tile').nth(0)).toHaveAttribute('aria-selected', 'true');
+  // The page warms its neighbour's master playlist once the first link plays, so the tapped
+  // stream's first request after the tap is its master or, when that was warmed, its media playlist.
   await expect
     .poll(async () =>
       (await requestsSince(page, app, since)).requests.some(
-        (r) => r.path === '/media/hls/master.m3u8' && r.headers['x-velkora-test'] === 'tapped',
+        (r) => r.path.startsWith('/media/hls/') && r.headers['x-velkora-test'] === 'tapped',
       ),
     )
     .toBe(true);
