@@ -1,18 +1,22 @@
-import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { loadInterfaceCode } from './src/platform/codeLoading';
+import { launchScreen } from './src/platform/launchScreen';
 import { registerBackgroundHandlers } from './src/platform/messaging/background';
-import { LaunchView } from './src/startup/LaunchView';
+
+// Expo's side effects alone (the loader of the application's bundle among them), without React:
+// the web build draws nothing before the application's root.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
 
 // Before the root starts: a notification tap or a push message may be what started the process.
 registerBackgroundHandlers();
 
-// The launch view is drawn from the small first bundle. The application's own bundle is asked
+// The launch screen comes first: on a phone its native one, under the launch view this small
+// first bundle draws; in the web build, the page's own markup. The application's bundle is asked
 // for as this one starts, so that it arrives and is compiled by the browser alongside (off the
-// page's thread) while the launch view is drawn; loading it evaluates nothing. Once the launch
-// view is on screen with its logo, start-up begins there. The switch to the application is a
-// plain state change: a suspended component would keep it behind its fallback for React's reveal
-// throttle.
+// page's thread); loading it evaluates nothing. Once the launch screen is there with its logo,
+// start-up begins.
 
 const RETRY_MS = 2000;
 // Start-up does not wait longer than this for the logo.
@@ -32,6 +36,9 @@ let bundle: Promise<Application> | null = null;
 const applicationBundle = () => (bundle ??= fetchApplication());
 
 void applicationBundle();
+// The web build delivers the interface's code apart: it is compiled off the page's thread while
+// start-up runs, and the application waits for it before it evaluates the interface.
+void loadInterfaceCode();
 
 let application: Promise<ComponentType> | null = null;
 
@@ -43,14 +50,19 @@ function startAfterLogo(): Promise<ComponentType> {
   return application;
 }
 
-function Root() {
-  const [App, setApp] = useState<ComponentType | null>(null);
-  const onLogo = useCallback(() => void startAfterLogo().then((component) => setApp(() => component)), []);
-  useEffect(() => {
-    const timer = setTimeout(onLogo, LOGO_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [onLogo]);
-  return App ? <App /> : <LaunchView onLogo={onLogo} />;
-}
+const registerRoot = (component: ComponentType) =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo') as typeof import('expo')).registerRootComponent(component);
 
-registerRootComponent(Root);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const launchRoot = () => require('./src/startup/LaunchRoot') as typeof import('./src/startup/LaunchRoot');
+
+if (launchScreen.isUp()) {
+  // The page shows the launch screen already, so nothing needs drawing before the application's
+  // root: React and the interface are evaluated while start-up waits on the network, and the
+  // application's root is the first thing React draws. It takes the launch screen down.
+  const logoWait = new Promise<void>((resolve) => setTimeout(resolve, LOGO_WAIT_MS));
+  void Promise.race([launchScreen.shown(), logoWait]).then(startAfterLogo).then(registerRoot);
+} else {
+  registerRoot(launchRoot().createLaunchRoot(startAfterLogo, LOGO_WAIT_MS));
+}

@@ -28,13 +28,13 @@ test('the launch view hands over to the home page in one step, with no empty fra
     const seen: string[] = [];
     (window as unknown as { __shown: string[] }).__shown = seen;
     new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!root?.firstElementChild && seen.length === 0) return;
-      const shown = root?.querySelector('[data-testid="launch-view"]')
+      // The page draws the launch screen in its markup, before the application's root has a child.
+      const shown = document.querySelector('[data-testid="launch-view"]')
         ? 'launch view'
-        : root?.querySelector('[data-testid="home-page"]')
+        : document.querySelector('#root [data-testid="home-page"]')
           ? 'home page'
           : 'nothing';
+      if (seen.length === 0 && shown === 'nothing') return;
       if (seen[seen.length - 1] !== shown) seen.push(shown);
     }).observe(document, { childList: true, subtree: true });
   });
@@ -82,6 +82,17 @@ test('an iOS phone with no update record stays on the home page', async ({ page 
   await expect(app.getByTestId('home-page')).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(app.getByTestId('update-page')).toHaveCount(0);
+});
+
+test("the interface's code that fails to load is fetched again, and the home page opens", async ({ page }) => {
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/main-[^/]*\.interface\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  const app = await openApp(page, { os: 'android', net: 'wifi' });
+  await expect(app.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(refused).toBeGreaterThanOrEqual(2);
 });
 
 test("the application's bundle that fails to load is fetched again, and start-up goes on", async ({ page }) => {

@@ -33,11 +33,15 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
  * on the database for the user's document, so that its work does not hold up the requests before.
  */
 export async function startApplication(): Promise<ComponentType> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { loadInterfaceCode } = require('./platform/codeLoading') as typeof import('./platform/codeLoading');
+  const interfaceCode = loadInterfaceCode();
   // The root waits for this same run and shows its outcome.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const startup = require('./startup/firstStartup') as typeof import('./startup/firstStartup');
   startup.firstStartup().catch(() => undefined);
   await startup.firstStartupSignedIn();
+  await interfaceCode;
   // The user document's transaction takes a few tasks to send its first read.
   for (let hop = 0; hop < TRANSACTION_HOPS; hop++) await nextTask();
   for (const piece of UI_PIECES) {

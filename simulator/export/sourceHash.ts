@@ -16,6 +16,9 @@ export const EXPORT_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // The steps after the export change what is served.
+  'simulator/export/startupSplit.ts',
+  'simulator/export/launchScreen.ts',
 ];
 
 function filesUnder(root: string, relative: string, out: string[]): void {

@@ -6,6 +6,8 @@ import { SetupError } from '../SetupError';
 import { runExpoExport } from './expoExport';
 import { WEB_EXPORT_ENV } from './exportSettings';
 import { sourceHash } from './sourceHash';
+import { addLaunchScreen } from './launchScreen';
+import { splitWebBuild } from './startupSplit';
 
 export function exportHashFile(root: string): string {
   return path.join(root, '.velkora', 'export-hash');
@@ -46,6 +48,8 @@ export async function exportWebIfChanged(
   fs.rmSync(exportHashFile(root), { force: true });
   const code = await runExport(root, distDir);
   if (code !== 0) throw new SetupError(`The web export failed (expo export exited with ${code}).`);
+  splitWebBuild(distDir);
+  addLaunchScreen(distDir);
   fs.mkdirSync(path.dirname(exportHashFile(root)), { recursive: true });
   fs.writeFileSync(exportHashFile(root), `${hash}\n`);
   return true;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { AdsHost } from '../platform/ads';
 import { GestureRoot } from '../platform/gestures';
+import { launchScreen } from '../platform/launchScreen';
 import { NotificationHost } from '../platform/messaging';
 import { RestartWidget } from '../utils/RestartWidget';
 
@@ -37,6 +38,11 @@ export function App({ dependencies = startupDependencies }: { dependencies?: Sta
     };
   }, [dependencies, attempt]);
 
+  // The page's own launch screen stays up until what replaces it is drawn, in the same frame.
+  useLayoutEffect(() => {
+    if (state.kind !== 'starting') launchScreen.dismiss();
+  }, [state.kind]);
+
   const retry = useCallback(() => {
     setState({ kind: 'starting' });
     setAttempt((value) => value + 1);
@@ -44,7 +50,7 @@ export function App({ dependencies = startupDependencies }: { dependencies?: Sta
 
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
-      {state.kind === 'starting' && <LaunchView />}
+      {state.kind === 'starting' && !launchScreen.isUp() && <LaunchView />}
       {state.kind === 'failed' && <StartupErrorPage error={state.error} onRetry={retry} />}
       {state.kind === 'ready' && (
         <RestartWidget>
