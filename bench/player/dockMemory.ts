@@ -11,6 +11,7 @@
 // BENCH_APP_PORT, BENCH_APP_FIRESTORE_PORT and BENCH_APP_AUTH_PORT (defaults 18480, 18485, 18486).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { tapInBars } from '../../e2e/support/playerBars';
 import { exportWebIfChanged } from '../../simulator/export/webExport';
 import { Runtime } from '../../simulator/process/Runtime';
 import { parsePort, runtimeSettings } from '../../simulator/runtimeSettings';
@@ -111,21 +112,6 @@ async function afterRelease(page: Page): Promise<Alive> {
     if ((counts.engines === 0 && counts.hls === 0 && counts.videos === 0) || Date.now() > deadline) return counts;
     await page.waitForTimeout(50);
   }
-}
-
-/** A tap in the player's bars: while they are hidden a tap on the picture shows them first. */
-async function tapInBars(page: Page, testId: string): Promise<void> {
-  const button = page.getByTestId(testId).last();
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
-      await button.click({ timeout: 1_000 });
-      return;
-    } catch {
-      await page.getByTestId('lumivo-controls-middle').last().click();
-      await page.waitForTimeout(300);
-    }
-  }
-  await button.click({ timeout: 1_000 });
 }
 
 async function openPlayerPage(page: Page): Promise<void> {

@@ -1,10 +1,14 @@
-import type { Frame } from '@playwright/test';
+/** The application's page or frame, in the browser tests and the benchmarks alike. */
+export interface AppSurface {
+  getByTestId(testId: string): { last(): { click(options?: { timeout?: number }): Promise<void> } };
+  waitForTimeout(ms: number): Promise<void>;
+}
 
 /**
  * Taps a button of the player's bars as a person does: while the bars are hidden their buttons
  * take no taps, so a tap on the picture's middle shows them first.
  */
-export async function tapInBars(app: Frame, testId: string): Promise<void> {
+export async function tapInBars(app: AppSurface, testId: string): Promise<void> {
   const button = app.getByTestId(testId).last();
   for (let attempt = 0; attempt < 6; attempt++) {
     try {

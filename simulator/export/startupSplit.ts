@@ -16,10 +16,8 @@ import { SetupError } from '../SetupError';
 /** Chrome's compile hint: compile every function of this file eagerly, while it streams in. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-const exportOf = (name: string) => new RegExp(`\\be\\.${name}=|\\bdefineProperty\\(e,["']${name}["']`);
-
 /** The start-up run, found by the name it exports: the chunk's entry requires it first. */
-const STARTUP_EXPORT = exportOf('firstStartup');
+const STARTUP_EXPORT = /\be\.firstStartup=|\bdefineProperty\(e,["']firstStartup["']/;
 
 /** The page names the interface's file in this meta element, which the application's loader reads. */
 export const INTERFACE_CODE_META = 'velkora:interface-code';
@@ -70,19 +68,18 @@ export function splitChunk(chunk: string): SplitChunk {
   if (startupModules.length !== 1) {
     throw new SetupError(`Expected one start-up module in the application chunk, found ${startupModules.length}.`);
   }
-  const roots = [startupModules[0].id];
   const byId = new Map(modules.map((module) => [module.id, module]));
-  // The chunk's entry is required when the chunk has loaded; start-up needs all its roots reach.
-  const kept = new Set<number>([modules[0].id]);
-  const pending = [...roots];
+  // Everything the start-up module reaches, and the chunk's entry, which is required when the
+  // chunk has loaded.
+  const kept = new Set<number>();
+  const pending = [startupModules[0].id];
   while (pending.length > 0) {
-    const id = pending.pop()!;
-    if (kept.has(id) && id !== modules[0].id && !roots.includes(id)) continue;
-    kept.add(id);
-    for (const dependency of byId.get(id)?.dependencies ?? []) {
-      if (byId.has(dependency) && !kept.has(dependency)) pending.push(dependency);
-    }
+    const module = byId.get(pending.pop()!);
+    if (!module || kept.has(module.id)) continue;
+    kept.add(module.id);
+    pending.push(...module.dependencies);
   }
+  kept.add(modules[0].id);
   const rest = modules.filter((module) => !kept.has(module.id));
   return {
     startup: modules
