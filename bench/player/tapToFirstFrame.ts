@@ -1,6 +1,6 @@
 // Tap to first frame: in the application's web build (home page on the live catalogue, a match
-// panel open), from the tap on a "m3u8" link tile to the first frame the match page's player
-// presents; against a bare page that starts hls.js on the same stream (and its header) as its
+// panel open), from the tap on a "m3u8" link tile (a finger's short press, timed from its release)
+// to the first frame the match page's player presents; against a bare page that starts hls.js on the same stream (and its header) as its
 // script runs, timed from its navigation start. Each run in a fresh browser context, alternating.
 //
 // The application runs as `npm start` runs it (seeded emulator, web build, simulator server), on
@@ -20,6 +20,7 @@ import { startSeededEmulator } from '../../simulator/seededEmulator';
 import { createRoutes } from '../../simulator/server/routes';
 import { SimulatorServer } from '../../simulator/server/SimulatorServer';
 
+import { fingerTap } from './fingerTap';
 import { bareHlsRoute } from './serveBenchPages';
 
 const MATCH = 'match-02';
@@ -155,7 +156,7 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
         );
         // The listener is in place once evaluate has started; one more round trip makes sure.
         await page.evaluate(() => undefined);
-        await tile.click();
+        await fingerTap(page, tile);
         const { tap, area, frame, origin: timeOrigin, marks } = await result;
         const at = (name: string) => marks[`velkora:${name}`] ?? Number.NaN;
         return {

@@ -1,6 +1,7 @@
 // Zap to the next link: in the player's playlist view with its controls, playing one HLS link with
-// the next one kept warm, from the tap on "Next link" (its pointerup) to the first frame of the
-// next link; against a bare page with hls.js that opens the same link (with its header) fresh.
+// the next one kept warm, from the tap on "Next link" (its pointerup, after a finger's short press)
+// to the first frame of the next link; against a bare page with hls.js that opens the same link
+// (with its header) fresh.
 // Each run in a fresh browser context, alternating; the medians and their ratio.
 import type { Browser, Page } from 'playwright-core';
 
@@ -8,6 +9,7 @@ import { createMediaRoutes } from '../../simulator/media/mediaRoutes';
 import { startTestServer, type TestServer } from '../../simulator/media/testServer';
 import { createRelayRoute } from '../../simulator/relay/relayRoute';
 
+import { fingerTap } from './fingerTap';
 import { bareHlsRoute, bundle, page as benchPage } from './serveBenchPages';
 import type { ZapBenchHandle } from './ZapBenchApp';
 
@@ -102,7 +104,7 @@ async function zapOnce(browser: Browser, origin: string): Promise<ZapRun> {
       await page.getByTestId('lumivo-controls-middle').click();
       await page.waitForTimeout(350);
     }
-    await next.click();
+    await fingerTap(page, next);
     const timing = await result;
     const engines = await page.evaluate(() => (window as unknown as ZapPage).velkora.videoEngine.instanceCount());
     return { ...timing, engines };

@@ -2,7 +2,7 @@
 // and, in full screen, from a horizontal swipe on the picture; the new link's name shows for a
 // moment after each switch.
 
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
 import { Broadcast } from '../../core/Broadcast';
@@ -37,9 +37,11 @@ export function useZapping(way: LumivoZapWay | null, swipes: boolean, onZapped: 
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const zap = (target: LumivoZap) => {
-    const name = target.onPress();
-    onZapped();
-    switched.add(name);
+    startTransition(() => {
+      const name = target.onPress();
+      onZapped();
+      switched.add(name);
+    });
   };
 
   const moved = (touch: Touch) => {
