@@ -8,8 +8,6 @@ import { LumivoController } from './LumivoController';
 import { fileDataSource, memoryDataSource, networkDataSource } from './LumivoDataSource';
 import type { LumivoEvent } from './LumivoEvent';
 import { playbackHolds } from './PlaybackHolds';
-import { LISTS_LATEST_MS } from './SourceOpener';
-import { POSITION_POLL_MS } from '../bridge/VideoPlayerController';
 
 const MASTER = 'https://cdn.example/hls/master.m3u8';
 const HEADERS = { 'X-Velkora-Key': 'demo' };
@@ -439,7 +437,7 @@ describe('adaptive manifests', () => {
     const { controller, services } = setup();
     serveHls(services);
     await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
-    await flush(LISTS_LATEST_MS);
+    await flush();
     expect(services.http.requests[0]).toEqual({ url: MASTER, headers: HEADERS, timeoutMs: 5000 });
     expect(services.http.requests.every((request) => request.headers === HEADERS)).toBe(true);
     expect(controller.qualityTracks.map((track) => [track.width, track.height, track.bitrate])).toEqual([
@@ -452,35 +450,11 @@ describe('adaptive manifests', () => {
     expect(controller.subtitles.at(-1)?.type).toBe('none');
   });
 
-  it.each([
-    ['once the picture moves', { autoPlay: true }, null, POSITION_POLL_MS],
-    ['at the latest a while after the engine took it, when it does not play', { autoPlay: false }, null, LISTS_LATEST_MS],
-    ['at once when the source fails', { autoPlay: true }, 'no such stream', 0],
-  ] as const)('reads the manifest only once the source has started: %s', async (_case, config, sourceError, readAfterMs) => {
-    const { controller, services } = setup(config);
-    serveHls(services);
-    services.engine.nextSourceError = sourceError;
-    const manifestRequests = () => services.http.requests.filter((request) => request.url === MASTER).length;
-    const opening = controller.setupDataSource(networkDataSource(MASTER)).catch((error: Error) => error.message);
-    await flush();
-    expect(await opening).toBe(sourceError ?? undefined);
-    if (readAfterMs > 0) {
-      // The engine has the source and is starting it: its manifest waits.
-      await flush(readAfterMs - 50);
-      expect(manifestRequests()).toBe(0);
-      services.engine.instance.position = 250;
-    }
-    await flush(50);
-    expect(manifestRequests()).toBe(1);
-    await flush(LISTS_LATEST_MS);
-    expect(manifestRequests()).toBe(1);
-  });
-
   it('loads the subtitle segments around the position once each, and shows their cues', async () => {
     const { controller, services } = setup();
     serveHls(services);
     await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
-    await flush(LISTS_LATEST_MS);
+    await flush();
     // position 0, segments of 4 s: every segment that starts within 20 s is due; seg2 is missing
     const segmentRequests = () => services.http.requests.filter((request) => request.url.endsWith('.vtt')).map((r) => r.url);
     expect(segmentRequests()).toEqual([
@@ -515,7 +489,6 @@ describe('adaptive manifests', () => {
         ],
       }),
     );
-    await flush(LISTS_LATEST_MS);
     expect(controller.subtitleLinesAt(2000).map((line) => line.texts)).toEqual([['Hello', 'there']]);
     expect(controller.subtitleLinesAt(3000)).toEqual([]);
   });
@@ -523,7 +496,7 @@ describe('adaptive manifests', () => {
   it('logs an unreadable manifest and leaves the lists empty', async () => {
     const { controller, services } = setup();
     await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
-    await flush(LISTS_LATEST_MS);
+    await flush();
     expect(debugLines()).toContain(`GetDataFromUrl failed: HTTP 404 for ${MASTER}`);
     expect(controller.qualityTracks).toEqual([]);
     expect(services.engine.callsOf('setAudioTrack')).toEqual([]);
@@ -538,7 +511,7 @@ describe('adaptive manifests', () => {
       const { controller, services, events } = setup();
       serveHls(services); // the engine reports a 1280x720 picture
       await open(controller, networkDataSource(MASTER));
-      await flush(LISTS_LATEST_MS);
+      await flush();
       expect(reported(events).at(-1)).toMatchObject({ id: '1', width: 1280, height: 720, bitrate: 2500000 });
       // The quality list still ticks "Auto".
       expect(controller.selectedTrack).toMatchObject({ width: 0, height: 0, bitrate: 0 });
@@ -548,7 +521,7 @@ describe('adaptive manifests', () => {
       const { controller, services, events } = setup();
       serveHls(services);
       await open(controller, networkDataSource(MASTER));
-      await flush(LISTS_LATEST_MS);
+      await flush();
       const before = reported(events).length;
       services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
       services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
@@ -560,7 +533,7 @@ describe('adaptive manifests', () => {
       serveHls(services);
       services.engine.media = { duration: 60000, width: 320, height: 180 };
       await open(controller, networkDataSource(MASTER));
-      await flush(LISTS_LATEST_MS);
+      await flush();
       expect(reported(events)).toEqual([defaultAsmsTrack()]);
       await controller.setTrack(controller.qualityTracks[1]);
       expect(reported(events).at(-1)).toMatchObject({ width: 640, height: 360, bitrate: 800000 });
@@ -577,7 +550,7 @@ describe('adaptive manifests', () => {
         ? new Promise((resolve) => (release = () => resolve(slow(url, headers, timeout))))
         : slow(url, headers, timeout);
     void controller.setupDataSource(networkDataSource(MASTER));
-    await flush(LISTS_LATEST_MS);
+    await flush();
     await open(controller, networkDataSource('https://cdn.example/progressive.mp4'));
     release();
     await flush();

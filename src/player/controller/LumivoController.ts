@@ -267,14 +267,11 @@ export class LumivoController extends ChangeNotifier {
 
     try {
       await handing;
-    } catch (error) {
-      // A failed source is still read for its lists.
-      this.opener.readListsOnceStarted(source, generation, true);
-      throw error;
+    } finally {
+      // The manifest is read once the engine has the source, so that reading and parsing it never
+      // holds up the engine's own first requests; a failed source is still read for its lists.
+      this.opener.readLists(source, generation);
     }
-    // The manifest is read once the source has started, so that reading and parsing it never holds
-    // up the engine's own first requests and segments.
-    this.opener.readListsOnceStarted(source, generation, false);
     if (!this.opener.isCurrent(generation)) return;
     await this.initializeVideo();
     await this.setTrack(defaultAsmsTrack());

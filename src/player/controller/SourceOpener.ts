@@ -10,14 +10,9 @@ import { isAdaptiveAddress, type LumivoDataSource } from './LumivoDataSource';
 import type { MemorySourceFiles } from './MemorySourceFiles';
 import type { PlayerHub } from './PlayerHub';
 
-/** A source whose picture has not moved by this long after the engine took it has its lists read anyway. */
-export const LISTS_LATEST_MS = 1000;
-
 export class SourceOpener {
   private generation = 0;
   private handedOver = false;
-  /** Stops waiting to read the lists of the source before. */
-  private stopWaitingForStart: (() => void) | null = null;
 
   constructor(
     private readonly hub: PlayerHub,
@@ -27,7 +22,6 @@ export class SourceOpener {
   /** Starts a new source; returns its generation. */
   begin(): number {
     this.handedOver = false;
-    this.stopWaitingForStart?.();
     return ++this.generation;
   }
 
@@ -72,36 +66,8 @@ export class SourceOpener {
     }
   }
 
-  /**
-   * Reads the lists once the source has started: when its picture moves (a position other than
-   * the one it was taken at), or LISTS_LATEST_MS after the engine took it; a source that failed at
-   * once. Until its first pictures show, reading and parsing its manifest would compete with the
-   * engine for the page's thread just when the engine appends the first segments.
-   */
-  readListsOnceStarted(source: LumivoDataSource, generation: number, failed: boolean): void {
-    if (failed || !this.isCurrent(generation)) {
-      this.readLists(source, generation);
-      return;
-    }
-    const startedAt = this.hub.value?.position ?? 0;
-    const read = () => {
-      stop();
-      this.readLists(source, generation);
-    };
-    const timer = setTimeout(read, LISTS_LATEST_MS);
-    const stopListening = this.hub.on('stateChanged', (value) => {
-      if (value.position !== startedAt) read();
-    });
-    const stop = () => {
-      clearTimeout(timer);
-      stopListening();
-      if (this.stopWaitingForStart === stop) this.stopWaitingForStart = null;
-    };
-    this.stopWaitingForStart = stop;
-  }
-
   /** An adaptive source's lists arrive whenever its manifest has been read; then its subtitles. */
-  private readLists(source: LumivoDataSource, generation: number): void {
+  readLists(source: LumivoDataSource, generation: number): void {
     if (!this.isCurrent(generation)) return;
     const listsRead = () => (this.isCurrent(generation) ? this.hub.emit('listsRead', source) : undefined);
     if (source.type === 'network' && isAdaptiveAddress(source.url)) {
