@@ -1,7 +1,8 @@
 // Tap to first frame: in the application's web build (home page on the live catalogue, a match
 // panel open), from the tap on a "m3u8" link tile (a finger's short press, timed from its release)
-// to the first frame the match page's player presents; against a bare page that starts hls.js on the same stream (and its header) as its
-// script runs, timed from its navigation start. Each run in a fresh browser context, alternating.
+// to the first frame the match page's player presents; against a bare page that starts hls.js on
+// the same stream (and its header) as its script runs, timed from its navigation start. Each run
+// in a fresh browser context, alternating.
 //
 // The application runs as `npm start` runs it (seeded emulator, web build, simulator server), on
 // BENCH_APP_PORT and BENCH_APP_FIRESTORE_PORT (defaults 18480 and 18485); given a link profile, with

@@ -37,6 +37,8 @@ export function useZapping(way: LumivoZapWay | null, swipes: boolean, onZapped: 
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const zap = (target: LumivoZap) => {
+    // The engine gets the next link in the tap's task; what the switch changes on screen (the
+    // label, the bars, the page's tiles) is drawn after, so that it cannot hold up its first requests.
     startTransition(() => {
       const name = target.onPress();
       onZapped();
