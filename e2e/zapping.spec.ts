@@ -223,6 +223,8 @@ test('a zap asks for an interstitial as a tile tap does: the next link waits und
     .toContain('interstitial_id_android');
   const app = await openApp(page, { os: 'android' });
   await openCatalogueTab(app, 'Live');
+  // A tap before the ad has arrived goes on at once, without one.
+  await expect.poll(() => loaded(app)).toContain('interstitial');
   await app.getByTestId('panel-header-match-02').click();
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).last().click();
   // The tile's own interstitial first.
