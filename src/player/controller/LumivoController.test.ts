@@ -8,6 +8,7 @@ import { LumivoController } from './LumivoController';
 import { fileDataSource, memoryDataSource, networkDataSource } from './LumivoDataSource';
 import type { LumivoEvent } from './LumivoEvent';
 import { playbackHolds } from './PlaybackHolds';
+import { LISTS_AFTER_READY_MS } from './SourceOpener';
 
 const MASTER = 'https://cdn.example/hls/master.m3u8';
 const HEADERS = { 'X-Velkora-Key': 'demo' };
@@ -433,11 +434,23 @@ describe('adaptive manifests', () => {
     services.http.texts.set('https://cdn.example/hls/subs_en/seg1.vtt', cue('00:00:05.000', '00:00:07.000', 'Goal!'));
   }
 
+  it('fetches the manifest as its source is ready, and parses it only a moment later', async () => {
+    const { controller, services } = setup();
+    serveHls(services);
+    await open(controller, networkDataSource(MASTER));
+    await flush();
+    // Fetched, but the engine's first segments come before the parse.
+    expect(services.http.requests[0]?.url).toBe(MASTER);
+    expect(controller.qualityTracks).toEqual([]);
+    await flush(LISTS_AFTER_READY_MS);
+    expect(controller.qualityTracks).toHaveLength(3);
+  });
+
   it('reads variants, audio and subtitles with the source headers and picks the first audio track', async () => {
     const { controller, services } = setup();
     serveHls(services);
     await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
-    await flush();
+    await flush(LISTS_AFTER_READY_MS);
     expect(services.http.requests[0]).toEqual({ url: MASTER, headers: HEADERS, timeoutMs: 5000 });
     expect(services.http.requests.every((request) => request.headers === HEADERS)).toBe(true);
     expect(controller.qualityTracks.map((track) => [track.width, track.height, track.bitrate])).toEqual([
@@ -454,7 +467,7 @@ describe('adaptive manifests', () => {
     const { controller, services } = setup();
     serveHls(services);
     await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
-    await flush();
+    await flush(LISTS_AFTER_READY_MS);
     // position 0, segments of 4 s: every segment that starts within 20 s is due; seg2 is missing
     const segmentRequests = () => services.http.requests.filter((request) => request.url.endsWith('.vtt')).map((r) => r.url);
     expect(segmentRequests()).toEqual([
@@ -496,7 +509,7 @@ describe('adaptive manifests', () => {
   it('logs an unreadable manifest and leaves the lists empty', async () => {
     const { controller, services } = setup();
     await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
-    await flush();
+    await flush(LISTS_AFTER_READY_MS);
     expect(debugLines()).toContain(`GetDataFromUrl failed: HTTP 404 for ${MASTER}`);
     expect(controller.qualityTracks).toEqual([]);
     expect(services.engine.callsOf('setAudioTrack')).toEqual([]);
@@ -511,7 +524,7 @@ describe('adaptive manifests', () => {
       const { controller, services, events } = setup();
       serveHls(services); // the engine reports a 1280x720 picture
       await open(controller, networkDataSource(MASTER));
-      await flush();
+      await flush(LISTS_AFTER_READY_MS);
       expect(reported(events).at(-1)).toMatchObject({ id: '1', width: 1280, height: 720, bitrate: 2500000 });
       // The quality list still ticks "Auto".
       expect(controller.selectedTrack).toMatchObject({ width: 0, height: 0, bitrate: 0 });
@@ -521,7 +534,7 @@ describe('adaptive manifests', () => {
       const { controller, services, events } = setup();
       serveHls(services);
       await open(controller, networkDataSource(MASTER));
-      await flush();
+      await flush(LISTS_AFTER_READY_MS);
       const before = reported(events).length;
       services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
       services.engine.emit(textureOf(services), { event: 'sizeChanged', width: 640, height: 360 });
@@ -533,7 +546,7 @@ describe('adaptive manifests', () => {
       serveHls(services);
       services.engine.media = { duration: 60000, width: 320, height: 180 };
       await open(controller, networkDataSource(MASTER));
-      await flush();
+      await flush(LISTS_AFTER_READY_MS);
       expect(reported(events)).toEqual([defaultAsmsTrack()]);
       await controller.setTrack(controller.qualityTracks[1]);
       expect(reported(events).at(-1)).toMatchObject({ width: 640, height: 360, bitrate: 800000 });
@@ -550,10 +563,10 @@ describe('adaptive manifests', () => {
         ? new Promise((resolve) => (release = () => resolve(slow(url, headers, timeout))))
         : slow(url, headers, timeout);
     void controller.setupDataSource(networkDataSource(MASTER));
-    await flush();
+    await flush(LISTS_AFTER_READY_MS);
     await open(controller, networkDataSource('https://cdn.example/progressive.mp4'));
     release();
-    await flush();
+    await flush(LISTS_AFTER_READY_MS);
     expect(controller.qualityTracks).toEqual([]);
   });
 });

@@ -267,11 +267,14 @@ export class LumivoController extends ChangeNotifier {
 
     try {
       await handing;
-    } finally {
-      // The manifest is read once the engine has the source, so that reading and parsing it never
-      // holds up the engine's own first requests; a failed source is still read for its lists.
-      this.opener.readLists(source, generation);
+    } catch (error) {
+      // A failed source is still read for its lists.
+      this.opener.readLists(source, generation, false);
+      throw error;
     }
+    // The manifest is read once the engine has the source, so that reading it never holds up the
+    // engine's own first requests, and parsed a moment later, after the engine's first segments.
+    this.opener.readLists(source, generation, true);
     if (!this.opener.isCurrent(generation)) return;
     await this.initializeVideo();
     await this.setTrack(defaultAsmsTrack());

@@ -10,6 +10,13 @@ import { isAdaptiveAddress, type LumivoDataSource } from './LumivoDataSource';
 import type { MemorySourceFiles } from './MemorySourceFiles';
 import type { PlayerHub } from './PlayerHub';
 
+/**
+ * How long after a source is ready its manifest is parsed for its lists: by then its first pictures
+ * are on, and parsing no longer competes with the engine's first segments for the page's thread (the
+ * web engines run there). The manifest itself is fetched at once.
+ */
+export const LISTS_AFTER_READY_MS = 250;
+
 export class SourceOpener {
   private generation = 0;
   private handedOver = false;
@@ -66,12 +73,17 @@ export class SourceOpener {
     }
   }
 
-  /** An adaptive source's lists arrive whenever its manifest has been read; then its subtitles. */
-  readLists(source: LumivoDataSource, generation: number): void {
+  /**
+   * An adaptive source's lists arrive whenever its manifest has been read; then its subtitles. A
+   * source that is ready has its manifest parsed LISTS_AFTER_READY_MS after this call at the
+   * earliest; a failed one as soon as it arrives.
+   */
+  readLists(source: LumivoDataSource, generation: number, ready: boolean): void {
     if (!this.isCurrent(generation)) return;
     const listsRead = () => (this.isCurrent(generation) ? this.hub.emit('listsRead', source) : undefined);
     if (source.type === 'network' && isAdaptiveAddress(source.url)) {
-      this.readManifest(source, generation)
+      const parseFrom = ready ? delay(LISTS_AFTER_READY_MS) : null;
+      this.readManifest(source, generation, () => parseFrom)
         .then(listsRead)
         .catch((error) => debugLog(`Manifest setup failed: ${errorText(error)}`));
     } else {
@@ -79,8 +91,12 @@ export class SourceOpener {
     }
   }
 
-  private async readManifest(source: LumivoDataSource, generation: number): Promise<void> {
-    const data = await readAsmsData(source, this.hub.services.http);
+  private async readManifest(
+    source: LumivoDataSource,
+    generation: number,
+    beforeParse: () => Promise<void> | null,
+  ): Promise<void> {
+    const data = await readAsmsData(source, this.hub.services.http, beforeParse);
     // A later source has replaced this one: its lists are not ours.
     if (!this.isCurrent(generation)) return;
     const work = this.hub.emit('manifestRead', { source, data });
@@ -88,3 +104,5 @@ export class SourceOpener {
     await work;
   }
 }
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

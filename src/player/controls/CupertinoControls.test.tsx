@@ -1,11 +1,12 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { lumivoConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';
 import { PlayerTestApp } from '../testing/PlayerTestApp';
+import { OVERLAYS_AFTER_MS } from '../views/LumivoPlayerArea';
 import { testServices } from '../testing/testServices';
 
 import { swipeTarget } from './useZapping';
@@ -29,6 +30,8 @@ async function showPlayer(options: { autoPlay?: boolean; label?: string; onLabel
   });
   await advance(10);
   await opening;
+  // The controls are drawn a moment after the player area appears.
+  await advance(OVERLAYS_AFTER_MS);
   return { services, controller, navigation };
 }
 
@@ -36,6 +39,41 @@ const barsShown = () => screen.getByTestId('lumivo-top-bar').props.pointerEvents
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe('drawing the controls', () => {
+  // The picture comes first: the controls follow a moment later, at once only when there is no
+  // picture to wait for (a source that failed, or one already playing).
+  async function openSource(error: string | null) {
+    const services = testServices();
+    services.engine.nextSourceError = error;
+    const controller = new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services);
+    await render(<PlayerTestApp controller={controller} navigation={createRef()} />);
+    await act(async () => {
+      controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+    });
+    await advance(20);
+  }
+
+  it('draws them a moment after the player area appears, while the source starts', async () => {
+    await openSource(null);
+    expect(screen.queryByTestId('lumivo-controls')).toBeNull();
+    await advance(OVERLAYS_AFTER_MS);
+    expect(screen.getByTestId('lumivo-controls')).toBeTruthy();
+  });
+
+  it('shows the error view of a source that failed at once', async () => {
+    await openSource('HTTP 403');
+    expect(screen.getByTestId('lumivo-error-view')).toBeTruthy();
+  });
+
+  it('draws them at once in a player area shown for a source already playing', async () => {
+    await showPlayer();
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('lumivo-fullscreen-button'));
+    await advance(10);
+    expect(within(screen.getByTestId('lumivo-full-screen-page')).getByTestId('lumivo-controls')).toBeTruthy();
+  });
+});
 
 describe('showing and hiding the bars', () => {
   it('shows the bars 200 ms after start and hides them 3 s after the last touch', async () => {

@@ -25,9 +25,15 @@ export async function getDataFromUrl(
   }
 }
 
-export async function readAsmsData(source: LumivoDataSource, http: HttpClient): Promise<LumivoAsmsData> {
+/** Fetches and parses the source's manifest; `beforeParse`, when given, is awaited in between. */
+export async function readAsmsData(
+  source: LumivoDataSource,
+  http: HttpClient,
+  beforeParse: () => Promise<void> | null = () => null,
+): Promise<LumivoAsmsData> {
   const text = await getDataFromUrl(source.url, source.headers, http);
   if (text === null) return emptyAsmsData();
+  await beforeParse();
   if (source.url.includes('mpd')) {
     try {
       return parseDashManifest(text, source.url);

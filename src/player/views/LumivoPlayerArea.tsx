@@ -36,28 +36,27 @@ export function playerAspectRatio(
   return controller.configuration.aspectRatio ?? DEFAULT_ASPECT_RATIO;
 }
 
-/** At most this long after the area appears, the controls are drawn even while the source still loads. */
-export const OVERLAYS_AT_MOST_AFTER_MS = 200;
+/** How long after the area appears the controls are drawn for a source that is still starting. */
+export const OVERLAYS_AFTER_MS = 200;
 
 /**
  * The picture first. The subtitles and the controls (whose bars show only after a moment anyway)
- * are drawn once the source is ready or has failed, or after a short while, and in an
- * interruptible render: drawing them while the stream starts would hold up its first requests, its
- * MediaSource opening and its first frame.
+ * are drawn a short while after the area appears, in an interruptible render, so that drawing them
+ * does not hold up the stream's first requests, its first segments and its first frame; at once
+ * when the source has failed, or when it was already playing as the area appeared (full screen,
+ * the mini-player).
  */
 function useOverlaysDrawn(controller: LumivoController): boolean {
-  const settled = useNotifier(
-    controller,
-    (c) =>
-      (c.isVideoInitialized && (c.hasCurrentDataSourceStarted || !c.configuration.autoPlay)) ||
-      Boolean(c.value?.errorDescription),
+  const failed = useNotifier(controller, (c) => Boolean(c.value?.errorDescription));
+  const [startedBefore] = useState(
+    () => controller.isVideoInitialized && (controller.hasCurrentDataSourceStarted || !controller.configuration.autoPlay),
   );
   const [waited, setWaited] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), OVERLAYS_AT_MOST_AFTER_MS);
+    const timer = setTimeout(() => setWaited(true), OVERLAYS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  return useDeferredValue(settled || waited, false);
+  return useDeferredValue(startedBefore || failed || waited, false);
 }
 
 export function LumivoPlayerArea({ controller, label, onLabelPress, onControlsVisibilityChanged, showPlayer = true }: Props) {
