@@ -99,10 +99,26 @@ async function zapOnce(browser: Browser, origin: string): Promise<ZapRun> {
     );
     await page.evaluate(() => undefined);
     const next = page.getByLabel('Next link');
-    // The bars hide a while after the last touch; a tap on the picture shows them again.
-    if (!(await next.isVisible()) || !(await next.evaluate((element) => getComputedStyle(element).opacity !== '0'))) {
+    // A finger taps the bars once they are shown: they appear a moment after the picture, and hide a
+    // while after the last touch, when a tap on the picture shows them again.
+    const barsShown = () =>
+      page
+        .waitForFunction(
+          () => {
+            const button = document.querySelector<HTMLElement>('[aria-label="Next link"]');
+            const bar = button?.closest<HTMLElement>('[data-testid="lumivo-top-bar"]');
+            return !!bar && getComputedStyle(bar).opacity === '1' && getComputedStyle(button!).pointerEvents !== 'none';
+          },
+          undefined,
+          { timeout: 1_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+    if (!(await barsShown())) {
       await page.getByTestId('lumivo-controls-middle').click();
-      await page.waitForTimeout(350);
+      if (!(await barsShown())) throw new Error('The player bars did not show for the tap on "Next link"');
     }
     await fingerTap(page, next);
     const timing = await result;
