@@ -62,6 +62,29 @@ async function zapOnce(browser: Browser, origin: string): Promise<ZapRun> {
       NEXT,
       { timeout: 15_000 },
     );
+    const next = page.getByLabel('Next link');
+    // A finger taps the bars once they are shown: they appear a moment after the picture, and hide a
+    // while after the last touch, when a tap on the picture shows them again. That tap comes before
+    // the listener below, which times the first release it sees.
+    const barsShown = () =>
+      page
+        .waitForFunction(
+          () => {
+            const button = document.querySelector<HTMLElement>('[aria-label="Next link"]');
+            const bar = button?.closest<HTMLElement>('[data-testid="lumivo-top-bar"]');
+            return !!bar && getComputedStyle(bar).opacity === '1' && getComputedStyle(button!).pointerEvents !== 'none';
+          },
+          undefined,
+          { timeout: 1_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+    if (!(await barsShown())) {
+      await page.getByTestId('lumivo-controls-middle').click();
+      if (!(await barsShown())) throw new Error('The player bars did not show for the tap on "Next link"');
+    }
     const result = page.evaluate(
       () =>
         new Promise<{ ms: number; firstRequest: number; firstSegment: number }>((resolve) => {
@@ -98,28 +121,6 @@ async function zapOnce(browser: Browser, origin: string): Promise<ZapRun> {
         }),
     );
     await page.evaluate(() => undefined);
-    const next = page.getByLabel('Next link');
-    // A finger taps the bars once they are shown: they appear a moment after the picture, and hide a
-    // while after the last touch, when a tap on the picture shows them again.
-    const barsShown = () =>
-      page
-        .waitForFunction(
-          () => {
-            const button = document.querySelector<HTMLElement>('[aria-label="Next link"]');
-            const bar = button?.closest<HTMLElement>('[data-testid="lumivo-top-bar"]');
-            return !!bar && getComputedStyle(bar).opacity === '1' && getComputedStyle(button!).pointerEvents !== 'none';
-          },
-          undefined,
-          { timeout: 1_000 },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-    if (!(await barsShown())) {
-      await page.getByTestId('lumivo-controls-middle').click();
-      if (!(await barsShown())) throw new Error('The player bars did not show for the tap on "Next link"');
-    }
     await fingerTap(page, next);
     const timing = await result;
     const engines = await page.evaluate(() => (window as unknown as ZapPage).velkora.videoEngine.instanceCount());
