@@ -82,8 +82,7 @@ export class SourceOpener {
     if (!this.isCurrent(generation)) return;
     const listsRead = () => (this.isCurrent(generation) ? this.hub.emit('listsRead', source) : undefined);
     if (source.type === 'network' && isAdaptiveAddress(source.url)) {
-      const parseFrom = ready ? delay(LISTS_AFTER_READY_MS) : null;
-      this.readManifest(source, generation, () => parseFrom)
+      this.readManifest(source, generation, ready ? delay(LISTS_AFTER_READY_MS) : null)
         .then(listsRead)
         .catch((error) => debugLog(`Manifest setup failed: ${errorText(error)}`));
     } else {
@@ -91,12 +90,8 @@ export class SourceOpener {
     }
   }
 
-  private async readManifest(
-    source: LumivoDataSource,
-    generation: number,
-    beforeParse: () => Promise<void> | null,
-  ): Promise<void> {
-    const data = await readAsmsData(source, this.hub.services.http, beforeParse);
+  private async readManifest(source: LumivoDataSource, generation: number, parseAfter: Promise<void> | null): Promise<void> {
+    const data = await readAsmsData(source, this.hub.services.http, parseAfter);
     // A later source has replaced this one: its lists are not ours.
     if (!this.isCurrent(generation)) return;
     const work = this.hub.emit('manifestRead', { source, data });

@@ -25,15 +25,15 @@ export async function getDataFromUrl(
   }
 }
 
-/** Fetches and parses the source's manifest; `beforeParse`, when given, is awaited in between. */
+/** Fetches and parses the source's manifest; the parse waits for `parseAfter`, when given. */
 export async function readAsmsData(
   source: LumivoDataSource,
   http: HttpClient,
-  beforeParse: () => Promise<void> | null = () => null,
+  parseAfter: Promise<void> | null = null,
 ): Promise<LumivoAsmsData> {
   const text = await getDataFromUrl(source.url, source.headers, http);
   if (text === null) return emptyAsmsData();
-  await beforeParse();
+  await parseAfter;
   if (source.url.includes('mpd')) {
     try {
       return parseDashManifest(text, source.url);
