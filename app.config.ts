@@ -76,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // React Native Firebase's pods build only as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON }],
+    // Plain-http streams, images and web pages from the database; the app's own services stay on https.
+    './plugins/withContentCleartext',
     // Picture-in-picture (the drawer's switch): Android's main activity must support it, and iOS
     // keeps a picture-in-picture window and its sound only with the audio background mode.
     ['react-native-video', { enableAndroidPictureInPicture: true, enableBackgroundAudio: true }],

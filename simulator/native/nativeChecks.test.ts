@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { androidCleartextFailures, iosCleartextFailures } from './cleartextRules';
 import { androidFailures } from './nativeProjectRules';
 import { satisfiesPin } from './pinnedVersions';
 
@@ -43,15 +44,133 @@ describe('the Android manifest', () => {
   });
 
   test('names each fault', () => {
-    const xml = `<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/><application android:usesCleartextTraffic="true"><activity android:name=".MainActivity" android:configChanges="keyboard|orientation|screenSize"></activity>${icon}</application></manifest>`;
+    const xml = `<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/><application><activity android:name=".MainActivity" android:configChanges="keyboard|orientation|screenSize"></activity>${icon}</application></manifest>`;
     expect(androidFailures(project(xml, []))).toEqual([
       'AndroidManifest.xml does not declare android.permission.POST_NOTIFICATIONS',
       'AndroidManifest.xml does not declare android.permission.SCHEDULE_EXACT_ALARM',
       'AndroidManifest.xml declares android.permission.READ_EXTERNAL_STORAGE',
-      'AndroidManifest.xml allows clear-text traffic in release builds',
       'the main activity does not declare android:supportsPictureInPicture',
       'the main activity does not handle smallestScreenSize, screenLayout changes, so picture-in-picture would recreate it',
       'the default notification icon @drawable/notification_icon is not among the resources',
     ]);
+  });
+});
+
+const projects: string[] = [];
+afterAll(() => projects.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+/** An Android project of the main manifest's application element and the resources in res/xml. */
+function androidProject(applicationAttributes: string, xml: Record<string, string> = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-android-'));
+  projects.push(dir);
+  const main = path.join(dir, 'app', 'src', 'main');
+  fs.mkdirSync(path.join(main, 'res', 'xml'), { recursive: true });
+  for (const [name, text] of Object.entries(xml)) fs.writeFileSync(path.join(main, 'res', 'xml', `${name}.xml`), text);
+  fs.writeFileSync(
+    path.join(main, 'AndroidManifest.xml'),
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:name=".MainApplication" ${applicationAttributes}/></manifest>`,
+  );
+  return dir;
+}
+
+const CONTENT_REFUSED =
+  "refuses clear text to the database's content (example.com, cdn.example.net, 203.0.113.10, googleapis.com.example.org, notgoogle.com)";
+const OWN_ALLOWED =
+  "allows clear text to the application's own services (firestore.googleapis.com, identitytoolkit.googleapis.com, securetoken.googleapis.com, firebaseinstallations.googleapis.com, fcmregistrations.googleapis.com, googleads.g.doubleclick.net, pagead2.googlesyndication.com, www.googleadservices.com, fundingchoicesmessages.google.com, app-measurement.com)";
+const OWN_DOMAINS = [
+  'googleapis.com',
+  'google.com',
+  'doubleclick.net',
+  'googlesyndication.com',
+  'googleadservices.com',
+  'app-measurement.com',
+];
+
+describe('clear text in release builds: content may use it, the own services may not', () => {
+  const domains = (attributes: string) => OWN_DOMAINS.map((name) => `<domain ${attributes}>${name}</domain>`).join('');
+  const config = (body: string) => ({ network_security_config: `<network-security-config>${body}</network-security-config>` });
+  const referenced = 'android:networkSecurityConfig="@xml/network_security_config"';
+
+  test.each([
+    [
+      'base allows, the own domains and their subdomains refuse',
+      referenced,
+      config(
+        `<base-config cleartextTrafficPermitted="true"/><domain-config cleartextTrafficPermitted="false">${domains('includeSubdomains="true"')}</domain-config>`,
+      ),
+      [],
+    ],
+    [
+      "a nested configuration inherits its parent's setting",
+      referenced,
+      config(
+        `<base-config cleartextTrafficPermitted="true"/><domain-config cleartextTrafficPermitted="false"><domain>example.org</domain><domain-config>${domains('includeSubdomains="true"')}</domain-config></domain-config>`,
+      ),
+      [],
+    ],
+    ['no configuration: Android refuses every host', '', {}, [`the Android release build ${CONTENT_REFUSED}`]],
+    [
+      'the manifest flag without a configuration lets every host through',
+      'android:usesCleartextTraffic="true"',
+      {},
+      [`the Android release build ${OWN_ALLOWED}`],
+    ],
+    [
+      'own domains without their subdomains',
+      referenced,
+      config(
+        `<base-config cleartextTrafficPermitted="true"/><domain-config cleartextTrafficPermitted="false">${domains('')}</domain-config>`,
+      ),
+      [`the Android release build ${OWN_ALLOWED.replace(', app-measurement.com', '')}`],
+    ],
+    [
+      'a base that does not say so refuses',
+      referenced,
+      config('<base-config/>'),
+      [`the Android release build ${CONTENT_REFUSED}`],
+    ],
+    [
+      'a configuration that is not there',
+      referenced,
+      {},
+      ['AndroidManifest.xml names @xml/network_security_config, which is not among the resources'],
+    ],
+  ])('Android: %s', async (_case, attributes, xml, expected) => {
+    expect(await androidCleartextFailures(androidProject(attributes, xml))).toEqual(expected);
+  });
+
+  const exceptions = (entry: Record<string, boolean>) => Object.fromEntries(OWN_DOMAINS.map((name) => [name, entry]));
+  const pinned = exceptions({ NSIncludesSubdomains: true, NSExceptionAllowsInsecureHTTPLoads: false });
+  test.each([
+    ['arbitrary loads with each own domain held to https', { NSAllowsArbitraryLoads: true, NSExceptionDomains: pinned }, []],
+    [
+      "the template's local networking only",
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      [`Info.plist's App Transport Security ${CONTENT_REFUSED}`],
+    ],
+    [
+      'the media and web-content keys make iOS ignore arbitrary loads, and miss images',
+      {
+        NSAllowsArbitraryLoads: true,
+        NSAllowsArbitraryLoadsForMedia: true,
+        NSAllowsArbitraryLoadsInWebContent: true,
+        NSExceptionDomains: pinned,
+      },
+      [
+        `Info.plist's App Transport Security ${CONTENT_REFUSED} (NSAllowsArbitraryLoads is ignored beside NSAllowsArbitraryLoadsForMedia, NSAllowsArbitraryLoadsInWebContent)`,
+      ],
+    ],
+    [
+      'arbitrary loads without exceptions',
+      { NSAllowsArbitraryLoads: true },
+      [`Info.plist's App Transport Security ${OWN_ALLOWED}`],
+    ],
+    [
+      'exceptions that leave out the subdomains',
+      { NSAllowsArbitraryLoads: true, NSExceptionDomains: exceptions({ NSExceptionAllowsInsecureHTTPLoads: false }) },
+      [`Info.plist's App Transport Security ${OWN_ALLOWED.replace(', app-measurement.com', '')}`],
+    ],
+  ])('iOS: %s', (_case, ats, expected) => {
+    expect(iosCleartextFailures({ NSAppTransportSecurity: ats })).toEqual(expected);
   });
 });

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import { iosCleartextFailures } from './cleartextRules';
+
 export const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
@@ -18,7 +20,6 @@ export const FORBIDDEN_PERMISSIONS = [
 ];
 /** Google's own SKAdNetwork identifier; the ads SDK needs it at the least. */
 export const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
-const LOCAL_HOSTS = /127\.0\.0\.1|localhost|10\.0\.2\.2/;
 /**
  * What the main activity must handle itself so that entering and leaving picture-in-picture resizes
  * it instead of recreating it (which would stop the stream).
@@ -48,18 +49,6 @@ export function androidFailures(androidDir: string): string[] {
     if (!declared.has(permission)) failures.push(`AndroidManifest.xml does not declare ${permission}`);
   for (const permission of FORBIDDEN_PERMISSIONS)
     if (declared.has(permission)) failures.push(`AndroidManifest.xml declares ${permission}`);
-
-  // The release build merges only the main manifest; the debug ones may allow clear text for Metro.
-  const application = tags(manifest, 'application')[0] ?? {};
-  if (application['android:usesCleartextTraffic'] === 'true')
-    failures.push('AndroidManifest.xml allows clear-text traffic in release builds');
-  const securityConfig = application['android:networkSecurityConfig'];
-  if (securityConfig) {
-    const file = path.join(main, 'res', 'xml', `${securityConfig.replace('@xml/', '')}.xml`);
-    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-    if (/cleartextTrafficPermitted="true"/.test(text) && LOCAL_HOSTS.test(text))
-      failures.push(`${path.basename(file)} allows clear text to a local address in release builds`);
-  }
 
   const mainActivity = tags(manifest, 'activity').find((tag) => tag['android:name'] === '.MainActivity');
   if (!mainActivity) failures.push('AndroidManifest.xml has no .MainActivity');
@@ -123,6 +112,8 @@ export function iosFailures(iosDir: string, { asksForTracking }: { asksForTracki
   const entitlements = fs.existsSync(entitlementsFile) ? plist.parse(fs.readFileSync(entitlementsFile, 'utf8')) : {};
   if (!['development', 'production'].includes(entitlements['aps-environment']))
     failures.push(`${name}.entitlements has no aps-environment`);
+
+  failures.push(...iosCleartextFailures(info));
 
   const propertiesFile = path.join(iosDir, 'Podfile.properties.json');
   const properties = fs.existsSync(propertiesFile) ? JSON.parse(fs.readFileSync(propertiesFile, 'utf8')) : {};

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runExpoDoctor, type DoctorReport } from './expoDoctor';
+import { androidCleartextFailures } from './cleartextRules';
 import { androidFailures, iosFailures, prebuildWarningFailures } from './nativeProjectRules';
 import { pinnedVersionFailures } from './pinnedVersions';
 import { placeholderFirebaseFiles } from './placeholderFirebaseFiles';
@@ -145,7 +146,8 @@ export async function checkNativeProjects(root: string, options: NativeProjectsO
       failures.push(`expo prebuild exited with ${prebuild.code}:\n${prebuild.output.trim()}`);
     } else {
       failures.push(...prebuildWarningFailures(prebuild.output));
-      failures.push(...androidFailures(path.join(dir, 'android')));
+      const android = path.join(dir, 'android');
+      failures.push(...androidFailures(android), ...(await androidCleartextFailures(android)));
       failures.push(...iosFailures(path.join(dir, 'ios'), { asksForTracking: asksForTracking(root) }));
     }
   } finally {
