@@ -40,8 +40,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: env.VELKORA_IOS_BUNDLE_ID ?? 'com.velkora.pro',
     buildNumber: '56',
     supportsTablet: true,
+    // iPadOS honours orientation locks (portrait pages, the landscape full-screen player) only in
+    // an app that takes the whole screen: no Split View or Slide Over. The iPad starts upright as
+    // the phone does; the locks turn it from there.
+    requireFullScreen: true,
     googleServicesFile: env.VELKORA_IOS_GOOGLE_SERVICES_FILE,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+    },
     // Push needs the entitlement in every build that may receive messages, with or without the
     // Firebase files at hand (the App ID's push capability follows it when EAS manages signing).
     entitlements: { 'aps-environment': apsEnvironment },

@@ -115,6 +115,12 @@ export function iosFailures(iosDir: string, { asksForTracking }: { asksForTracki
 
   failures.push(...iosCleartextFailures(info));
 
+  // An iPad app that shares the screen (Split View, Slide Over) gets no say in its orientation.
+  const project = fs.readFileSync(path.join(iosDir, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].flatMap((match) => match[1].split(','));
+  if (families.includes('2') && info.UIRequiresFullScreen !== true)
+    failures.push('the app runs on iPad without UIRequiresFullScreen, where iPadOS ignores its orientation locks');
+
   const propertiesFile = path.join(iosDir, 'Podfile.properties.json');
   const properties = fs.existsSync(propertiesFile) ? JSON.parse(fs.readFileSync(propertiesFile, 'utf8')) : {};
   if (properties['ios.useFrameworks'] !== 'static')
