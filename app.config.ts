@@ -85,6 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON }],
     // Plain-http streams, images and web pages from the database; the app's own services stay on https.
     './plugins/withContentCleartext',
+    // Android's app backup keeps the sign-in (AUTH_STORE_ID of src/platform/auth/authStore.ts) and
+    // the settings (src/platform/preferences), and nothing else, so a reinstall keeps the user.
+    ['./plugins/withBackupRules', { stores: ['velkora.auth', 'velkora.preferences'] }],
     // Picture-in-picture (the drawer's switch): Android's main activity must support it, and iOS
     // keeps a picture-in-picture window and its sound only with the audio background mode.
     ['react-native-video', { enableAndroidPictureInPicture: true, enableBackgroundAudio: true }],

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { androidBackupFailures } from './backupRules';
 import { androidCleartextFailures, iosCleartextFailures } from './cleartextRules';
 import { androidFailures } from './nativeProjectRules';
 import { satisfiesPin } from './pinnedVersions';
@@ -172,5 +173,70 @@ describe('clear text in release builds: content may use it, the own services may
     ],
   ])('iOS: %s', (_case, ats, expected) => {
     expect(iosCleartextFailures({ NSAppTransportSecurity: ats })).toEqual(expected);
+  });
+});
+
+describe("Android's app backup", () => {
+  const files = (requireFlags = '', extra = '') =>
+    ['velkora.auth', 'velkora.auth.crc', 'velkora.preferences', 'velkora.preferences.crc']
+      .map((file) => `<include domain="file" path="mmkv/${file}"${requireFlags}/>`)
+      .join('') + extra;
+  const manifest =
+    'android:allowBackup="true" android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"';
+  const rules = ({
+    full = files(' requireFlags="clientSideEncryption"'),
+    cloud = `<cloud-backup disableIfNoEncryptionCapabilities="true">${files()}</cloud-backup>`,
+    transfer = `<device-transfer>${files()}</device-transfer>`,
+  } = {}) => ({
+    backup_rules: `<full-backup-content>${full}</full-backup-content>`,
+    data_extraction_rules: `<data-extraction-rules>${cloud}${transfer}</data-extraction-rules>`,
+  });
+
+  test.each([
+    ['only the stores, the sign-in among them, encrypted in the cloud', manifest, rules(), []],
+    [
+      'the backup turned off',
+      'android:allowBackup="false"',
+      {},
+      ['AndroidManifest.xml turns the backup off, so a reinstall loses the user'],
+    ],
+    [
+      'no rules at all',
+      'android:allowBackup="true"',
+      {},
+      ['AndroidManifest.xml has no android:fullBackupContent', 'AndroidManifest.xml has no android:dataExtractionRules'],
+    ],
+    [
+      'rules that also take the push registration and a whole folder',
+      manifest,
+      rules({
+        full: files(
+          ' requireFlags="clientSideEncryption"',
+          '<include domain="sharedpref" path="com.google.android.gms.appid.xml"/><include domain="file" path="mmkv/"/>',
+        ),
+      }),
+      [
+        "the backup of Android 11 and older backs up sharedpref:com.google.android.gms.appid.xml, which is not one of the application's stores",
+        "the backup of Android 11 and older backs up file:mmkv/, which is not one of the application's stores",
+      ],
+    ],
+    [
+      'no include in the transfer, the sign-in missing or unencrypted in the cloud',
+      manifest,
+      rules({
+        full: files().replace('<include domain="file" path="mmkv/velkora.auth.crc"/>', ''),
+        cloud: `<cloud-backup>${files()}</cloud-backup>`,
+        transfer: '<device-transfer><exclude domain="root"/></device-transfer>',
+      }),
+      [
+        'the backup of Android 11 and older lets the sign-in (mmkv/velkora.auth) into backups that are not end-to-end encrypted',
+        'the backup of Android 11 and older leaves out the sign-in (mmkv/velkora.auth.crc), so a reinstall loses the user',
+        'the cloud backup lets the sign-in (mmkv/velkora.auth) into backups that are not end-to-end encrypted',
+        'the cloud backup lets the sign-in (mmkv/velkora.auth.crc) into backups that are not end-to-end encrypted',
+        "the device transfer backs up all of the application's files",
+      ],
+    ],
+  ])('%s', async (_case, attributes, xml, expected) => {
+    expect(await androidBackupFailures(androidProject(attributes, xml))).toEqual(expected);
   });
 });

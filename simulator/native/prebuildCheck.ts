@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runExpoDoctor, type DoctorReport } from './expoDoctor';
+import { androidBackupFailures } from './backupRules';
 import { androidCleartextFailures } from './cleartextRules';
 import { androidFailures, iosFailures, prebuildWarningFailures } from './nativeProjectRules';
 import { pinnedVersionFailures } from './pinnedVersions';
@@ -147,7 +148,11 @@ export async function checkNativeProjects(root: string, options: NativeProjectsO
     } else {
       failures.push(...prebuildWarningFailures(prebuild.output));
       const android = path.join(dir, 'android');
-      failures.push(...androidFailures(android), ...(await androidCleartextFailures(android)));
+      failures.push(
+        ...androidFailures(android),
+        ...(await androidCleartextFailures(android)),
+        ...(await androidBackupFailures(android)),
+      );
       failures.push(...iosFailures(path.join(dir, 'ios'), { asksForTracking: asksForTracking(root) }));
     }
   } finally {

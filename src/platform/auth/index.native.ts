@@ -3,6 +3,8 @@ import { initializeAuth, type Auth, type Persistence, type ReactNativeAsyncStora
 import type { FirebaseApp } from 'firebase/app';
 import { createMMKV } from 'react-native-mmkv';
 
+import { AUTH_STORE_ID } from './authStore';
+
 export type { AuthPort } from './port';
 
 // Metro picks the SDK's React Native build, which exports this; the package's public typings
@@ -11,9 +13,9 @@ const { getReactNativePersistence } = firebaseAuth as unknown as {
   getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence;
 };
 
-/** The signed-in user, kept in a store of its own in the application's files. */
+/** The signed-in user, kept in a store of its own in the application's files (and Android's backup). */
 function authStorage(): ReactNativeAsyncStorage {
-  const mmkv = createMMKV({ id: 'velkora.auth' });
+  const mmkv = createMMKV({ id: AUTH_STORE_ID });
   return {
     getItem: async (key) => mmkv.getString(key) ?? null,
     setItem: async (key, value) => mmkv.set(key, value),
