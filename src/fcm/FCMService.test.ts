@@ -7,6 +7,7 @@ import { clearDebugLog, debugLines } from '../core/Logger';
 import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 
 import { FCMService, HIGH_IMPORTANT_CHANNEL } from './FCMService';
+import { ReminderNotifications } from './ReminderNotifications';
 
 jest.mock('../platform/messaging', () => ({ messaging: jest.fn() }));
 jest.mock('../platform/links', () => ({ links: {} }));
@@ -91,6 +92,45 @@ describe('set-up', () => {
     expect(messaging.channels.size).toBe(0);
     expect(show).not.toHaveBeenCalled();
   });
+});
+
+describe('a build without push (no Firebase project)', () => {
+  /** The push calls fail as the phone adapter's do when there is no Firebase app. */
+  function withoutPush(os: 'android' | 'ios') {
+    const setup = setUp({ os });
+    const noApp = () => new Error("No Firebase App '[DEFAULT]' has been created");
+    jest.spyOn(setup.messaging, 'subscribeToTopic').mockRejectedValue(noApp());
+    jest.spyOn(setup.messaging, 'getInitialMessage').mockRejectedValue(noApp());
+    for (const listen of ['onForegroundMessage', 'onMessageOpenedApp'] as const)
+      jest.spyOn(setup.messaging, listen).mockImplementation(() => {
+        throw noApp();
+      });
+    return setup;
+  }
+
+  it.each(['android', 'ios'] as const)(
+    'on %s still asks, sets up the notifications and their taps; only the push step fails',
+    async (os) => {
+      const { messaging, service } = withoutPush(os);
+      await expect(service.listenForMessages()).rejects.toThrow("No Firebase App '[DEFAULT]'");
+      await expect(service.localNotificationsReady()).resolves.toBeUndefined();
+      expect(messaging.wasPermissionAsked).toBe(true);
+      expect([...messaging.channels.keys()]).toEqual(os === 'android' ? [HIGH_IMPORTANT_CHANNEL.id] : []);
+
+      // A reminder waits for the notifications' set-up, not for push; it shows, and its tap opens the match.
+      const instance = jest.spyOn(FCMService, 'instance').mockReturnValue(service);
+      await new ReminderNotifications({ messaging, platform: () => os, locale: () => 'en-US' }).schedule(
+        { matchId: 'm9', name: 'Rovers vs United', kickOff: Date.now() },
+        Date.now() - 1000,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(messaging.notifications()).toMatchObject([{ kind: 'local', title: 'Rovers vs United' }]);
+      expect(messaging.tap()).toBe(true);
+      expect(matchOpenRequest.current).toEqual({ matchId: 'm9' });
+      matchOpenRequest.take(matchOpenRequest.current!);
+      instance.mockRestore();
+    },
+  );
 });
 
 describe('foreground messages', () => {

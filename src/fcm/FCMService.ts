@@ -36,6 +36,10 @@ function textHash(text: string): number {
  * Connects the application to push messaging: the platform's topic, permission, foreground
  * notifications, and the link a tapped notification carries. One per process; its listeners are
  * installed once and never removed, so a restart from the root leaves them as they are.
+ *
+ * The application's own notifications (match reminders, and those it shows for push messages) are
+ * set up first and on their own: push is one more source of notifications, and a build without the
+ * Firebase project has none, while its reminders still ask, show and answer taps.
  */
 export class FCMService {
   private static single: FCMService | null = null;
@@ -45,7 +49,7 @@ export class FCMService {
     return FCMService.single;
   }
 
-  private setUp: Promise<void> | null = null;
+  private setUp: { local: Promise<void>; all: Promise<void> } | null = null;
   private shown = 0;
 
   constructor(
@@ -56,8 +60,12 @@ export class FCMService {
 
   /** The set-up sequence; later calls share the first one's run. */
   listenForMessages(): Promise<void> {
-    this.setUp ??= this.runSetUp();
-    return this.setUp;
+    return this.start().all;
+  }
+
+  /** The part of the set-up that the application's own notifications need; push may fail after it. */
+  localNotificationsReady(): Promise<void> {
+    return this.start().local;
   }
 
   async requestNotificationPermissionForIos(): Promise<void> {
@@ -114,10 +122,19 @@ export class FCMService {
     if (!opened) throw new Error(`Could not launch ${url}`);
   }
 
-  private async runSetUp(): Promise<void> {
+  private start(): { local: Promise<void>; all: Promise<void> } {
+    if (!this.setUp) {
+      const topic = this.platform() === 'ios' ? 'velkoraProIos' : 'velkoraProAndroid';
+      this.messaging.subscribeToTopic(topic).catch(() => {});
+      const local = this.setUpLocalNotifications();
+      // A failing step ends the sequence there: push listens only once the notifications are set up.
+      this.setUp = { local, all: local.then(() => this.listenToPush()) };
+    }
+    return this.setUp;
+  }
+
+  private async setUpLocalNotifications(): Promise<void> {
     const platform = this.platform();
-    const topic = this.platform() === 'ios' ? 'velkoraProIos' : 'velkoraProAndroid';
-    this.messaging.subscribeToTopic(topic).catch(() => {});
     await this.requestNotificationPermissionForIos();
     await this.turnOnIosForegroundNotification();
     // Match reminders are local notifications on both platforms, so iOS needs the tap handler too.
@@ -127,6 +144,10 @@ export class FCMService {
       );
     }
     await this.registerChannel();
+  }
+
+  /** Throws where the build has no push (no Firebase project). */
+  private listenToPush(): void {
     this.messaging.onForegroundMessage((message) => this.onForegroundMessage(message));
     this.messaging.getInitialMessage().then(
       (message) => {

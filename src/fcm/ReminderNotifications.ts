@@ -58,12 +58,13 @@ export class ReminderNotifications {
     this.messaging = deps.messaging ?? platformMessaging();
     this.platform = deps.platform ?? appPlatform;
     this.locale = deps.locale ?? (() => device.locale());
-    // A set-up that failed part-way still lets a reminder be tried; its own failure is then reported.
+    // Reminders wait for the notifications' own set-up, never for push. One that failed part-way
+    // still lets a reminder be tried; its own failure is then reported.
     this.ready =
       deps.ready ??
       (() =>
         FCMService.instance()
-          .listenForMessages()
+          .localNotificationsReady()
           .catch(() => {}));
   }
 

@@ -42,32 +42,27 @@ describe('permission', () => {
   });
 
   it.each([
-    ['AUTHORIZED', 'authorized'],
-    ['DENIED', 'denied'],
-  ] as const)('Android asks through Notifee (which asks on Android 13+): %s is %s', async (status, expected) => {
-    const { phoneMessaging, notifee, firebase, AuthorizationStatus } = load('android');
-    notifee.requestPermission.mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus[status] } as never);
+    ['android', 'AUTHORIZED', 'authorized'],
+    ['android', 'DENIED', 'denied'],
+    ['ios', 'AUTHORIZED', 'authorized'],
+    ['ios', 'DENIED', 'denied'],
+    ['ios', 'PROVISIONAL', 'provisional'],
+    ['ios', 'NOT_DETERMINED', 'notDetermined'],
+  ] as const)(
+    '%s asks through Notifee for exactly the request, with no Firebase project: %s is %s',
+    async (os, status, expected) => {
+      const { phoneMessaging, notifee, firebase, AuthorizationStatus } = load(os);
+      // Without the platform files there is no Firebase app; the permission must not need one.
+      firebase.getMessaging.mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      });
+      notifee.requestPermission.mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus[status] } as never);
 
-    await expect(phoneMessaging.requestPermission(REQUEST)).resolves.toBe(expected);
-    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
-    // Firebase's request answers "authorized" on Android without asking anything.
-    expect(firebase.calls).toEqual([]);
-  });
-
-  it.each([
-    [1, 'authorized'],
-    [0, 'denied'],
-    [2, 'provisional'],
-    [3, 'provisional'],
-    [-1, 'notDetermined'],
-  ])('iOS asks through Firebase for exactly the request: %d is %s', async (status, expected) => {
-    const { phoneMessaging, notifee, firebase } = load('ios');
-    firebase.state.permission = status;
-
-    await expect(phoneMessaging.requestPermission(REQUEST)).resolves.toBe(expected);
-    expect(firebase.calls).toEqual([{ name: 'requestPermission', args: ['messaging-instance', REQUEST] }]);
-    expect(notifee.requestPermission).not.toHaveBeenCalled();
-  });
+      await expect(phoneMessaging.requestPermission(REQUEST)).resolves.toBe(expected);
+      expect(notifee.requestPermission).toHaveBeenCalledWith(REQUEST);
+      expect(firebase.calls).toEqual([]);
+    },
+  );
 });
 
 it('creates the channel with the properties Notifee knows', async () => {

@@ -1,6 +1,7 @@
-// Push messaging on phones: @react-native-firebase/messaging for topics, iOS permission and the
-// three message sources; Notifee for the Android permission, the Android channel and the
-// notifications the application shows.
+// Push messaging on phones: @react-native-firebase/messaging for topics and the three message
+// sources; Notifee for the permission, the Android channel and the notifications the application
+// shows. Only push needs the Firebase project: without it, the application's own notifications
+// (match reminders) still ask, show and answer taps.
 
 import notifee, {
   AlarmType,
@@ -14,12 +15,10 @@ import notifee, {
   type TimestampTrigger,
 } from '@notifee/react-native';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   type RemoteMessage,
@@ -60,21 +59,7 @@ export function fromRemoteMessage(remote: RemoteMessage): PushMessage {
   });
 }
 
-function firebaseStatus(status: number): PermissionStatus {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
-    case AuthorizationStatus.EPHEMERAL:
-      return 'provisional';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
-      return 'notDetermined';
-  }
-}
-
-// Notifee answers on Android with "authorized" or "denied" only; the other two are iOS's.
+// Android answers "authorized" or "denied" only; the other two are iOS's.
 function notifeeStatus(status: NotifeeAuthorizationStatus): PermissionStatus {
   switch (status) {
     case NotifeeAuthorizationStatus.AUTHORIZED:
@@ -174,10 +159,10 @@ export const phoneMessaging: MessagingPort = {
   },
 
   async requestPermission(request) {
-    // Firebase answers "authorized" on Android without asking; Notifee asks for the notification
-    // permission on Android 13 and newer, and reads the settings below that.
-    if (Platform.OS === 'android') return notifeeStatus((await notifee.requestPermission()).authorizationStatus);
-    return firebaseStatus(await requestPermission(getMessaging(), request));
+    // One permission covers local and push notifications. Notifee asks on iOS with exactly the
+    // request, and on Android 13 and newer (below that it reads the settings); Firebase's request
+    // would need the Firebase project, and answers "authorized" on Android without asking.
+    return notifeeStatus((await notifee.requestPermission(request)).authorizationStatus);
   },
 
   async setForegroundPresentation() {
