@@ -453,6 +453,8 @@ test.describe('web view page', () => {
         }
       }),
     ).toBe('isolated');
+    // Nor does it open windows of its own (the phones open them in the view).
+    expect(await inner?.evaluate(() => window.open('second.html', '_blank') === null)).toBe(true);
 
     await view.locator('#next').click();
     await expect(view.locator('#commentary')).toHaveText('Live commentary');

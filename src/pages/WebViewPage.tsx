@@ -2,8 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { AppWebView } from '../platform/webView';
+import { launchURL } from '../utils/LaunchUrlExtension';
 import { isMobile } from '../utils/isMobile';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
@@ -32,7 +34,7 @@ export function WebViewPage({ route }: Props) {
       />
       <View style={styles.body}>
         {/* Only the first finished page lifts the cover; later navigations show none. */}
-        <AppWebView url={url} onPageFinished={() => setIsLoading(false)} testID="web-view" />
+        <AppWebView url={url} onPageFinished={() => setIsLoading(false)} onOpenElsewhere={openElsewhere} testID="web-view" />
         {isLoading ? (
           <View style={styles.cover} testID="web-view-cover">
             <ActivityIndicator color={palette.white} size="large" />
@@ -41,6 +43,11 @@ export function WebViewPage({ route }: Props) {
       </View>
     </View>
   );
+}
+
+/** A phone number or mail address on the page goes to the application that handles it, as in a browser. */
+function openElsewhere(url: string): void {
+  launchURL(url).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
 }
 
 const styles = StyleSheet.create({
