@@ -466,6 +466,18 @@ test.describe('web view page', () => {
   });
 });
 
+test.describe('web view page, an address that is no web page', () => {
+  test('loads nothing of it: the empty page shows, the cover goes, the refusal is logged', async ({ page }) => {
+    const app = await openApp(page, { os: 'android' });
+    await openPage(app, 'WebViewPage', { title: 'Scanner', url: 'intent://scan/#Intent;scheme=zxing;end' });
+    await expect(app.getByTestId('web-view-cover')).toHaveCount(0);
+    expect(await app.getByTestId('web-view').getAttribute('src')).toBeNull();
+    expect(await velkora(app, (handle) => handle.log.filter((line) => line.startsWith('The web view refused')))).toEqual([
+      'The web view refused intent://scan/#Intent;scheme=zxing;end',
+    ]);
+  });
+});
+
 test.describe('chat button', () => {
   test('with no ad ready the chat room opens at once, titled "VezUzer"', async ({ page }) => {
     const app = await openApp(page, { os: 'ios', ads: 'fail' });

@@ -19,7 +19,9 @@ export function AppWebView({ url, onPageFinished, testID }: AppWebViewProps) {
     if (src !== url) debugLog(`The web view refused ${url}`);
   }, [src, url]);
   return createElement('iframe', {
-    src,
+    // The empty page as an empty inline document: its load event comes after mounting, as a
+    // page's does (about:blank's may fire before anyone listens).
+    ...(src === url ? { src } : { srcDoc: '' }),
     title: 'web view',
     'data-testid': testID,
     onLoad: () => onPageFinished?.(),
