@@ -333,7 +333,8 @@ export class LumivoController extends ChangeNotifier {
     if (duration === null) throw new Error(VIDEO_NOT_INITIALIZED);
     await player.seekTo(moment);
     this.postEvent('seekTo', { duration: moment });
-    if (moment > duration) this.postEvent('finished', this.playbackEvents.progressParameters());
+    // A live stream has no end to seek past: its window moves on.
+    if (moment > duration && !this.isLiveStream()) this.postEvent('finished', this.playbackEvents.progressParameters());
     else this.cancelNextVideoTimer();
   }
 

@@ -91,12 +91,15 @@ export class SourceOpener {
   }
 
   private async readManifest(source: LumivoDataSource, generation: number, parseAfter: Promise<void> | null): Promise<void> {
-    const data = await readAsmsData(source, this.hub.services.http, parseAfter);
+    const player = this.hub.requirePlayer();
+    // An engine that could not tell whether the stream is live leaves it to the stream itself.
+    const data = await readAsmsData(source, this.hub.services.http, parseAfter, player.liveUndecided);
     // A later source has replaced this one: its lists are not ours.
     if (!this.isCurrent(generation)) return;
+    const live = data.live === true ? player.adoptStreamLive(data.targetDurationMs) : null;
     const work = this.hub.emit('manifestRead', { source, data });
     this.hub.changed();
-    await work;
+    await Promise.all([live, work]);
   }
 }
 
