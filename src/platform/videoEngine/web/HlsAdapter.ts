@@ -1,5 +1,7 @@
 import type { ErrorData, default as HlsPlayer } from 'hls.js';
 
+import { LIVE_MAX_LATENCY_TARGETS, LIVE_START_TARGETS } from '../liveEdge';
+
 import { hlsBufferConfig } from './bufferMapping';
 import { hlsErrorText } from './engineErrors';
 import { lazyLibrary } from './lazyLibrary';
@@ -58,6 +60,10 @@ export class HlsAdapter implements StreamAdapter {
       ...HLS_LOAD_POLICY,
       // A segment that no variant delivers is skipped when those after it answer.
       ...segmentSkippingControllers(module),
+      // A live stream starts behind its newest segment and, once further behind (after a hold, a
+      // stall or a long pause), goes back there: hls.js checks at every reload of the playlist.
+      liveSyncDurationCount: LIVE_START_TARGETS,
+      liveMaxLatencyDurationCount: LIVE_MAX_LATENCY_TARGETS,
       // The first segment loads as soon as its playlist arrives, not at the first tick after the
       // element's MediaSource opens: a page busy drawing opens it late and would lose a whole tick.
       startFragPrefetch: true,
