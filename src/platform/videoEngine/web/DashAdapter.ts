@@ -98,7 +98,7 @@ export class DashAdapter implements StreamAdapter {
     });
     player.on(dashjs.MediaPlayer.events.STREAM_INITIALIZED, () => {
       this.keepLiveWithinReach();
-      this.applyVariant();
+      this.applyVariant(false);
       this.applyAudioTrack();
     });
     player.initialize(context.video, context.address, false);
@@ -106,7 +106,7 @@ export class DashAdapter implements StreamAdapter {
 
   selectVariant(width: number, height: number, bitrate: number): void {
     this.variant = [width, height, bitrate];
-    this.applyVariant();
+    this.applyVariant(true);
   }
 
   /**
@@ -128,7 +128,8 @@ export class DashAdapter implements StreamAdapter {
     this.applyAudioTrack();
   }
 
-  private applyVariant(): void {
+  /** `chosenNow`: asked for while the stream plays, rather than with its opening. */
+  private applyVariant(chosenNow: boolean): void {
     const player = this.player;
     if (!player) return;
     let representations;
@@ -148,7 +149,8 @@ export class DashAdapter implements StreamAdapter {
       return;
     }
     this.setAutoSwitch(false);
-    player.setRepresentationForTypeById('video', representations[choice].id);
+    // The user asked for it now: the segments buffered ahead are replaced by the new variant's.
+    player.setRepresentationForTypeById('video', representations[choice].id, chosenNow);
   }
 
   private setAutoSwitch(on: boolean): void {
