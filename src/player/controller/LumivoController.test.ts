@@ -553,6 +553,26 @@ describe('adaptive manifests', () => {
       expect(controller.value?.position).toBe(live ? duration + 5000 : duration);
     });
 
+    it('stays live after "Retry", which starts it where a fresh start would rather than where it failed', async () => {
+      const { controller, services } = setup();
+      serveHls(services);
+      services.http.texts.set(V0, mediaPlaylist(false));
+      services.engine.media = { duration: 12000, live: null };
+      await open(controller, networkDataSource(MASTER));
+      await flush(LISTS_AFTER_READY_MS);
+      services.engine.instance.position = 9000;
+      await flush(300);
+      services.engine.fail(textureOf(services), 'Segment 41 failed');
+
+      const retry = controller.retryDataSource();
+      await flush();
+      await retry;
+      expect(controller.isLiveStream()).toBe(true);
+      expect(services.engine.callsOf('setLiveStream')).toHaveLength(2);
+      expect(services.engine.callsOf('seekTo')).toEqual([]);
+      expect(controller.isPlaying()).toBe(true);
+    });
+
     it.each([
       ['live', true],
       ['recorded', false],
