@@ -46,18 +46,22 @@ export class LiveEdgeTracker {
     this.targetMs = targetDurationMs > 0 ? targetDurationMs : DEFAULT_TARGET_DURATION_MS;
   }
 
-  /** The player loaded the stream: it starts a live one where a fresh start begins. */
-  loaded(positionMs: number): void {
+  /**
+   * The player loaded the stream: it starts a live one where a fresh start begins. Its duration is
+   * ExoPlayer's live window, the first before any progress report.
+   */
+  loaded(positionMs: number, durationMs: number): void {
     const at = this.now();
     this.report = { positionMs, at };
     this.anchor = { positionMs, at };
+    if (durationMs > 0) this.windowMs = durationMs;
   }
 
   /** A progress report, with the seekable duration when it carries one, or a seek the host asked for. */
   at(positionMs: number, seekableMs: number | null = null): void {
     const now = this.now();
     this.report = { positionMs, at: now };
-    if (seekableMs !== null) this.windowMs = seekableMs;
+    if (seekableMs !== null && seekableMs > 0) this.windowMs = seekableMs;
     if (this.jumpedAt !== null && now - this.jumpedAt >= this.settleMs()) {
       // Back at a fresh start after the jump (AVPlayer keeps a seek inside its seekable range, so
       // where it landed is the live point): the clock counts from here.

@@ -167,6 +167,22 @@ describe('a live stream on each phone', () => {
     },
   );
 
+  test.each([
+    ['Android', 'window', { duration: 60, currentTime: 54 }, 54000],
+    ['iOS', 'item', { duration: 18, currentTime: 18 }, 18000 + 20_000],
+  ] as const)(
+    '%s: held from its load (the ad of its tap) for 20 s, it starts where a fresh start would',
+    async (_phone, timeline, load, edge) => {
+      const { call, engine, clock } = await setUp(timeline);
+      await call('setDataSource', { dataSource: { key: 'live', uri: 'https://cdn.example/live/master.m3u8' } });
+      engine.onLoad({ ...LOADED, ...load } as OnLoadData);
+      await call('setLiveStream', { targetDurationMs: TARGET_MS });
+      clock.now += 20_000;
+      await call('play');
+      expect(engine.snapshot().seek?.positionMs).toBe(edge);
+    },
+  );
+
   test('Android: a stall that left it far behind its window end sends it back there', async () => {
     const { engine } = await playingLive('window');
     engine.onProgress({ currentTime: 50, playableDuration: 52, seekableDuration: 60 });

@@ -202,7 +202,7 @@ export class NativeEngineInstance implements EngineInstance {
   readonly onLoad = (data: OnLoadData): void => {
     this.tracks = data.videoTracks ?? [];
     // A player mounted again (iOS: a new item) starts the live stream afresh, at its live point.
-    this.liveEdge.loaded(Math.round(finiteSeconds(data.currentTime) * 1000));
+    this.liveEdge.loaded(Math.round(finiteSeconds(data.currentTime) * 1000), Math.round(finiteSeconds(data.duration) * 1000));
     // A remounted player loads again: the source was ready long ago.
     if (this.loaded) return;
     this.loaded = true;
