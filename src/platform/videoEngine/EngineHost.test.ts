@@ -37,6 +37,9 @@ class RecordingInstance implements EngineInstance {
   seekToLiveEdge() {
     this.calls.push(['seekToLiveEdge']);
   }
+  setLiveStream(targetDurationMs: number) {
+    this.calls.push(['setLiveStream', targetDurationMs]);
+  }
   position() {
     return this.positionMs;
   }
@@ -103,6 +106,7 @@ describe('methods', () => {
     ['seekTo', { location: 12345 }, ['seekTo', 12345]],
     ['seekTo', { location: -50 }, ['seekTo', 0]],
     ['seekToLiveEdge', {}, ['seekToLiveEdge']],
+    ['setLiveStream', { targetDurationMs: 2000 }, ['setLiveStream', 2000]],
     ['setTrackParameters', { width: 854, height: 480, bitrate: 900000 }, ['setTrackParameters', 854, 480, 900000]],
     ['setTrackParameters', { width: 0, height: 0, bitrate: 0 }, ['setTrackParameters', 0, 0, 0]],
     ['setAudioTrack', { name: 'Burmese', index: 1 }, ['setAudioTrack', 'Burmese', 1]],

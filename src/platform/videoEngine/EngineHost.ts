@@ -168,6 +168,9 @@ export class EngineHost implements VideoEngineChannel {
       case 'seekToLiveEdge':
         engine.seekToLiveEdge();
         return null;
+      case 'setLiveStream':
+        engine.setLiveStream(Math.max(0, numberArgument(args, 'targetDurationMs')));
+        return null;
       case 'position':
         return Math.max(0, Math.round(engine.position()));
       case 'absolutePosition': {

@@ -42,6 +42,11 @@ export interface EngineInstance {
   seekTo(positionMs: number): void;
   /** For a live stream, where a fresh start would begin; nothing for a recorded one. */
   seekToLiveEdge(): void;
+  /**
+   * The player found the stream live by its playlist or manifest (this engine's "initialized" did
+   * not say): keep it near its live edge. An engine whose library reads the playlists itself knows.
+   */
+  setLiveStream(targetDurationMs: number): void;
   /** Playback position in milliseconds. */
   position(): number;
   /** Wall-clock time of the position in ms since the epoch, or 0 when the stream carries none. */

@@ -78,6 +78,12 @@ export interface EngineMethods {
   seekTo: { args: OfInstance & { location: number }; answer: null };
   /** A live stream goes to its live edge (where a fresh start would begin); a recorded one stays. */
   seekToLiveEdge: { args: OfInstance; answer: null };
+  /**
+   * The stream's own playlist or manifest says it is live, where the engine's "initialized" could
+   * not tell: the engine keeps it near its live edge from now on. "targetDurationMs": the length its
+   * segments aim at, 0 when unknown.
+   */
+  setLiveStream: { args: OfInstance & { targetDurationMs: number }; answer: null };
   /** The position in milliseconds. */
   position: { args: OfInstance; answer: number };
   /** Milliseconds since the epoch; 0 or less means none. */
@@ -108,10 +114,11 @@ type BareEventName = 'completed' | 'bufferingStart' | 'bufferingEnd' | 'play' | 
 /** One event of an instance's event channel: "event" names the kind, "key" the source. */
 export type EngineEvent = { key?: string | null } &
   /**
-   * "live": the stream says it goes on (an HLS playlist without an end marker, a dynamic DASH
-   * manifest), whatever the source was declared as.
+   * "live": the engine's own verdict that the stream goes on (an HLS playlist without an end marker,
+   * a dynamic DASH manifest), whatever the source was declared as; absent when the engine cannot
+   * tell (the player then reads it from the stream's playlist or manifest).
    */
-  (| { event: 'initialized'; duration: number; width?: number; height?: number; live: boolean }
+  (| { event: 'initialized'; duration: number; width?: number; height?: number; live?: boolean }
     | { event: 'bufferingUpdate'; values: EngineBufferedRange[] }
     | { event: 'seek'; position: number }
     /** The picture's size changed after "initialized" (an adaptive stream switched variants). */

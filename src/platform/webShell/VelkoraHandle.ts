@@ -24,6 +24,8 @@ export interface SystemUiState {
 /** The web video engine's instances. */
 export interface VideoEngineHandle {
   instanceCount(): number;
+  /** The textureIds of the instances that exist now, oldest first. */
+  instanceIds(): number[];
   hlsInstanceCount(): number;
   /** The `<video>` element of the instance, while it exists. */
   videoElement(textureId: number): HTMLVideoElement | null;

@@ -23,8 +23,8 @@ export interface VideoEvent {
   key: string | null;
   /** initialized */
   duration?: number;
-  /** initialized: the stream itself says it is live */
-  live?: boolean;
+  /** initialized: the engine's verdict that the stream is live; null when it cannot tell */
+  live?: boolean | null;
   /** initialized, sizeChanged */
   size?: VideoSize;
   /** bufferingUpdate */
@@ -62,8 +62,8 @@ export function videoEventFromMap(map: EngineEvent): VideoEvent {
         key,
         duration: readNumber(map.duration),
         size: { width: readNumber(map.width), height: readNumber(map.height) },
-        // An engine that does not say is taken as not live: the source's own flag still applies.
-        live: map.live === true,
+        // An engine that cannot tell leaves it to the stream's playlist or manifest.
+        live: typeof map.live === 'boolean' ? map.live : null,
       };
     case 'bufferingUpdate':
       return { eventType: map.event, key, buffered: readRanges(map.values) };

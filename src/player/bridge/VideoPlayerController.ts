@@ -46,6 +46,8 @@ export class VideoPlayerController extends ChangeNotifier {
   private sourceReady: Deferred<void> | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
   private pendingSeekTarget: number | null = null;
+  /** Whether the engine said the current source is live; null until it is ready, or when it cannot tell. */
+  private engineLive: boolean | null = null;
   private cancelEvents: (() => void) | null = null;
   /** Every engine event, repeated for the player controller. */
   readonly videoEventStream = new Broadcast<VideoEvent>();
@@ -125,6 +127,7 @@ export class VideoPlayerController extends ChangeNotifier {
     const event = videoEventFromMap(map);
     switch (event.eventType) {
       case 'initialized':
+        this.engineLive = event.live ?? null;
         this.setValue(
           this.currentValue.copyWith({ duration: event.duration ?? 0, size: event.size ?? null, isLive: event.live === true }),
         );
@@ -198,6 +201,7 @@ export class VideoPlayerController extends ChangeNotifier {
     if (this.disposeRequested) return;
     this.stopPositionTimer();
     this.pendingSeekTarget = null;
+    this.engineLive = null;
     const reset = VideoPlayerValue.uninitialized().copyWith({ volume: this.currentValue.volume });
     const created = this.instanceCreated;
     if (!created) {
@@ -244,13 +248,13 @@ export class VideoPlayerController extends ChangeNotifier {
     await this.applyPlayPause();
   }
 
-  /** Seeks to `moment` ms, clamped to the source. */
+  /** Seeks to `moment` ms, clamped to the source (a live stream's window moves on: only to 0). */
   async seekTo(moment: number): Promise<void> {
     if (this.disposeRequested) return;
     const before = this.currentValue;
     const duration = before.duration;
     let target = Math.max(0, moment);
-    if (duration !== null) target = Math.min(target, duration);
+    if (duration !== null && !before.isLive) target = Math.min(target, duration);
     const wasAtEnd = duration !== null && duration > 0 && before.position >= duration;
     this.stopPositionTimer();
     this.pendingSeekTarget = target;
@@ -265,6 +269,21 @@ export class VideoPlayerController extends ChangeNotifier {
   async seekToLiveEdge(): Promise<void> {
     if (this.disposeRequested || !this.usable) return;
     await this.invoke('seekToLiveEdge');
+  }
+
+  /** The source is ready and its engine could not tell whether it is live. */
+  get liveUndecided(): boolean {
+    return this.currentValue.duration !== null && this.engineLive === null;
+  }
+
+  /**
+   * The stream's own playlist or manifest says it is live: taken where the engine could not tell
+   * (an engine's own verdict stands), and the engine keeps it near its live edge from now on.
+   */
+  async adoptStreamLive(targetDurationMs: number): Promise<void> {
+    if (this.disposeRequested || !this.usable || !this.liveUndecided || this.currentValue.isLive) return;
+    this.setValue(this.currentValue.copyWith({ isLive: true }));
+    await this.invoke('setLiveStream', { targetDurationMs: Math.max(0, Math.round(targetDurationMs)) });
   }
 
   async setVolume(volume: number): Promise<void> {

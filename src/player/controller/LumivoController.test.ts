@@ -516,6 +516,79 @@ describe('adaptive manifests', () => {
     expect(controller.isPlaying()).toBe(true);
   });
 
+  describe('live, where the engine cannot tell', () => {
+    const V0 = 'https://cdn.example/hls/v0/index.m3u8';
+    const mediaPlaylist = (ended: boolean) =>
+      [
+        '#EXTM3U',
+        '#EXT-X-TARGETDURATION:2',
+        '#EXT-X-MEDIA-SEQUENCE:40',
+        '#EXTINF:2.0,',
+        'seg_40.ts',
+        '#EXTINF:2.0,',
+        'seg_41.ts',
+        ...(ended ? ['#EXT-X-ENDLIST'] : []),
+      ].join('\n');
+
+    it.each([
+      // The durations the phones report for a live stream: iOS the seekable range's length,
+      // Android the live window's. Only the media playlist tells them from a recorded one.
+      ['live on iOS', 18020, false, true],
+      ['live on Android', 12000, false, true],
+      ['recorded', 60000, true, false],
+    ])('%s (a duration of %d ms): its media playlist says so', async (_name, duration, ended, live) => {
+      const { controller, services, types } = setup();
+      serveHls(services);
+      services.http.texts.set(V0, mediaPlaylist(ended));
+      services.engine.media = { duration, width: 1280, height: 720, live: null };
+      await open(controller, networkDataSource(MASTER, { headers: HEADERS }));
+      await flush(LISTS_AFTER_READY_MS);
+      expect(controller.isLiveStream()).toBe(live);
+      expect(services.http.requests.find((request) => request.url === V0)?.headers).toBe(HEADERS);
+      // The engine keeps a live stream near its edge from now on.
+      expect(services.engine.instance.liveTargetDurationMs).toBe(live ? 2000 : null);
+      // Seeking past what the phone called the duration is no end of a live stream.
+      await controller.seekTo(duration + 5000);
+      expect(types().includes('finished')).toBe(!live);
+      expect(controller.value?.position).toBe(live ? duration + 5000 : duration);
+    });
+
+    it('stays live after "Retry", which starts it where a fresh start would rather than where it failed', async () => {
+      const { controller, services } = setup();
+      serveHls(services);
+      services.http.texts.set(V0, mediaPlaylist(false));
+      services.engine.media = { duration: 12000, live: null };
+      await open(controller, networkDataSource(MASTER));
+      await flush(LISTS_AFTER_READY_MS);
+      services.engine.instance.position = 9000;
+      await flush(300);
+      services.engine.fail(textureOf(services), 'Segment 41 failed');
+
+      const retry = controller.retryDataSource();
+      await flush();
+      await retry;
+      expect(controller.isLiveStream()).toBe(true);
+      expect(services.engine.callsOf('setLiveStream')).toHaveLength(2);
+      expect(services.engine.callsOf('seekTo')).toEqual([]);
+      expect(controller.isPlaying()).toBe(true);
+    });
+
+    it.each([
+      ['live', true],
+      ['recorded', false],
+    ])('an engine that says (%s) is taken at its word, with no media playlist read', async (_name, live) => {
+      const { controller, services } = setup();
+      serveHls(services);
+      services.http.texts.set(V0, mediaPlaylist(live));
+      services.engine.media = { duration: 60000, live };
+      await open(controller, networkDataSource(MASTER));
+      await flush(LISTS_AFTER_READY_MS);
+      expect(services.http.requests.map((request) => request.url)).not.toContain(V0);
+      expect(controller.isLiveStream()).toBe(live);
+      expect(services.engine.instance.liveTargetDurationMs).toBeNull();
+    });
+  });
+
   describe('changedTrack', () => {
     const reported = (events: LumivoEvent[]) =>
       events.filter((event) => event.type === 'changedTrack').map((event) => event.parameters?.track as LumivoAsmsTrack);

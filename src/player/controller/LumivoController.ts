@@ -333,7 +333,8 @@ export class LumivoController extends ChangeNotifier {
     if (duration === null) throw new Error(VIDEO_NOT_INITIALIZED);
     await player.seekTo(moment);
     this.postEvent('seekTo', { duration: moment });
-    if (moment > duration) this.postEvent('finished', this.playbackEvents.progressParameters());
+    // A live stream has no end to seek past: its window moves on.
+    if (moment > duration && !this.isLiveStream()) this.postEvent('finished', this.playbackEvents.progressParameters());
     else this.cancelNextVideoTimer();
   }
 
@@ -418,17 +419,21 @@ export class LumivoController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the current source again and continues from where the first error stopped it. */
+  /**
+   * Opens the current source again and continues from where the first error stopped it; a live
+   * stream from where a fresh start begins (the moment it stopped at has left its window).
+   */
   async retryDataSource(): Promise<void> {
     const source = this.dataSource;
     if (!source || !this.lowLevel) throw new Error(NOT_INITIALIZED);
     const generation = this.opener.currentGeneration;
     await this.opener.handOver(this.lowLevel, source, generation);
     if (!this.opener.isCurrent(generation)) return;
+    await this.opener.restoreLive(this.lowLevel, generation);
     await this.initializeVideo();
     const failed = this.failedState;
     if (failed) {
-      await this.seekTo(failed.position);
+      if (!this.isLiveStream()) await this.seekTo(failed.position);
       await this.play();
       this.failedState = null;
     }

@@ -20,6 +20,8 @@ export const LISTS_AFTER_READY_MS = 250;
 export class SourceOpener {
   private generation = 0;
   private handedOver = false;
+  /** The current source's stream said it is live where its engine could not tell. */
+  private liveByStream: { generation: number; targetDurationMs: number } | null = null;
 
   constructor(
     private readonly hub: PlayerHub,
@@ -73,6 +75,12 @@ export class SourceOpener {
     }
   }
 
+  /** The source opened again ("Retry") is still live by its stream: its engine is told again. */
+  async restoreLive(player: VideoPlayerController, generation: number): Promise<void> {
+    const known = this.liveByStream;
+    if (known?.generation === generation && this.isCurrent(generation)) await player.adoptStreamLive(known.targetDurationMs);
+  }
+
   /**
    * An adaptive source's lists arrive whenever its manifest has been read; then its subtitles. A
    * source that is ready has its manifest parsed LISTS_AFTER_READY_MS after this call at the
@@ -91,12 +99,19 @@ export class SourceOpener {
   }
 
   private async readManifest(source: LumivoDataSource, generation: number, parseAfter: Promise<void> | null): Promise<void> {
-    const data = await readAsmsData(source, this.hub.services.http, parseAfter);
+    const player = this.hub.requirePlayer();
+    // An engine that could not tell whether the stream is live leaves it to the stream itself.
+    const data = await readAsmsData(source, this.hub.services.http, parseAfter, player.liveUndecided);
     // A later source has replaced this one: its lists are not ours.
     if (!this.isCurrent(generation)) return;
+    let live: Promise<void> | null = null;
+    if (data.live === true && player.liveUndecided) {
+      this.liveByStream = { generation, targetDurationMs: data.targetDurationMs };
+      live = player.adoptStreamLive(data.targetDurationMs);
+    }
     const work = this.hub.emit('manifestRead', { source, data });
     this.hub.changed();
-    await work;
+    await Promise.all([live, work]);
   }
 }
 

@@ -80,6 +80,8 @@ describe('playback state rules', () => {
     ['before the end', value({ duration: 60000, position: 59999 }), false],
     ['an empty source at 0', value({ duration: 0, position: 0 }), false],
     ['before the duration arrived', value({ position: 5 }), false],
+    // iOS counts a live stream's position past its seekable range, which it reports as the duration.
+    ['a live stream past its reported window', value({ duration: 24000, position: 95000, isLive: true }), false],
   ])('finished %s: %p', (_case, state, expected) => {
     expect(isFinished(state)).toBe(expected);
   });

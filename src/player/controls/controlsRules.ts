@@ -15,8 +15,9 @@ export function isLoading(value: VideoPlayerValue | null): boolean {
   return false;
 }
 
+/** A live stream never finishes by its position: its window moves on (iOS counts past the window). */
 export function isFinished(value: VideoPlayerValue | null): boolean {
-  if (!value || value.duration === null) return false;
+  if (!value || value.duration === null || value.isLive) return false;
   return value.position >= 1 && value.duration >= 1 && value.position >= value.duration;
 }
 

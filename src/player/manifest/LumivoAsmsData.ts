@@ -21,10 +21,18 @@ export interface LumivoAsmsData {
   tracks: LumivoAsmsTrack[];
   subtitles: LumivoAsmsSubtitle[];
   audios: LumivoAsmsAudioTrack[];
+  /**
+   * Whether the stream goes on: a media playlist without an end marker, a dynamic DASH manifest.
+   * Null when not read: an HLS master says nothing of it, and its media playlist is read only
+   * when asked for.
+   */
+  live: boolean | null;
+  /** The length the stream's segments aim at, ms; 0 when unknown. */
+  targetDurationMs: number;
 }
 
 export function emptyAsmsData(): LumivoAsmsData {
-  return { tracks: [], subtitles: [], audios: [] };
+  return { tracks: [], subtitles: [], audios: [], live: null, targetDurationMs: 0 };
 }
 
 /** Consecutive segments from their durations (seconds), as subtitle segments in ms. */

@@ -27,13 +27,17 @@ function kindOf(attributes: Record<string, unknown>): 'video' | 'audio' | 'text'
 }
 
 export function parseDashManifest(manifestText: string, manifestUrl: string): LumivoAsmsData {
-  const { representationInfo } = inheritAttributes(stringToMpdXml(manifestText), { manifestUri: manifestUrl });
+  const mpd = stringToMpdXml(manifestText);
+  const { representationInfo } = inheritAttributes(mpd, { manifestUri: manifestUrl });
 
   const variants: LumivoAsmsTrack[] = [];
   const audios: LumivoAsmsAudioTrack[] = [];
-  for (const { attributes } of representationInfo) {
+  let segmentSeconds = 0;
+  for (const { attributes, segmentInfo } of representationInfo) {
     const kind = kindOf(attributes);
     if (kind === 'video') {
+      const segments = segmentInfo?.template ?? segmentInfo?.list ?? segmentInfo?.base;
+      segmentSeconds ||= number(segments?.duration) / (number(segments?.timescale) || 1);
       variants.push({
         id: text(attributes.id) ?? String(variants.length),
         width: number(attributes.width),
@@ -53,6 +57,15 @@ export function parseDashManifest(manifestText: string, manifestUrl: string): Lu
   }
   const tracks = variants.length > 0 ? [defaultAsmsTrack(), ...variants] : [];
 
+  const live = mpd.getAttribute('type') === 'dynamic';
+  // A dynamic presentation's segment lists run from its availability start up to now (without a
+  // time-shift depth, since 1970 or the year it began): not listed. Its subtitles would go stale
+  // with the manifest anyway.
+  const subtitles = live ? [] : subtitleRenditions(manifestText, manifestUrl);
+  return { tracks, subtitles, audios, live, targetDurationMs: Math.round(segmentSeconds * 1000) };
+}
+
+function subtitleRenditions(manifestText: string, manifestUrl: string): LumivoAsmsSubtitle[] {
   const subtitles: LumivoAsmsSubtitle[] = [];
   const groups = parse(manifestText, { manifestUri: manifestUrl }).mediaGroups?.SUBTITLES ?? {};
   for (const byName of Object.values(groups)) {
@@ -76,5 +89,5 @@ export function parseDashManifest(manifestText: string, manifestUrl: string): Lu
     }
   }
 
-  return { tracks, subtitles, audios };
+  return subtitles;
 }

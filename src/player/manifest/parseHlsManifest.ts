@@ -27,17 +27,51 @@ function renditions(group: MediaGroup | undefined): { name: string; rendition: R
   return Object.values(group ?? {}).flatMap((byName) => Object.entries(byName).map(([name, rendition]) => ({ name, rendition })));
 }
 
+type Playlist = ReturnType<typeof parsePlaylist>;
+
+/** A media playlist without an end marker goes on: its server adds segments as they are made. */
+function liveness(media: Playlist): Pick<LumivoAsmsData, 'live' | 'targetDurationMs'> {
+  const target = Number(media.targetDuration ?? 0);
+  return { live: media.endList !== true, targetDurationMs: target > 0 ? target * 1000 : 0 };
+}
+
+/**
+ * Whether the stream goes on, from a playlist: a media playlist says so itself; a master only
+ * through a media playlist of its own, which is read (its first variant's) when `readLive` asks.
+ */
+async function streamLiveness(
+  manifest: Playlist,
+  masterUrl: string,
+  loadText: (url: string) => Promise<string>,
+  readLive: boolean,
+  onError: (error: unknown) => void,
+): Promise<Pick<LumivoAsmsData, 'live' | 'targetDurationMs'>> {
+  const variant = manifest.playlists?.[0]?.uri;
+  if (!variant) return (manifest.segments ?? []).length > 0 ? liveness(manifest) : { live: null, targetDurationMs: 0 };
+  if (!readLive) return { live: null, targetDurationMs: 0 };
+  try {
+    return liveness(parsePlaylist(await loadText(resolveUrl(masterUrl, variant))));
+  } catch (error) {
+    onError(error);
+    return { live: null, targetDurationMs: 0 };
+  }
+}
+
 /**
  * `loadText` reads a playlist that the master refers to (with the source's headers). A subtitle
- * rendition whose playlist cannot be read is left out.
+ * rendition whose playlist cannot be read is left out. `readLive`: read whether the stream is live
+ * even when that takes a media playlist of its own.
  */
 export async function parseHlsManifest(
   text: string,
   masterUrl: string,
   loadText: (url: string) => Promise<string>,
   onRenditionError: (error: unknown) => void = () => undefined,
+  readLive = false,
 ): Promise<LumivoAsmsData> {
   const manifest = parsePlaylist(text);
+  // Read beside the subtitle playlists, not after them.
+  const live = streamLiveness(manifest, masterUrl, loadText, readLive, onRenditionError);
 
   const variants: LumivoAsmsTrack[] = (manifest.playlists ?? []).map((playlist, index) => {
     const attributes = playlist.attributes as Record<string, unknown> & {
@@ -94,5 +128,5 @@ export async function parseHlsManifest(
     }
   }
 
-  return { tracks, subtitles, audios };
+  return { tracks, subtitles, audios, ...(await live) };
 }

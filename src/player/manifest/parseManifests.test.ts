@@ -72,8 +72,37 @@ describe('HLS master playlists', () => {
   it('gives no variants for a media playlist or text that is not a playlist', async () => {
     for (const text of ['#EXTM3U\n#EXTINF:4,\nseg0.ts\n', '<html>Not found</html>']) {
       const data = await parseHlsManifest(text, MASTER_URL, load);
-      expect(data).toEqual({ tracks: [], subtitles: [], audios: [] });
+      expect(data).toMatchObject({ tracks: [], subtitles: [], audios: [] });
     }
+  });
+
+  describe('whether the stream goes on', () => {
+    const media = (ended: boolean) =>
+      `#EXTM3U\n#EXT-X-TARGETDURATION:6\n#EXT-X-MEDIA-SEQUENCE:7\n#EXTINF:6.0,\nseg7.ts\n${ended ? '#EXT-X-ENDLIST\n' : ''}`;
+    const variants = (ended: boolean) => async (url: string) => {
+      if (url === 'https://cdn.example/hls/v2/index.m3u8') return media(ended);
+      return load(url);
+    };
+
+    it.each([
+      ['a media playlist without an end marker', media(false), false, { live: true, targetDurationMs: 6000 }],
+      ['a media playlist with one', media(true), false, { live: false, targetDurationMs: 6000 }],
+      // A master says nothing of it: its first variant's playlist does, read only when asked for.
+      ['a master', MASTER, false, { live: null, targetDurationMs: 0 }],
+      ['a master, asked for', MASTER, true, { live: true, targetDurationMs: 6000 }],
+      ['text that is not a playlist', '<html>Not found</html>', true, { live: null, targetDurationMs: 0 }],
+    ])('%s', async (_name, text, readLive, expected) => {
+      const data = await parseHlsManifest(text, MASTER_URL, variants(false), () => undefined, readLive);
+      expect({ live: data.live, targetDurationMs: data.targetDurationMs }).toEqual(expected);
+    });
+
+    it('leaves it open when the variant playlist cannot be read, and keeps the lists', async () => {
+      const errors: unknown[] = [];
+      const data = await parseHlsManifest(MASTER, MASTER_URL, load, (error) => errors.push(error), true);
+      expect(data.live).toBeNull();
+      expect(data.tracks).toHaveLength(4);
+      expect(errors.map(String)).toContain('Error: HTTP 404 for https://cdn.example/hls/v2/index.m3u8');
+    });
   });
 });
 
@@ -124,6 +153,20 @@ describe('DASH manifests', () => {
       isSegmented: false,
       realUrls: ['https://cdn.example/dash/subs/en.vtt'],
     });
+  });
+
+  it.each([
+    ['static', false, 1],
+    // A dynamic one's segments run up to now; its subtitle segments are not listed.
+    ['dynamic', true, 0],
+  ])('a %s manifest is live: %p, its segments aiming at 4 s', (type, live, subtitles) => {
+    const started = new Date(Date.now() - 3_600_000).toISOString();
+    const data = parseDashManifest(
+      MPD.replace('type="static"', `type="${type}" availabilityStartTime="${started}"`),
+      'https://cdn.example/dash/manifest.mpd',
+    );
+    expect(data).toMatchObject({ live, targetDurationMs: 4000, tracks: { length: 3 } });
+    expect(data.subtitles).toHaveLength(subtitles);
   });
 
   it('fails on text that is not a DASH manifest', () => {

@@ -25,11 +25,16 @@ export async function getDataFromUrl(
   }
 }
 
-/** Fetches and parses the source's manifest; the parse waits for `parseAfter`, when given. */
+/**
+ * Fetches and parses the source's manifest; the parse waits for `parseAfter`, when given.
+ * `readLive`: find out whether the stream is live even when an HLS master needs a media playlist
+ * read for it.
+ */
 export async function readAsmsData(
   source: LumivoDataSource,
   http: HttpClient,
   parseAfter: Promise<void> | null = null,
+  readLive = false,
 ): Promise<LumivoAsmsData> {
   const text = await getDataFromUrl(source.url, source.headers, http);
   if (text === null) return emptyAsmsData();
@@ -48,6 +53,7 @@ export async function readAsmsData(
       source.url,
       (url) => http.getText(url, source.headers, MANIFEST_TIMEOUT_MS),
       (error) => debugLog(`Exception on hls parse: ${errorText(error)}`),
+      readLive,
     );
   } catch (error) {
     debugLog(`Exception on hls parse: ${errorText(error)}`);

@@ -26,14 +26,16 @@ export interface FakeInstance {
   audioTrack: { name: string; index: number } | null;
   /** How often the instance was sent to its live edge. */
   liveEdgeSeeks: number;
+  /** The target duration it was told the live stream has; null until told. */
+  liveTargetDurationMs: number | null;
 }
 
 export interface FakeMedia {
   duration: number;
   width?: number;
   height?: number;
-  /** The stream has no end by its own playlist. */
-  live?: boolean;
+  /** The engine's verdict that the stream has no end; null: it cannot tell (a phone's engine). */
+  live?: boolean | null;
 }
 
 interface Subscription {
@@ -73,6 +75,7 @@ export class FakeVideoEngine implements VideoEngineChannel {
           track: null,
           audioTrack: null,
           liveEdgeSeeks: 0,
+          liveTargetDurationMs: null,
         });
         return { textureId };
       }
@@ -102,6 +105,9 @@ export class FakeVideoEngine implements VideoEngineChannel {
         return null;
       case 'seekToLiveEdge':
         instance.liveEdgeSeeks++;
+        return null;
+      case 'setLiveStream':
+        instance.liveTargetDurationMs = Number(args.targetDurationMs);
         return null;
       case 'position':
         return instance.position;
@@ -155,7 +161,7 @@ export class FakeVideoEngine implements VideoEngineChannel {
           duration: media.duration,
           width: media.width,
           height: media.height,
-          live: media.live ?? false,
+          ...(media.live === null ? {} : { live: media.live ?? false }),
         });
     }, 0);
   }

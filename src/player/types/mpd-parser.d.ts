@@ -31,8 +31,15 @@ declare module 'mpd-parser' {
     duration?: number;
   }
 
+  /** A representation's segment description (SegmentTemplate, SegmentList, SegmentBase). */
+  export interface SegmentDescription {
+    duration?: number;
+    timescale?: number;
+  }
+
   export interface RepresentationInfo {
     attributes: Record<string, unknown>;
+    segmentInfo?: { template?: SegmentDescription; list?: SegmentDescription; base?: SegmentDescription };
   }
 
   export interface ParseOptions {
@@ -42,6 +49,11 @@ declare module 'mpd-parser' {
   }
 
   export function parse(manifest: string, options?: ParseOptions): MpdManifest;
-  export function stringToMpdXml(manifest: string): unknown;
-  export function inheritAttributes(mpd: unknown, options?: ParseOptions): { representationInfo: RepresentationInfo[] };
+  /** The manifest's MPD element. */
+  export interface MpdElement {
+    getAttribute(name: string): string | null;
+  }
+
+  export function stringToMpdXml(manifest: string): MpdElement;
+  export function inheritAttributes(mpd: MpdElement, options?: ParseOptions): { representationInfo: RepresentationInfo[] };
 }

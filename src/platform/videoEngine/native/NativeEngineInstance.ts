@@ -22,30 +22,30 @@ import {
   initializedEvent,
   pictureInPictureEvent,
   playbackStateEvent,
+  recoversByItself,
   type NativeEngineState,
   type NativeVideoTrack,
 } from './nativeVideoMapping';
+import { LiveEdgeTracker, type LiveTimeline } from './LiveEdgeTracker';
 import { pictureInPictureSupported } from './pictureInPictureSupport';
 
 export interface NativeEngineDependencies {
   playableUri(path: string): Promise<string>;
+  /** How this phone's player counts a live stream's position. */
+  liveTimeline: LiveTimeline;
+  now?: () => number;
 }
 
 /**
  * One engine instance on a phone: the state a react-native-video component is rendered from (by the
  * instance's picture view) and the handlers for that component's callbacks.
  */
-/** Behind the end of a live window: where the players start a live stream, about three segments. */
-const LIVE_EDGE_MARGIN_MS = 6000;
-
 export class NativeEngineInstance implements EngineInstance {
   private state: NativeEngineState = INITIAL_NATIVE_STATE;
   private readonly listeners = new Set<() => void>();
   private positionMs = 0;
   private absoluteMs = 0;
-  /** The end of what can be sought to, from the last progress report (a live window's end). */
-  private seekableMs = 0;
-  private live = false;
+  private readonly liveEdge: LiveEdgeTracker;
   private loaded = false;
   private buffering = false;
   private ended = false;
@@ -60,7 +60,9 @@ export class NativeEngineInstance implements EngineInstance {
     private readonly sink: EngineSink,
     readonly bufferSettings: BufferSettings,
     private readonly dependencies: NativeEngineDependencies,
-  ) {}
+  ) {
+    this.liveEdge = new LiveEdgeTracker(dependencies.liveTimeline, dependencies.now ?? Date.now);
+  }
 
   // The store the picture view renders from.
 
@@ -91,8 +93,7 @@ export class NativeEngineInstance implements EngineInstance {
     if (generation !== this.sourceGeneration) return;
     this.positionMs = 0;
     this.absoluteMs = 0;
-    this.seekableMs = 0;
-    this.live = false;
+    this.liveEdge.reset();
     this.loaded = false;
     this.buffering = false;
     this.ended = false;
@@ -116,7 +117,9 @@ export class NativeEngineInstance implements EngineInstance {
 
   play(): void {
     this.ended = false;
-    this.update({ paused: false });
+    // A live stream held or paused for long starts again where a fresh start would.
+    const edge = this.state.paused ? this.liveEdge.catchUp(false) : null;
+    this.update({ paused: false, ...(edge !== null ? { seek: this.seekRequest(edge) } : {}) });
   }
 
   pause(): void {
@@ -124,17 +127,28 @@ export class NativeEngineInstance implements EngineInstance {
   }
 
   seekTo(positionMs: number): void {
+    this.update({ seek: this.seekRequest(positionMs) });
+  }
+
+  private seekRequest(positionMs: number): NonNullable<NativeEngineState['seek']> {
     this.positionMs = positionMs;
     this.ended = false;
-    this.update({ seek: { positionMs, serial: ++this.seekSerial } });
+    this.liveEdge.at(positionMs);
+    return { positionMs, serial: ++this.seekSerial };
   }
 
   seekToLiveEdge(): void {
-    // react-native-video names no live start of its own: a little behind the window's end, as the
-    // players start a live stream.
-    if (!this.live || this.seekableMs <= 0) return;
-    const edge = Math.max(0, this.seekableMs - LIVE_EDGE_MARGIN_MS);
-    if (edge > this.positionMs) this.seekTo(edge);
+    const edge = this.liveEdge.edge(this.isAdvancing());
+    if (edge !== null) this.seekTo(edge);
+  }
+
+  setLiveStream(targetDurationMs: number): void {
+    this.liveEdge.setLive(targetDurationMs);
+  }
+
+  /** The picture moves on: asked to play, and not waiting for data. */
+  private isAdvancing(): boolean {
+    return !this.state.paused && !this.buffering;
   }
 
   position(): number {
@@ -187,12 +201,13 @@ export class NativeEngineInstance implements EngineInstance {
 
   readonly onLoad = (data: OnLoadData): void => {
     this.tracks = data.videoTracks ?? [];
+    // A player mounted again (iOS: a new item) starts the live stream afresh, at its live point.
+    this.liveEdge.loaded(Math.round(finiteSeconds(data.currentTime) * 1000), Math.round(finiteSeconds(data.duration) * 1000));
     // A remounted player loads again: the source was ready long ago.
     if (this.loaded) return;
     this.loaded = true;
-    const initialized = initializedEvent(this.state.source?.key ?? null, data);
-    this.live = initialized.event === 'initialized' && initialized.live;
-    this.emit(initialized);
+    const source = this.state.source;
+    if (source) this.emit(initializedEvent(source.key, data, source.kind));
   };
 
   /** The picture's size once the source is ready: an adaptive stream switched variants. */
@@ -207,10 +222,13 @@ export class NativeEngineInstance implements EngineInstance {
   };
 
   readonly onProgress = (data: OnProgressData): void => {
-    this.positionMs = Math.round((Number.isFinite(data.currentTime) ? data.currentTime : 0) * 1000);
+    this.positionMs = Math.round(finiteSeconds(data.currentTime) * 1000);
     this.absoluteMs = absolutePositionFrom(data);
-    this.seekableMs = Number.isFinite(data.seekableDuration) ? Math.max(0, data.seekableDuration * 1000) : 0;
+    this.liveEdge.at(this.positionMs, Math.max(0, Math.round(finiteSeconds(data.seekableDuration) * 1000)));
     this.emit(bufferingUpdateEvent(null, data));
+    // Fallen far behind its live edge while playing (a stall): back to where a fresh start would be.
+    const edge = this.isAdvancing() ? this.liveEdge.catchUp(true) : null;
+    if (edge !== null) this.seekTo(edge);
   };
 
   readonly onBuffer = (data: OnBufferData): void => {
@@ -226,7 +244,7 @@ export class NativeEngineInstance implements EngineInstance {
   };
 
   readonly onError = (data: OnVideoErrorData): void => {
-    if (this.failed || this.disposed) return;
+    if (this.failed || this.disposed || recoversByItself(data)) return;
     this.failed = true;
     this.sink.error({ code: 'VideoError', message: errorMessageFrom(data) });
   };
@@ -247,3 +265,5 @@ export class NativeEngineInstance implements EngineInstance {
     this.emit(pictureInPictureEvent(null, data));
   };
 }
+
+const finiteSeconds = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

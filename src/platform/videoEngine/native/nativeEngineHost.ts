@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { files } from '../../files';
 import { EngineHost } from '../EngineHost';
 
@@ -8,7 +10,10 @@ const instances = new Map<number, NativeEngineInstance>();
 
 /** The phones' video engine: one react-native-video player per instance, shown by its picture view. */
 export const nativeEngineHost = new EngineHost((textureId, sink, buffering) => {
-  const instance = new NativeEngineInstance(textureId, sink, buffering, { playableUri: (path) => files.playableUri(path) });
+  const instance = new NativeEngineInstance(textureId, sink, buffering, {
+    playableUri: (path) => files.playableUri(path),
+    liveTimeline: Platform.OS === 'ios' ? 'item' : 'window',
+  });
   instances.set(textureId, instance);
   return instance;
 });

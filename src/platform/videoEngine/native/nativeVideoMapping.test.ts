@@ -9,6 +9,7 @@ import {
   INITIAL_NATIVE_STATE,
   initializedEvent,
   playbackStateEvent,
+  recoversByItself,
   selectedVideoTrackFor,
   videoPropsFor,
   type NativeEngineState,
@@ -95,22 +96,50 @@ describe('host state to props', () => {
 describe('callbacks to event maps', () => {
   const load = (data: Partial<OnLoadData>) => data as OnLoadData;
 
+  const size = { width: 854, height: 480, orientation: 'landscape' } as const;
   test.each([
     [
-      { duration: 20.0054, naturalSize: { width: 854, height: 480, orientation: 'landscape' } },
+      'a file',
+      'progressive',
+      { duration: 20.0054, naturalSize: size },
       { duration: 20005, width: 854, height: 480, live: false },
     ],
     // Missing or unreadable sizes count as 0 by 0.
-    [{ duration: 6 }, { duration: 6000, width: 0, height: 0, live: false }],
-    // No duration: a stream without an end.
+    ['a file without its size', 'progressive', { duration: 6 }, { duration: 6000, width: 0, height: 0, live: false }],
+    // A progressive stream without an end: iOS reports NaN (or the 0 it turns an empty seekable
+    // range into), Android ExoPlayer's "unset" duration, a huge negative number.
     [
-      { duration: Number.NaN, naturalSize: { width: Number.NaN, height: 360, orientation: 'landscape' } },
-      { duration: 0, width: 0, height: 360, live: true },
+      'an endless progressive stream on iOS',
+      'progressive',
+      { duration: Number.NaN, naturalSize: { ...size, width: Number.NaN } },
+      { duration: 0, width: 0, height: 480, live: true },
     ],
-    [{ duration: Number.POSITIVE_INFINITY }, { duration: 0, width: 0, height: 0, live: true }],
-    [{ duration: 0 }, { duration: 0, width: 0, height: 0, live: true }],
-  ] as const)('onLoad %j: initialized %j', (data, expected) => {
-    expect(initializedEvent('k', load(data as Partial<OnLoadData>))).toEqual({ event: 'initialized', key: 'k', ...expected });
+    [
+      'an endless progressive stream on iOS, its empty range',
+      'progressive',
+      { duration: 0 },
+      { duration: 0, width: 0, height: 0, live: true },
+    ],
+    ['an endless progressive stream', 'progressive', { duration: Infinity }, { duration: 0, width: 0, height: 0, live: true }],
+    [
+      'an endless progressive stream on Android',
+      'progressive',
+      { duration: -9223372036854776 },
+      { duration: 0, width: 0, height: 0, live: true },
+    ],
+    // Live HLS as the phones report it: iOS gives the seekable range's length (its duration is
+    // NaN), Android the live window's; a recorded stream its length. None of them tells, so
+    // "initialized" leaves it to the stream's playlist.
+    ['live HLS on iOS', 'hls', { duration: 18.02, naturalSize: size }, { duration: 18020, width: 854, height: 480 }],
+    ['live HLS on Android', 'hls', { duration: 12, naturalSize: size }, { duration: 12000, width: 854, height: 480 }],
+    ['recorded HLS', 'hls', { duration: 20, naturalSize: size }, { duration: 20000, width: 854, height: 480 }],
+    ['live DASH on Android', 'dash', { duration: 30, naturalSize: size }, { duration: 30000, width: 854, height: 480 }],
+  ] as const)('onLoad of %s (%s) %j: initialized %j', (_name, kind, data, expected) => {
+    expect(initializedEvent('k', load(data as Partial<OnLoadData>), kind)).toEqual({
+      event: 'initialized',
+      key: 'k',
+      ...expected,
+    });
   });
 
   test.each([
@@ -147,6 +176,15 @@ describe('callbacks to event maps', () => {
     [{}, 'Playback failed'],
   ])('onError %j reads %j', (error, text) => {
     expect(errorMessageFrom({ error } as OnVideoErrorData)).toBe(text);
+  });
+
+  test.each([
+    // ExoPlayer behind its live window: react-native-video restarts the stream at its live edge.
+    [{ errorString: 'ExoPlaybackException: ERROR_CODE_BEHIND_LIVE_WINDOW', errorCode: '21002' }, true],
+    [{ errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS', errorCode: '22004' }, false],
+    [{ localizedDescription: 'The operation could not be completed', code: -11800 }, false],
+  ])('onError %j is one the player gets over by itself: %p', (error, expected) => {
+    expect(recoversByItself({ error } as OnVideoErrorData)).toBe(expected);
   });
 
   const facts = { requestedPlaying: true, loaded: true, buffering: false, ended: false };

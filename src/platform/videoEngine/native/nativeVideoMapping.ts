@@ -156,19 +156,21 @@ export function selectedVideoTrackFor(
 const finiteOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
- * react-native-video's onLoad carries no live flag: the platforms' players report a stream without
- * an end (no ENDLIST, a dynamic manifest) with no duration (iOS: NaN or Infinity, Android: 0 or
- * less), so that is what counts as live here. A finished file always has a duration.
+ * react-native-video's onLoad carries no live flag, and its duration does not tell either: for a
+ * live stream iOS reports the seekable range's length, Android the live window's. So "initialized"
+ * leaves an adaptive stream's liveness to the player, which reads it from the stream's playlist or
+ * manifest. A progressive stream has no playlist: one without a duration (iOS NaN, Android a
+ * negative "unset") is a live one.
  */
-export function initializedEvent(key: string | null, data: OnLoadData): EngineEvent {
+export function initializedEvent(key: string | null, data: OnLoadData, kind: StreamKind): EngineEvent {
   const duration = data.duration;
   return {
     event: 'initialized',
     key,
-    duration: Math.round(finiteOr0(duration) * 1000),
+    duration: Math.max(0, Math.round(finiteOr0(duration) * 1000)),
     width: Math.round(finiteOr0(data.naturalSize?.width)),
     height: Math.round(finiteOr0(data.naturalSize?.height)),
-    live: typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0,
+    ...(kind === 'progressive' ? { live: !Number.isFinite(duration) || duration <= 0 } : {}),
   };
 }
 
@@ -191,6 +193,15 @@ export function absolutePositionFrom(data: OnProgressData): number {
   const value = finiteOr0((data as OnProgressData & { currentPlaybackTime?: number }).currentPlaybackTime);
   if (value <= 0) return 0;
   return Math.round(value < 1e11 ? value * 1000 : value);
+}
+
+/**
+ * ExoPlayer fell behind its live window (a long stall): react-native-video reports it as an error
+ * and then restarts the stream at its default position, the live edge. Playback goes on.
+ */
+export function recoversByItself(data: OnVideoErrorData): boolean {
+  const error = data.error ?? {};
+  return error.errorCode === '21002' || /BEHIND_LIVE_WINDOW/.test(error.errorString ?? '');
 }
 
 export function errorMessageFrom(data: OnVideoErrorData): string {

@@ -1,5 +1,7 @@
 import type { MediaPlayerClass } from 'dashjs';
 
+import { LIVE_MAX_LATENCY_TARGETS, LIVE_START_TARGETS } from '../liveEdge';
+
 import { dashBufferSettings } from './bufferMapping';
 import { dashErrorText, type HttpFailure } from './engineErrors';
 import { lazyLibrary } from './lazyLibrary';
@@ -12,6 +14,12 @@ type DashModule = typeof import('dashjs');
 // dashjs is large and no page before the player needs it: like hls.js, it loads apart from the
 // application's code when the player's code is made ready; a source opened before it arrives waits.
 export const loadDash = lazyLibrary<DashModule>(() => import('dashjs'));
+
+/**
+ * dashjs keeps a live stream at its live delay only with a range of playback rates to catch up by;
+ * a gentle one, so that a small drift never shows. Further behind, it seeks back (its maxDrift).
+ */
+const CATCH_UP_RATE = 0.05;
 
 /** DASH through dashjs, with the source's headers added to every request by an interceptor. */
 export class DashAdapter implements StreamAdapter {
@@ -53,6 +61,7 @@ export class DashAdapter implements StreamAdapter {
         // The player draws subtitles itself from the manifest.
         text: { defaultEnabled: false },
         abr: { autoSwitchBitrate: { video: true } },
+        liveCatchup: { enabled: true, playbackRate: { min: -CATCH_UP_RATE, max: CATCH_UP_RATE } },
       },
     });
     const headers = context.headers;
@@ -88,7 +97,8 @@ export class DashAdapter implements StreamAdapter {
       context.answered();
     });
     player.on(dashjs.MediaPlayer.events.STREAM_INITIALIZED, () => {
-      this.applyVariant();
+      this.keepLiveWithinReach();
+      this.applyVariant(false);
       this.applyAudioTrack();
     });
     player.initialize(context.video, context.address, false);
@@ -96,7 +106,21 @@ export class DashAdapter implements StreamAdapter {
 
   selectVariant(width: number, height: number, bitrate: number): void {
     this.variant = [width, height, bitrate];
-    this.applyVariant();
+    this.applyVariant(true);
+  }
+
+  /**
+   * A live stream that falls further behind its live delay than the slack the other engines allow
+   * (after a hold, a stall or a long pause) goes back to it: dashjs's drift limit, in seconds of
+   * its segments.
+   */
+  private keepLiveWithinReach(): void {
+    const player = this.player;
+    if (!player?.isDynamic()) return;
+    const segment = player.getCurrentRepresentationForType('video')?.fragmentDuration ?? null;
+    if (segment === null || !Number.isFinite(segment) || segment <= 0) return; // dashjs's own limit stands
+    const maxDrift = (LIVE_MAX_LATENCY_TARGETS - LIVE_START_TARGETS) * segment;
+    player.updateSettings({ streaming: { liveCatchup: { maxDrift } } });
   }
 
   selectAudioTrack(name: string, index: number): void {
@@ -104,7 +128,8 @@ export class DashAdapter implements StreamAdapter {
     this.applyAudioTrack();
   }
 
-  private applyVariant(): void {
+  /** `chosenNow`: asked for while the stream plays, rather than with its opening. */
+  private applyVariant(chosenNow: boolean): void {
     const player = this.player;
     if (!player) return;
     let representations;
@@ -124,7 +149,8 @@ export class DashAdapter implements StreamAdapter {
       return;
     }
     this.setAutoSwitch(false);
-    player.setRepresentationForTypeById('video', representations[choice].id);
+    // The user asked for it now: the segments buffered ahead are replaced by the new variant's.
+    player.setRepresentationForTypeById('video', representations[choice].id, chosenNow);
   }
 
   private setAutoSwitch(on: boolean): void {

@@ -1,5 +1,7 @@
 import type { ErrorData, default as HlsPlayer } from 'hls.js';
 
+import { LIVE_MAX_LATENCY_TARGETS, LIVE_START_TARGETS } from '../liveEdge';
+
 import { hlsBufferConfig } from './bufferMapping';
 import { hlsErrorText } from './engineErrors';
 import { lazyLibrary } from './lazyLibrary';
@@ -58,6 +60,10 @@ export class HlsAdapter implements StreamAdapter {
       ...HLS_LOAD_POLICY,
       // A segment that no variant delivers is skipped when those after it answer.
       ...segmentSkippingControllers(module),
+      // A live stream starts behind its newest segment and, once further behind (after a hold, a
+      // stall or a long pause), goes back there: hls.js checks at every reload of the playlist.
+      liveSyncDurationCount: LIVE_START_TARGETS,
+      liveMaxLatencyDurationCount: LIVE_MAX_LATENCY_TARGETS,
       // The first segment loads as soon as its playlist arrives, not at the first tick after the
       // element's MediaSource opens: a page busy drawing opens it late and would lose a whole tick.
       startFragPrefetch: true,
@@ -75,7 +81,7 @@ export class HlsAdapter implements StreamAdapter {
     liveHlsInstances += 1;
     const { Events } = module;
     hls.on(Events.ERROR, (_event, data) => this.onError(module, data));
-    hls.on(Events.MANIFEST_PARSED, () => this.applyVariant());
+    hls.on(Events.MANIFEST_PARSED, () => this.applyVariant(false));
     hls.on(Events.AUDIO_TRACKS_UPDATED, () => this.applyAudioTrack());
     // What counts as the server still answering: the playlists on the way to the first segment,
     // then only segments. A playlist that answers while its segments do not (a variant switched to
@@ -97,7 +103,7 @@ export class HlsAdapter implements StreamAdapter {
 
   selectVariant(width: number, height: number, bitrate: number): void {
     this.variant = [width, height, bitrate];
-    this.applyVariant();
+    this.applyVariant(true);
   }
 
   selectAudioTrack(name: string, index: number): void {
@@ -105,7 +111,8 @@ export class HlsAdapter implements StreamAdapter {
     this.applyAudioTrack();
   }
 
-  private applyVariant(): void {
+  /** `chosenNow`: asked for while the stream plays, rather than with its opening. */
+  private applyVariant(chosenNow: boolean): void {
     const hls = this.hls;
     if (!hls || hls.levels.length === 0) return;
     const choice = chooseVariant(
@@ -114,8 +121,14 @@ export class HlsAdapter implements StreamAdapter {
     );
     if (choice === null) {
       if (!hls.autoLevelEnabled) hls.nextLevel = -1;
-    } else if (hls.autoLevelEnabled || hls.nextLevel !== choice) {
-      // Switches as soon as possible without flushing what is playing.
+    } else if (hls.currentLevel === choice && hls.loadLevel === choice) {
+      // The variant that plays and loads already: kept from now on, nothing dropped.
+      if (hls.autoLevelEnabled) hls.loadLevel = choice;
+    } else if (chosenNow && (hls.media?.readyState ?? 0) > 0) {
+      // The user asked for it now: what is buffered ahead, of the old variant, is dropped. A
+      // smooth switch would wait for all of it (a live stream behind its window keeps it whole).
+      hls.currentLevel = choice;
+    } else {
       hls.nextLevel = choice;
     }
   }

@@ -365,6 +365,10 @@ export class WebEngineInstance implements EngineInstance {
     if (Number.isFinite(edge) && edge > this.video.currentTime) this.video.currentTime = edge;
   }
 
+  setLiveStream(): void {
+    // hls.js and dashjs read the playlists themselves: "initialized" already said.
+  }
+
   position(): number {
     return this.pendingSeekMs ?? this.video.currentTime * 1000;
   }

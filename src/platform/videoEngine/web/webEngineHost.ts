@@ -45,6 +45,7 @@ if (typeof window !== 'undefined') {
   extendHandle({
     videoEngine: {
       instanceCount: () => webEngineHost.instanceCount,
+      instanceIds: () => [...instances.keys()],
       hlsInstanceCount: () => liveHlsInstanceCount(),
       videoElement: (textureId: number) => videoElementOf(textureId),
     },
