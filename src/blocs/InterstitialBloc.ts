@@ -1,9 +1,9 @@
-import { adUnit } from '../persistence/adUnit';
 import { adsSdk, type AdsSdk, type InterstitialAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
+import { AdLoadWait } from './adLoadGate';
 import { fullScreenAdGone, fullScreenAdShowing } from './fullScreenAdHold';
 
 /**
@@ -14,6 +14,7 @@ export class InterstitialBloc extends ChangeNotifier {
   interstitialAd: InterstitialAd | null = null;
   private _doneCallback: () => void = () => {};
   private loading = false;
+  private readonly wait = new AdLoadWait();
 
   constructor(private readonly sdk: AdsSdk = adsSdk()) {
     super();
@@ -35,16 +36,22 @@ export class InterstitialBloc extends ChangeNotifier {
 
   dispose(): void {
     super.dispose();
+    this.wait.cancel();
     this.interstitialAd?.dispose();
     this.interstitialAd = null;
     debugLog('interstitial adx=>ads dispose');
   }
 
-  // One load at a time: requests arriving while it runs pass through without starting another.
+  // One load at a time: requests arriving while it runs (or waits for the units and the user's
+  // consent) pass through without starting another.
   private _loadInterstitialAd(): void {
     if (this.loading || this.isDisposed) return;
     this.loading = true;
-    this.sdk.loadInterstitialAd(adUnit('interstitial'), {
+    this.wait.start('interstitial', (unit) => this.request(unit));
+  }
+
+  private request(unit: string): void {
+    this.sdk.loadInterstitialAd(unit, {
       onAdLoaded: (ad) => {
         this.loading = false;
         if (this.isDisposed) {

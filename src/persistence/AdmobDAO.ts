@@ -16,6 +16,7 @@ export type AdUnitKey =
 /** Ad unit identifiers copied from the database; they survive restarts until the next fetch. */
 export class AdmobDAO {
   private static single: AdmobDAO | null = null;
+  private readonly storedListeners = new Set<() => void>();
 
   static instance(): AdmobDAO {
     AdmobDAO.single ??= new AdmobDAO();
@@ -26,7 +27,15 @@ export class AdmobDAO {
     return preferenceStore().getString(key);
   }
 
-  setAdUnit(key: AdUnitKey, value: string): Promise<void> {
-    return preferenceStore().setString(key, value);
+  /** Stores the unit; once it is written, those waiting for units are told. */
+  async setAdUnit(key: AdUnitKey, value: string): Promise<void> {
+    await preferenceStore().setString(key, value);
+    [...this.storedListeners].forEach((listener) => listener());
+  }
+
+  /** Told after each unit is stored; returns the unsubscriber. */
+  onAdUnitStored(listener: () => void): () => void {
+    this.storedListeners.add(listener);
+    return () => this.storedListeners.delete(listener);
   }
 }
