@@ -1,3 +1,4 @@
+import { interstitialInterval } from '../persistence/adUnit';
 import { adsSdk, type AdsSdk, type InterstitialAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
@@ -5,10 +6,13 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 
 import { AdLoadWait } from './adLoadGate';
 import { fullScreenAdGone, fullScreenAdShowing } from './fullScreenAdHold';
+import { interstitialShowing, interstitialTooSoon } from './interstitialPacing';
 
 /**
  * Keeps one Ad Manager interstitial loaded and shows it on request; the requester's done-action
- * runs when the ad has gone, or at once when none is ready. It never notifies.
+ * runs when the ad has gone, or at once when none is ready. Where the `admob` document sets an
+ * interval, a request within it of the last interstitial shown passes through and keeps the ad
+ * for a later one. It never notifies.
  */
 export class InterstitialBloc extends ChangeNotifier {
   interstitialAd: InterstitialAd | null = null;
@@ -30,6 +34,12 @@ export class InterstitialBloc extends ChangeNotifier {
       this._loadInterstitialAd();
       return;
     }
+    if (interstitialTooSoon(interstitialInterval())) {
+      debugLog('interstitial adx=>ads is held back: the last one was shown too recently');
+      done();
+      return;
+    }
+    interstitialShowing();
     fullScreenAdShowing('interstitial');
     ad.show();
   }

@@ -13,6 +13,9 @@ export type AdUnitKey =
   | 'open_id_ios'
   | 'rewarded_id_ios';
 
+/** The least time between two interstitials, in seconds, copied with the units; empty text for none. */
+export type InterstitialIntervalKey = 'interstitial_interval_android' | 'interstitial_interval_ios';
+
 /** Ad unit identifiers copied from the database; they survive restarts until the next fetch. */
 export class AdmobDAO {
   private static single: AdmobDAO | null = null;
@@ -37,5 +40,15 @@ export class AdmobDAO {
   onAdUnitStored(listener: () => void): () => void {
     this.storedListeners.add(listener);
     return () => this.storedListeners.delete(listener);
+  }
+
+  /** Whole seconds above 0, or null: no interval (every request may show an interstitial). */
+  getInterstitialInterval(key: InterstitialIntervalKey): number | null {
+    const seconds = Number(preferenceStore().getString(key) ?? '');
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
+  }
+
+  setInterstitialInterval(key: InterstitialIntervalKey, seconds: number | null): Promise<void> {
+    return preferenceStore().setString(key, seconds === null ? '' : String(seconds));
   }
 }

@@ -1,4 +1,4 @@
-import { AdmobDAO, type AdUnitKey } from './AdmobDAO';
+import { AdmobDAO, type AdUnitKey, type InterstitialIntervalKey } from './AdmobDAO';
 import { appPlatform } from '../platform/os';
 
 export type AdUnitFormat = 'banner' | 'native' | 'interstitial' | 'open' | 'rewarded';
@@ -22,4 +22,9 @@ export function adUnit(format: AdUnitFormat): string {
 /** Whether a unit of the format has been stored: by this run's fetch, or an earlier run's. */
 export function isAdUnitStored(format: AdUnitFormat): boolean {
   return AdmobDAO.instance().getAdUnit(unitKey(format)) !== undefined;
+}
+
+/** The least seconds between two interstitials on this platform; null when the database sets none. */
+export function interstitialInterval(): number | null {
+  return AdmobDAO.instance().getInterstitialInterval(`interstitial_interval_${platformSuffix()}` as InterstitialIntervalKey);
 }

@@ -5,6 +5,7 @@ import { resetFakeAds } from '../../platform/ads/testing/fakeAdsModule';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { startupValues } from '../../utils/StartupValues';
 import { resetAdLoadGate } from '../adLoadGate';
+import { resetInterstitialPacing } from '../interstitialPacing';
 
 const UNIT_KEYS = ['banner', 'native', 'interstitial', 'open', 'rewarded'].flatMap((format) => [
   `${format}_id_android`,
@@ -20,13 +21,14 @@ export interface AdsTestStart {
 
 /**
  * A fresh preference store (where ad units are read), a fresh fake SDK, an empty debug log, and
- * the process's ad gate as a process starts it. Returns the SDK.
+ * the process's ad gate and interstitial interval as a process starts them. Returns the SDK.
  */
 export function resetAdsTestState({ units = 'stored', consent = 'settled' }: AdsTestStart = {}): ScriptedAdsSdk {
   const store = new MemoryPreferenceStore();
   if (units === 'stored') UNIT_KEYS.forEach((key) => void store.setString(key, ''));
   startupValues.preferences = store;
   resetAdLoadGate(consent === 'settled' ? 'consentSettled' : 'pending');
+  resetInterstitialPacing();
   clearDebugLog();
   return resetFakeAds();
 }
