@@ -49,6 +49,14 @@ export class ModelImpl implements Model {
     return this.deps.agent.getTvChannels();
   }
 
+  getMatch(documentId: string, options: { isHighlight?: boolean } = {}): Promise<MatchVO> {
+    return this.deps.agent.getMatch(documentId, options.isHighlight ?? false);
+  }
+
+  getTvChannel(documentId: string): Promise<LiveTvVO> {
+    return this.deps.agent.getTvChannel(documentId);
+  }
+
   getUser(rawIdentity: string) {
     return this.deps.agent.getUser(userDocumentName(rawIdentity));
   }
