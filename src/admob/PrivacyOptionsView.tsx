@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { adsPrivacyOptions } from '../blocs/adLoadGate';
+import { adsConsentState } from '../blocs/adsConsentState';
 import { useNotifier } from '../core/useNotifier';
 import { DrawerIconAndTitleView } from '../view/drawer/DrawerIconAndTitleView';
 
@@ -11,7 +11,7 @@ import { changeAdsConsent } from './changeAdsConsent';
  * for consent; nothing elsewhere.
  */
 export function PrivacyOptionsView({ gap }: { gap: ReactNode }) {
-  const required = useNotifier(adsPrivacyOptions, (options) => options.required);
+  const required = useNotifier(adsConsentState, (state) => state.privacyOptionsRequired);
   if (!required) return null;
   return (
     <>

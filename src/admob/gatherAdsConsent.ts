@@ -1,6 +1,8 @@
 import type { AdsConsentInfo, AdsSdk } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
+import { adsConsentState } from '../blocs/adsConsentState';
+
 /** What may be done when not even the stored consent can be read: no ad at all. */
 const UNKNOWN: AdsConsentInfo = {
   status: 'unknown',
@@ -21,7 +23,7 @@ export async function gatherAdsConsent(sdk: AdsSdk, screenShown: Promise<void>):
     const info = await sdk.requestConsentInfoUpdate();
     if (info.status !== 'required') return info;
     await screenShown;
-    return await sdk.showConsentFormIfRequired();
+    return await adsConsentState.whileFormShows(() => sdk.showConsentFormIfRequired());
   } catch (error) {
     debugLog(`Ads consent could not be asked: ${error instanceof Error ? error.message : String(error)}`);
     return sdk.consentInfo().catch(() => UNKNOWN);

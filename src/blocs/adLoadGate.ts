@@ -4,11 +4,12 @@
 // loads through `whenAdsMayLoad`, which calls back at once when both are there. Process-wide: a
 // restart from the root keeps what is settled.
 
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import { debugLog } from '../core/Logger';
 import type { AdsConsentInfo } from '../platform/ads';
 import { AdmobDAO } from '../persistence/AdmobDAO';
 import { adUnit, isAdUnitStored, type AdUnitFormat } from '../persistence/adUnit';
+
+import { adsConsentState } from './adsConsentState';
 
 type Consent = 'pending' | 'allowed' | 'refused';
 
@@ -80,28 +81,11 @@ export class AdLoadWait {
   }
 }
 
-/** Whether the user must be offered a way to change the answer ("Privacy options" in the drawer). */
-class AdsPrivacyOptions extends ChangeNotifier {
-  required = false;
-
-  set(required: boolean): void {
-    if (required === this.required) return;
-    this.required = required;
-    this.notifyListeners();
-  }
-
-  dispose(): void {
-    // Process-wide: nothing disposes it.
-  }
-}
-
-export const adsPrivacyOptions = new AdsPrivacyOptions();
-
 /** The consent is known: ads may be requested, or (until the user answers otherwise) not at all. */
 export function adsConsentSettled(info: AdsConsentInfo): void {
   consent = info.canRequestAds ? 'allowed' : 'refused';
   if (!info.canRequestAds) debugLog('Ads are not requested: the consent they need is not given');
-  adsPrivacyOptions.set(info.privacyOptionsRequired);
+  adsConsentState.setPrivacyOptionsRequired(info.privacyOptionsRequired);
   releaseReady();
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../core/palette';
 
@@ -11,43 +11,44 @@ const EXPLANATION =
   'chosen from your personal data. You can change your answer at any time under "Privacy options" in the menu.';
 
 /**
- * The simulator's consent form, drawn over the whole frame as the ads SDK's own form covers a
- * phone's screen: the two answers the real form ends with.
+ * The simulator's consent form, drawn over the whole frame (and over a dialog already open) as the
+ * ads SDK's own form covers a phone's screen: the two answers the real form ends with.
  */
 export function SimulatedConsentForm({ form, onAnswer }: { form: ConsentFormOnScreen; onAnswer: (agree: boolean) => void }) {
   return (
-    <View testID="simulated-consent-form" accessibilityViewIsModal style={styles.cover}>
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.mark}>Consent form (simulated)</Text>
-          <Text style={styles.title}>
-            {form.privacyOptions ? 'Privacy options' : 'Velkora Pro asks for your consent to use your personal data to:'}
-          </Text>
-          {form.privacyOptions ? <Text style={styles.text}>Velkora Pro uses your personal data to:</Text> : null}
-          {PURPOSES.map((purpose) => (
-            <Text key={purpose} style={styles.purpose}>
-              {`\u2022 ${purpose}`}
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View testID="simulated-consent-form" accessibilityViewIsModal style={styles.cover}>
+        <View style={styles.card}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.mark}>Consent form (simulated)</Text>
+            <Text style={styles.title}>
+              {form.privacyOptions ? 'Privacy options' : 'Velkora Pro asks for your consent to use your personal data to:'}
             </Text>
-          ))}
-          <Text style={styles.text}>{EXPLANATION}</Text>
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={[styles.button, styles.primary]}>
-            <Text style={styles.primaryCaption}>Consent</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.button}>
-            <Text style={styles.caption}>Do not consent</Text>
-          </Pressable>
+            {form.privacyOptions ? <Text style={styles.text}>Velkora Pro uses your personal data to:</Text> : null}
+            {PURPOSES.map((purpose) => (
+              <Text key={purpose} style={styles.purpose}>
+                {`\u2022 ${purpose}`}
+              </Text>
+            ))}
+            <Text style={styles.text}>{EXPLANATION}</Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={[styles.button, styles.primary]}>
+              <Text style={styles.primaryCaption}>Consent</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.button}>
+              <Text style={styles.caption}>Do not consent</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1001,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     justifyContent: 'center',
     padding: 20,
