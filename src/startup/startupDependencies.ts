@@ -11,6 +11,7 @@ import { systemUi } from '../platform/systemUi';
 import { Utils } from '../utils/Utils';
 
 import { firstFrame, scheduleAfterFirstFrame } from './firstFrame';
+import { listenForAppLinks } from './listenForAppLinks';
 import type { StartupDependencies } from './runStartup';
 
 export const startupDependencies: StartupDependencies = {
@@ -21,6 +22,7 @@ export const startupDependencies: StartupDependencies = {
     { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
     // The consent form, where one is needed, covers the first page rather than the launch screen.
     { name: 'Ads SDK initialisation', start: () => initializeAds(undefined, firstFrame()) },
+    { name: 'Opening links', start: () => listenForAppLinks() },
   ],
   setStatusBarColor: (value) => systemUi.setStatusBarColor(value),
   platform: appPlatform,
