@@ -100,6 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidAppId: env.VELKORA_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
         iosAppId: env.VELKORA_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
         skAdNetworkItems: skAdNetworkIds,
+        // The SDK measures nothing before it is initialised, which waits for the user's consent
+        // (GADDelayAppMeasurementInit on iOS, DELAY_APP_MEASUREMENT_INIT on Android).
+        delayAppMeasurementInit: true,
       },
     ],
     // Push messages need the Firebase project's platform files; without them the phone builds

@@ -64,5 +64,6 @@ if (launchScreen.isUp()) {
   const logoWait = new Promise<void>((resolve) => setTimeout(resolve, LOGO_WAIT_MS));
   void Promise.race([launchScreen.shown(), logoWait]).then(startAfterLogo).then(registerRoot);
 } else {
+  // A launch in the background (iOS, for a push message) draws and starts nothing until it is opened.
   registerRoot(launchRoot().createLaunchRoot(startAfterLogo, LOGO_WAIT_MS));
 }

@@ -65,6 +65,42 @@ export const MobileAds = () => ({
     { name: 'Mediation', state: 0, description: '' },
   ],
 });
+export const AdsConsentStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' };
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+};
+interface ConsentInfoDouble {
+  status: string;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: string;
+  isConsentFormAvailable: boolean;
+}
+const notRequired: ConsentInfoDouble = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+/** The User Messaging Platform where no consent is asked; a test sets `info` and `choices` for other regions. */
+export const AdsConsent: {
+  info: ConsentInfoDouble;
+  choices: Record<'storeAndAccessInformationOnDevice' | 'createAPersonalisedAdsProfile' | 'selectPersonalisedAds', boolean>;
+  reset(): void;
+  [call: string]: unknown;
+} = {
+  info: { ...notRequired },
+  choices: { storeAndAccessInformationOnDevice: false, createAPersonalisedAdsProfile: false, selectPersonalisedAds: false },
+  reset() {
+    AdsConsent.info = { ...notRequired };
+  },
+  requestInfoUpdate: jest.fn(async () => ({ ...AdsConsent.info })),
+  loadAndShowConsentFormIfRequired: jest.fn(async () => ({ ...AdsConsent.info })),
+  showPrivacyOptionsForm: jest.fn(async () => ({ ...AdsConsent.info })),
+  getConsentInfo: jest.fn(async () => ({ ...AdsConsent.info })),
+  getUserChoices: jest.fn(async () => ({ ...AdsConsent.choices })),
+};
 export function GAMBannerAd(props: Record<string, unknown>) {
   return <View testID="gam-banner" {...props} />;
 }

@@ -16,8 +16,8 @@ function log(app: Frame) {
 }
 
 /**
- * The ad units reach the preference store only after the first frame of a first run, so the ads of
- * that run load with the empty unit. Starting once and then again gives the run under test its units.
+ * The ad units reach the preference store only after the first frame of a first run, whose ads wait
+ * for them. Starting once and then again gives the run under test its units from the start.
  */
 async function openWithStoredUnits(page: Page, settings: Record<string, string>): Promise<Frame> {
   const first = await openApp(page, settings);

@@ -35,10 +35,13 @@ async function rankingRequests(app: Frame): Promise<string[]> {
   return (await velkora(app, (handle) => [...handle.log])).filter((line) => /^ranking: \d+ users requested$/.test(line));
 }
 
-/** From the home page: the drawer, then "View User Ranking" (no ad is ready on a first run). */
+/** From the home page: the drawer, then "View User Ranking", past its interstitial if one was ready. */
 async function openRanking(app: Frame): Promise<void> {
   const drawer = await openDrawer(app);
   await drawer.getByText('View User Ranking', { exact: true }).click();
+  const ad = app.getByTestId('simulated-fullscreen-ad');
+  await expect(app.getByTestId('ranking-page').or(ad)).toBeVisible();
+  if (await ad.isVisible()) await app.getByLabel('Close ad').click();
   await expect(app.getByTestId('ranking-page')).toBeVisible();
 }
 

@@ -206,7 +206,7 @@ test('the zap buttons on iOS, in and out of full screen', async ({ page }, testI
   await expect(app.getByLabel('Next link')).toBeVisible();
 });
 
-test('a zap asks for an interstitial as a tile tap does: the next link waits under the ad and plays once it closes', async ({
+test('a zap shows no interstitial, even with one ready, and plays the next link at once; a tile tap still shows one', async ({
   page,
 }) => {
   interface AdsHandle {
@@ -215,30 +215,27 @@ test('a zap asks for an interstitial as a tile tap does: the next link waits und
   }
   const onScreen = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHandle).onScreen()?.format ?? null);
   const loaded = (app: Frame) => velkora(app, (handle) => (handle.ads as AdsHandle).loaded().map((ad) => ad.format));
-  // A first run stores the ad units; on the second the interstitial is loaded.
-  const first = await openApp(page, { os: 'android' });
-  await openCatalogueTab(first, 'Live');
-  await expect
-    .poll(() => first.evaluate(() => window.localStorage.getItem('velkora.preferences') ?? ''))
-    .toContain('interstitial_id_android');
   const app = await openApp(page, { os: 'android' });
   await openCatalogueTab(app, 'Live');
-  // A tap before the ad has arrived goes on at once, without one.
   await expect.poll(() => loaded(app)).toContain('interstitial');
   await app.getByTestId('panel-header-match-02').click();
   await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).last().click();
-  // The tile's own interstitial first.
+  // The tile's interstitial.
   await expect.poll(() => onScreen(app)).toBe('interstitial');
   await app.getByLabel('Close ad').click();
   await expectPlayingPast(app, 1);
   await expect.poll(() => loaded(app), { timeout: 20_000 }).toContain('interstitial');
 
-  await tapInBars(app, 'lumivo-zap-previous');
-  await expect.poll(() => onScreen(app)).toBe('interstitial');
   const tiles = app.getByTestId('detail-page').getByTestId('link-tile');
+  await tapInBars(app, 'lumivo-zap-previous');
   await expect.poll(highlighted(tiles)).toEqual([3]);
-  await page.waitForTimeout(2_000);
-  expect((await video(app))?.playing ?? false).toBe(false);
-  await app.getByLabel('Close ad').click();
+  await tapInBars(app, 'lumivo-zap-previous');
+  await expect.poll(highlighted(tiles)).toEqual([2]);
+  expect(await onScreen(app)).toBeNull();
   await expectPlayingPast(app, 1);
+  expect(await onScreen(app)).toBeNull();
+
+  // A tile still asks for one, and the ready ad shows.
+  await tiles.nth(4).click();
+  await expect.poll(() => onScreen(app)).toBe('interstitial');
 });

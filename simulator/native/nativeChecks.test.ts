@@ -34,13 +34,15 @@ describe('the Android manifest', () => {
   }
   const icon =
     '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>';
+  const delayedMeasurement =
+    '<meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"/>';
   const activity =
     '<activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize" android:supportsPictureInPicture="true">';
   const rights = (extra: string) =>
     `<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.POST_NOTIFICATIONS"/><uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM"/>${extra}`;
 
   test('a store manifest passes; removed template rights do not count as declared', () => {
-    const xml = `<manifest>${rights('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>')}<application>${activity}</activity>${icon}</application></manifest>`;
+    const xml = `<manifest>${rights('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>')}<application>${activity}</activity>${delayedMeasurement}${icon}</application></manifest>`;
     expect(androidFailures(project(xml))).toEqual([]);
   });
 
@@ -52,6 +54,7 @@ describe('the Android manifest', () => {
       'AndroidManifest.xml declares android.permission.READ_EXTERNAL_STORAGE',
       'the main activity does not declare android:supportsPictureInPicture',
       'the main activity does not handle smallestScreenSize, screenLayout changes, so picture-in-picture would recreate it',
+      'AndroidManifest.xml does not delay the ads SDK measurement (DELAY_APP_MEASUREMENT_INIT) until consent',
       'the default notification icon @drawable/notification_icon is not among the resources',
     ]);
   });

@@ -61,6 +61,13 @@ export function androidFailures(androidDir: string): string[] {
       failures.push(`the main activity does not handle ${missing.join(', ')} changes, so picture-in-picture would recreate it`);
   }
 
+  // Measurement waits for the SDK's initialisation, which waits for the user's consent.
+  const delayMeasurement = tags(manifest, 'meta-data').find(
+    (tag) => tag['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+  );
+  if (delayMeasurement?.['android:value'] !== 'true')
+    failures.push('AndroidManifest.xml does not delay the ads SDK measurement (DELAY_APP_MEASUREMENT_INIT) until consent');
+
   const icon = tags(manifest, 'meta-data').find(
     (tag) => tag['android:name'] === 'com.google.firebase.messaging.default_notification_icon',
   );
@@ -96,6 +103,8 @@ export function iosFailures(iosDir: string, { asksForTracking }: { asksForTracki
     ? info.SKAdNetworkItems.map((item: { SKAdNetworkIdentifier?: string }) => item.SKAdNetworkIdentifier)
     : [];
   if (!networks.includes(GOOGLE_SKADNETWORK_ID)) failures.push(`Info.plist's SKAdNetworkItems lack ${GOOGLE_SKADNETWORK_ID}`);
+  if (info.GADDelayAppMeasurementInit !== true)
+    failures.push('Info.plist does not delay the ads SDK measurement (GADDelayAppMeasurementInit) until consent');
   const trackingText = typeof info.NSUserTrackingUsageDescription === 'string';
   if (asksForTracking && !trackingText)
     failures.push('the application asks for tracking but Info.plist has no NSUserTrackingUsageDescription');

@@ -1,8 +1,8 @@
 import { adsSdk, type AdsSdk, type AppOpenAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
+import { AdLoadWait } from '../blocs/adLoadGate';
 import { fullScreenAdGone, fullScreenAdShowing } from '../blocs/fullScreenAdHold';
-import { adUnit } from '../persistence/adUnit';
 
 const FOUR_HOURS_MS = 14400 * 1000;
 
@@ -13,15 +13,21 @@ export class AppOpenAdsManager {
   readonly maxAdAge = FOUR_HOURS_MS;
   adLoadedTime: number | null = null;
   private disposed = false;
+  private readonly wait = new AdLoadWait();
 
   constructor(
     private readonly sdk: AdsSdk = adsSdk(),
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Loads once the unit and the user's consent are there; a load asked for while one waits is that one. */
   loadAd(): void {
     if (this.disposed) return;
-    this.sdk.loadAppOpenAd(adUnit('open'), 'portrait', {
+    this.wait.start('open', (unit) => this.request(unit));
+  }
+
+  private request(unit: string): void {
+    this.sdk.loadAppOpenAd(unit, 'portrait', {
       onAdLoaded: (ad) => {
         debugLog(`${ad} loaded`);
         if (this.disposed) {
@@ -86,6 +92,7 @@ export class AppOpenAdsManager {
   /** Releases the waiting ad; the manager is not used afterwards. */
   dispose(): void {
     this.disposed = true;
+    this.wait.cancel();
     if (!this.adOnScreen) this.waitingAd?.dispose();
     this.waitingAd = null;
   }

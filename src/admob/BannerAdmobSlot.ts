@@ -1,7 +1,7 @@
 import { adsSdk, type AdSize, type BannerAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
-import { adUnit } from '../persistence/adUnit';
+import { AdLoadWait } from '../blocs/adLoadGate';
 
 export interface BannerAdmobView {
   /** The ad being loaded or loaded; null before the start and after a failed load. */
@@ -23,32 +23,44 @@ export class BannerAdmobSlot {
 
   snapshot = (): BannerAdmobView => this.view;
 
-  /** Creates the banner (its unit read now); returns the stop, which releases it. */
+  /**
+   * Creates the banner once its unit and the user's consent are there (the unit read then);
+   * returns the stop, which releases it.
+   */
   start(size: AdSize): () => void {
     let stopped = false;
-    const ad = adsSdk().createBannerAd({
-      adUnitId: adUnit('banner'),
+    let created: BannerAd | null = null;
+    const wait = new AdLoadWait();
+    wait.start('banner', (adUnitId) => {
+      created = this.create(adUnitId, size, () => stopped);
+      this.set({ ad: created, loaded: false });
+    });
+    return () => {
+      stopped = true;
+      wait.cancel();
+      created?.dispose();
+      this.set(NOTHING);
+    };
+  }
+
+  private create(adUnitId: string, size: AdSize, stopped: () => boolean): BannerAd {
+    return adsSdk().createBannerAd({
+      adUnitId,
       size,
       listener: {
         onAdLoaded: (loaded) => {
           debugLog(`${loaded} loaded`);
           // A load that completes after the view has gone must not rebuild it.
-          if (!stopped) this.set({ ad: loaded, loaded: true });
+          if (!stopped()) this.set({ ad: loaded, loaded: true });
         },
         onAdFailedToLoad: (failed, error) => {
           debugLog(`Failed to load a banner ad: ${error.message}`);
           failed.dispose();
-          if (!stopped) this.set(NOTHING);
+          if (!stopped()) this.set(NOTHING);
         },
         onAdImpression: (shown) => debugLog(`${shown} Impression`),
       },
     });
-    this.set({ ad, loaded: false });
-    return () => {
-      stopped = true;
-      ad.dispose();
-      this.set(NOTHING);
-    };
   }
 
   private set(view: BannerAdmobView): void {

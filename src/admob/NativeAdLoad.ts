@@ -1,7 +1,7 @@
 import { adsSdk, type NativeAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
-import { adUnit } from '../persistence/adUnit';
+import { AdLoadWait } from '../blocs/adLoadGate';
 
 export interface NativeAdState {
   /** Null once a failed load has released it. */
@@ -11,14 +11,24 @@ export interface NativeAdState {
 
 const FACTORY_ID = 'nativeAds';
 
-/** One native ad, created and loaded at construction, with what its view shows. */
+const NOTHING: NativeAdState = { ad: null, isLoaded: false };
+
+/**
+ * One native ad, created and loaded once its unit and the user's consent are there (at
+ * construction when they are), with what its view shows.
+ */
 export class NativeAdLoad {
-  private state: NativeAdState;
+  private state: NativeAdState = NOTHING;
   private readonly listeners = new Set<() => void>();
+  private readonly wait = new AdLoadWait();
 
   constructor() {
+    this.wait.start('native', (adUnitId) => this.load(adUnitId));
+  }
+
+  private load(adUnitId: string): void {
     const ad = adsSdk().createNativeAd({
-      adUnitId: adUnit('native'),
+      adUnitId,
       factoryId: FACTORY_ID,
       adChoicesPlacement: 'topRight',
       listener: {
@@ -33,7 +43,7 @@ export class NativeAdLoad {
         onAdImpression: () => debugLog('Ad impression.'),
       },
     });
-    this.state = { ad, isLoaded: false };
+    this.set({ ad, isLoaded: false });
     ad.load();
   }
 
@@ -47,6 +57,7 @@ export class NativeAdLoad {
   }
 
   dispose(): void {
+    this.wait.cancel();
     this.state.ad?.dispose();
     this.listeners.clear();
   }

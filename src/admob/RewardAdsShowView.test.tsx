@@ -20,32 +20,23 @@ function Root({ children }: { children: ReactNode }) {
   return <HolderRegistryProvider entries={[{ type: RewardBloc }]}>{children}</HolderRegistryProvider>;
 }
 
-async function renderButton(onTap: () => void) {
-  await render(<RewardAdsShowView onTap={onTap} />, { wrapper: Root });
-  return screen.getByTestId('reward-button');
-}
-
-it('ignores taps while no ad is ready, even after a failed load', async () => {
-  const onTap = jest.fn();
-  const button = await renderButton(onTap);
-  await fireEvent.press(button);
+it('offers nothing while no ad is ready: neither while it loads nor after a failed load', async () => {
+  await render(<RewardAdsShowView onTap={() => {}} />, { wrapper: Root });
+  expect(screen.queryByTestId('reward-button')).toBeNull();
   await act(() => sdk.failLoad('rewarded'));
-  await fireEvent.press(button);
-
-  expect(onTap).not.toHaveBeenCalled();
-  expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.queryByTestId('reward-button')).toBeNull();
 });
 
-it('runs its action once the ad is ready, and turns not ready after the ad is dismissed', async () => {
+it('runs its action once the ad is ready, and is gone after the ad is dismissed until the next is ready', async () => {
   const onTap = jest.fn();
-  const button = await renderButton(onTap);
+  await render(<RewardAdsShowView onTap={onTap} />, { wrapper: Root });
   const ad = await act(() => sdk.completeLoad('rewarded'));
 
-  expect(screen.getByTestId('reward-button').props.accessibilityState).toMatchObject({ disabled: false });
-  await fireEvent.press(button);
+  await fireEvent.press(screen.getByLabelText('Watch an ad for a point'));
   expect(onTap).toHaveBeenCalledTimes(1);
 
   await act(() => ad.reportDismissed());
-  await fireEvent.press(screen.getByTestId('reward-button'));
-  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('reward-button')).toBeNull();
+  await act(() => sdk.completeLoad('rewarded'));
+  expect(screen.getByTestId('reward-button')).toBeTruthy();
 });

@@ -7,7 +7,6 @@ import { useNotifier } from '../core/useNotifier';
 import { isMobile } from '../utils/isMobile';
 
 const READY_IMAGE = require('../../assets/images/ic_add.png');
-const NOT_READY_IMAGE = require('../../assets/images/ic_error.png');
 
 /** Keeps the button above the banner at the bottom of the home page. */
 const GAP_BELOW = 60;
@@ -18,27 +17,20 @@ function drawnSize(module: number, scale: number): { width: number; height: numb
 }
 
 /**
- * The floating reward button: "ic_add" while a rewarded ad is ready, "ic_error" otherwise. A tap
- * runs `onTap` only if the ad was ready when the button was last built.
+ * The floating reward button, "ic_add", while a rewarded ad is ready; while none is (loading, or
+ * none to be had) there is nothing to offer and no button, rather than a sign that does nothing.
+ * A tap runs `onTap`.
  */
 export function RewardAdsShowView({ onTap }: { onTap: () => void }) {
   const bloc = useHolder(RewardBloc);
   const isReady = useNotifier(bloc, (holder) => holder.isReady);
   const scale = isMobile(useWindowDimensions()) ? 4.0 : 2.0;
-  const image = isReady ? READY_IMAGE : NOT_READY_IMAGE;
+  if (!isReady) return null;
 
   return (
     <View style={styles.column}>
-      <Pressable
-        testID="reward-button"
-        accessibilityRole="button"
-        disabled={!isReady}
-        accessibilityState={{ disabled: !isReady }}
-        onPress={() => {
-          if (isReady) onTap();
-        }}
-      >
-        <Image source={image} style={drawnSize(image, scale)} />
+      <Pressable testID="reward-button" accessibilityRole="button" accessibilityLabel="Watch an ad for a point" onPress={onTap}>
+        <Image source={READY_IMAGE} style={drawnSize(READY_IMAGE, scale)} />
       </Pressable>
       <View style={{ height: GAP_BELOW }} />
     </View>

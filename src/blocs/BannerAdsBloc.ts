@@ -1,21 +1,28 @@
-import { adUnit } from '../persistence/adUnit';
 import { AdSizes, adsSdk, type AdsSdk, type BannerAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
+import { AdLoadWait } from './adLoadGate';
+
 /**
- * Loads one medium rectangle banner in its life, for the TV channel grid. Consumers place
- * `bannerAd`'s view at one place at a time, and only while `isLoaded` is true.
+ * Loads one medium rectangle banner in its life, for the TV channel grid, once its unit and the
+ * user's consent are there. Consumers place `bannerAd`'s view at one place at a time, and only
+ * while `isLoaded` is true.
  */
 export class BannerAdsBloc extends ChangeNotifier {
-  bannerAd: BannerAd | null;
+  bannerAd: BannerAd | null = null;
   isLoaded = false;
+  private readonly wait = new AdLoadWait();
 
-  constructor(sdk: AdsSdk = adsSdk()) {
+  constructor(private readonly sdk: AdsSdk = adsSdk()) {
     super();
-    this.bannerAd = sdk.createBannerAd({
-      adUnitId: adUnit('banner'),
+    this.wait.start('banner', (adUnitId) => this.load(adUnitId));
+  }
+
+  private load(adUnitId: string): void {
+    this.bannerAd = this.sdk.createBannerAd({
+      adUnitId,
       size: AdSizes.mediumRectangle,
       listener: {
         onAdLoaded: (ad) => {
@@ -34,11 +41,14 @@ export class BannerAdsBloc extends ChangeNotifier {
         },
       },
     });
+    // The grid places the banner's view while it loads (on phones it loads in its view).
+    this.notifyListeners();
     this.bannerAd.load();
   }
 
   dispose(): void {
     super.dispose();
+    this.wait.cancel();
     this.bannerAd?.dispose();
     this.bannerAd = null;
     this.isLoaded = false;

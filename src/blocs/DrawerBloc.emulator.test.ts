@@ -34,7 +34,7 @@ afterEach(async () => {
 function countingModel() {
   const model = new ModelImpl({
     agent: new FirestoreAgentImpl(db),
-    admobDao: { setAdUnit: async () => {} },
+    admobDao: { setAdUnit: async () => {}, setInterstitialInterval: async () => {} },
     device: { identity: async () => RAW_ID, androidInfo: async () => ({ systemFeatures: [] }) },
     connectivity: { connectionType: async () => 'wifi' },
     platform: () => 'android',

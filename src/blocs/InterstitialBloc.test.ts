@@ -1,5 +1,5 @@
 import { countedTap, getInterstitialTapCount } from './countedTap';
-import type { ScriptedAdsSdk } from '../platform/ads/scripted/ScriptedAdsSdk';
+import type { ScriptedAdsSdk, ScriptedFullScreenAd } from '../platform/ads/scripted/ScriptedAdsSdk';
 import { resetAdsTestState } from './testing/adsTestState';
 import { debugLines } from '../core/Logger';
 import { startupValues } from '../utils/StartupValues';
@@ -132,5 +132,60 @@ describe('the every-third-tap gate', () => {
 
     ad.reportDismissed();
     expect(navigate).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the interval the admob document may set', () => {
+  const SECOND = 1000;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2027-01-04T12:00:00Z') });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Shows the ready ad for a request and dismisses it; the next ad is then loaded. */
+  function showAndDismiss(bloc: InterstitialBloc) {
+    const shown = bloc.interstitialAd as ScriptedFullScreenAd;
+    bloc.showInterstitialAd(() => {});
+    shown.reportDismissed();
+    sdk.completeLoad('interstitial');
+  }
+
+  it.each([
+    ['none', null, 1],
+    ['90 s', '90', 0],
+  ])('with %s set, a request 30 s after an interstitial shows the next one (%s shows)', async (_case, interval, shows) => {
+    if (interval) await startupValues.preferences!.setString('interstitial_interval_android', interval);
+    const { bloc } = readyBloc();
+    showAndDismiss(bloc);
+    const next = bloc.interstitialAd as ScriptedFullScreenAd;
+
+    jest.advanceTimersByTime(30 * SECOND);
+    const done = jest.fn();
+    bloc.showInterstitialAd(done);
+
+    expect(next.showCalls).toBe(shows);
+    // Held back, the request goes on at once and the ad waits for a later one.
+    if (!shows) {
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(bloc.interstitialAd).toBe(next);
+    }
+  });
+
+  it('counts from the show of the last one, across a restart from the root, and lets the next through once it is over', async () => {
+    await startupValues.preferences!.setString('interstitial_interval_android', '90');
+    const { bloc } = readyBloc();
+    showAndDismiss(bloc);
+    bloc.dispose();
+
+    const restarted = new InterstitialBloc();
+    const ad = sdk.completeLoad('interstitial');
+    jest.advanceTimersByTime(89 * SECOND);
+    restarted.showInterstitialAd(() => {});
+    expect(ad.showCalls).toBe(0);
+
+    jest.advanceTimersByTime(1 * SECOND);
+    restarted.showInterstitialAd(() => {});
+    expect(ad.showCalls).toBe(1);
   });
 });

@@ -1,19 +1,24 @@
-import { adUnit } from '../persistence/adUnit';
+import { interstitialInterval } from '../persistence/adUnit';
 import { adsSdk, type AdsSdk, type InterstitialAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
+import { AdLoadWait } from './adLoadGate';
 import { fullScreenAdGone, fullScreenAdShowing } from './fullScreenAdHold';
+import { interstitialShowing, interstitialTooSoon } from './interstitialPacing';
 
 /**
  * Keeps one Ad Manager interstitial loaded and shows it on request; the requester's done-action
- * runs when the ad has gone, or at once when none is ready. It never notifies.
+ * runs when the ad has gone, or at once when none is ready. Where the `admob` document sets an
+ * interval, a request within it of the last interstitial shown passes through and keeps the ad
+ * for a later one. It never notifies.
  */
 export class InterstitialBloc extends ChangeNotifier {
   interstitialAd: InterstitialAd | null = null;
   private _doneCallback: () => void = () => {};
   private loading = false;
+  private readonly wait = new AdLoadWait();
 
   constructor(private readonly sdk: AdsSdk = adsSdk()) {
     super();
@@ -29,22 +34,34 @@ export class InterstitialBloc extends ChangeNotifier {
       this._loadInterstitialAd();
       return;
     }
+    if (interstitialTooSoon(interstitialInterval())) {
+      debugLog('interstitial adx=>ads is held back: the last one was shown too recently');
+      done();
+      return;
+    }
+    interstitialShowing();
     fullScreenAdShowing('interstitial');
     ad.show();
   }
 
   dispose(): void {
     super.dispose();
+    this.wait.cancel();
     this.interstitialAd?.dispose();
     this.interstitialAd = null;
     debugLog('interstitial adx=>ads dispose');
   }
 
-  // One load at a time: requests arriving while it runs pass through without starting another.
+  // One load at a time: requests arriving while it runs (or waits for the units and the user's
+  // consent) pass through without starting another.
   private _loadInterstitialAd(): void {
     if (this.loading || this.isDisposed) return;
     this.loading = true;
-    this.sdk.loadInterstitialAd(adUnit('interstitial'), {
+    this.wait.start('interstitial', (unit) => this.request(unit));
+  }
+
+  private request(unit: string): void {
+    this.sdk.loadInterstitialAd(unit, {
       onAdLoaded: (ad) => {
         this.loading = false;
         if (this.isDisposed) {

@@ -1,15 +1,16 @@
-import { adUnit } from '../persistence/adUnit';
 import { adsSdk, type AdsSdk, type RewardItem, type RewardedAd } from '../platform/ads';
 import { debugLog } from '../core/Logger';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
+import { AdLoadWait } from './adLoadGate';
 import { fullScreenAdGone, fullScreenAdShowing } from './fullScreenAdHold';
 
 /** Keeps one rewarded ad loaded and tells the reward button whether it may be offered. */
 export class RewardBloc extends ChangeNotifier {
   rewardedAd: RewardedAd | null = null;
   isReady = false;
+  private readonly wait = new AdLoadWait();
 
   constructor(private readonly sdk: AdsSdk = adsSdk()) {
     super();
@@ -30,14 +31,20 @@ export class RewardBloc extends ChangeNotifier {
 
   dispose(): void {
     super.dispose();
+    this.wait.cancel();
     this.rewardedAd?.dispose();
     this.rewardedAd = null;
     this.isReady = false;
   }
 
+  /** Loads once the unit and the user's consent are there. */
   private _loadRewardedAd(): void {
     if (this.isDisposed) return;
-    this.sdk.loadRewardedAd(adUnit('rewarded'), {
+    this.wait.start('rewarded', (unit) => this.request(unit));
+  }
+
+  private request(unit: string): void {
+    this.sdk.loadRewardedAd(unit, {
       onAdLoaded: (ad) => {
         debugLog(`${ad} loaded`);
         if (this.isDisposed) {

@@ -4,6 +4,7 @@ import { SimulatedMessaging } from '../platform/messaging/simulator/SimulatedMes
 import type { AppPlatform } from '../platform/os/port';
 import { clearDebugLog, debugLines } from '../core/Logger';
 
+import { appLinkRequest } from '../blocs/appLinkRequest';
 import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 
 import { FCMService, HIGH_IMPORTANT_CHANNEL } from './FCMService';
@@ -243,6 +244,22 @@ describe('opening the link', () => {
     messaging.deliverOpened({ data: { url: 'intent://nowhere' } });
     await flush();
     expect(debugLines()).toEqual(['Could not launch intent://nowhere']);
+  });
+
+  it("a link of the application's own scheme, tapped, opened or launching, opens its page in the application", async () => {
+    const url = 'velkorapro://match/match-02';
+    const { messaging, service, links } = setUp({ launchMessage: { data: { url } } });
+    await service.listenForMessages();
+    await flush();
+    expect(appLinkRequest.current).toEqual({ url });
+    appLinkRequest.take(appLinkRequest.current!);
+
+    messaging.deliverForeground({ notification: { title: 'Kick-off', android: {} }, data: { url: 'velkorapro://news/n-1' } });
+    messaging.tap();
+    expect(appLinkRequest.current).toEqual({ url: 'velkorapro://news/n-1' });
+    appLinkRequest.take(appLinkRequest.current!);
+    expect(links.openExternal).not.toHaveBeenCalled();
+    expect(links.openInAppBrowser).not.toHaveBeenCalled();
   });
 
   it('on another platform a notification url opens nothing', () => {

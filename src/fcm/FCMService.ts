@@ -1,7 +1,9 @@
 import { links as platformLinks, type LinksPort } from '../platform/links';
 import { messaging as platformMessaging, type AndroidChannel, type MessagingPort, type PushMessage } from '../platform/messaging';
 import { appPlatform, type AppPlatform } from '../platform/os';
+import { appLinkRequest } from '../blocs/appLinkRequest';
 import { matchOfPayload, matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
+import { isAppLink } from '../utils/appLink';
 import { debugLog } from '../core/Logger';
 import { BRAND_BLUE } from '../core/palette';
 
@@ -101,6 +103,11 @@ export class FCMService {
 
   _launchNotiUrl(url: string): void {
     if (url === '') return;
+    // A link of the application's own scheme opens its page here, not through the URL opener.
+    if (isAppLink(url)) {
+      appLinkRequest.request({ url });
+      return;
+    }
     const platform = this.platform();
     if (platform !== 'android' && platform !== 'ios') return;
     // Nobody waits for the opener; its failure belongs in the log only.

@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { MyAdsView } from '../admob/MyAdsView';
 import { DetailBloc } from '../blocs/DetailBloc';
-import { useHolder } from '../blocs/HolderRegistry';
-import { InterstitialBloc } from '../blocs/InterstitialBloc';
 import { pictureFitLabel } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
@@ -16,7 +14,7 @@ import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
 import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
-import { ChannelsGridView, chooseLink } from '../view/detail/ChannelsGridView';
+import { ChannelsGridView, switchToLink } from '../view/detail/ChannelsGridView';
 import { DescriptionView } from '../view/detail/DescriptionView';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
@@ -106,21 +104,21 @@ export function DetailPage({ route, navigation }: Props) {
   );
 
   // The player's previous and next buttons go to the neighbouring links it plays, as a tile tap
-  // would, and their playlists are fetched ahead while this one plays.
-  const interstitial = useHolder(InterstitialBloc);
+  // would but without an interstitial (a user zapping through links would get one at every
+  // step), and their playlists are fetched ahead while this one plays.
   const previous = bloc.neighbourLink(current, -1);
   const following = bloc.neighbourLink(current, 1);
   const zapWay = useMemo<LumivoZapWay | null>(() => {
     if (previous === null || following === null) return null;
     const zapTo = (position: number) => () => {
-      chooseLink(interstitial, bloc, onTapLink, position);
+      switchToLink(bloc, onTapLink, position);
       return linkLabel(bloc.channelList[position]);
     };
     return {
       previous: { label: 'Previous link', onPress: zapTo(previous) },
       next: { label: 'Next link', onPress: zapTo(following) },
     };
-  }, [previous, following, interstitial, bloc, onTapLink]);
+  }, [previous, following, bloc, onTapLink]);
   useEffect(() => {
     if (!playlistKey) return undefined;
     playlistKey.controller.setZapWay(zapWay);

@@ -8,6 +8,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { AppOpenAdWidget } from '../admob/AppOpenAdWidget';
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { RewardAdsShowView } from '../admob/RewardAdsShowView';
+import { adsConsentState } from '../blocs/adsConsentState';
 import { useHolder } from '../blocs/HolderRegistry';
 import { LiveBloc } from '../blocs/LiveBloc';
 import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
@@ -97,7 +98,8 @@ export function HomePage() {
     nextDialogId.current += 1;
     const id = nextDialogId.current;
     const close = () => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
-    setDialogs((open) => [...open, { id, view: build(close) }]);
+    // Not over (or under) the ads consent form: after it has been answered.
+    adsConsentState.afterForm(() => setDialogs((open) => [...open, { id, view: build(close) }]));
   }, []);
 
   const _showAlert = useCallback(

@@ -5,6 +5,7 @@ import { UpdateVO } from '../data/vos/UpdateVO';
 import { App } from './App';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { startupValues } from '../utils/StartupValues';
+import { clearDebugLog, debugLines } from '../core/Logger';
 
 import { firstStartup, firstStartupSignedIn } from './firstStartup';
 import { resetStartupForTests, type StartupDependencies } from './runStartup';
@@ -15,14 +16,22 @@ let mockModel: Model;
 jest.mock('../data/model/ModelImpl', () => ({ ModelImpl: { instance: () => mockModel } }));
 // The placeholder catalogue's lists read their services directly: nothing published.
 jest.mock('../network/firebaseApp', () => ({ ...jest.requireActual('../network/firebaseApp'), db: () => ({}) }));
+// While set, a fault every catalogue list read throws, as a page's state holder that fails while it is built.
+let mockListFault: Error | null = null;
 jest.mock('../shared/services/NewsServiceImpl', () => ({
   NewsServiceImpl: class {
-    getNewsList = () => ({ listen: () => () => {} });
+    getNewsList = () => {
+      if (mockListFault) throw mockListFault;
+      return { listen: () => () => {} };
+    };
   },
 }));
 jest.mock('../shared/services/DummyServiceImpl', () => ({
   DummyServiceImpl: class {
-    getDummyList = () => ({ listen: () => () => {} });
+    getDummyList = () => {
+      if (mockListFault) throw mockListFault;
+      return { listen: () => () => {} };
+    };
   },
 }));
 
@@ -66,6 +75,7 @@ function setup(options: {
 }
 
 beforeEach(() => {
+  mockListFault = null;
   resetStartupForTests();
   startupValues.id = '';
 });
@@ -178,4 +188,24 @@ test('a sign-in that fails shows the error page; "Retry" signs in and gets in', 
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByTestId('home-page')).toBeTruthy();
   expect(attempts).toBe(2);
+});
+
+test('a page that fails to draw shows the error page with the fault logged, and "Restart" builds the root again', async () => {
+  const { dependencies } = setup({ online: [true] });
+  clearDebugLog();
+  mockListFault = new Error('list unreadable');
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await render(<App dependencies={dependencies} />);
+    expect(await screen.findByTestId('render-error-page')).toBeTruthy();
+  } finally {
+    quiet.mockRestore();
+  }
+  expect(screen.getByText('list unreadable')).toBeTruthy();
+  expect(debugLines()).toContainEqual(expect.stringMatching(/^Render error: list unreadable/));
+
+  mockListFault = null;
+  await fireEvent.press(screen.getByText('Restart'));
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+  expect(screen.queryByTestId('render-error-page')).toBeNull();
 });

@@ -8,6 +8,7 @@ import { RestartWidget } from '../utils/RestartWidget';
 
 import { LaunchView } from './LaunchView';
 import { MyApp } from './MyApp';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { firstStartup } from './firstStartup';
 import { runStartup, type StartupDependencies } from './runStartup';
 import { startupDependencies } from './startupDependencies';
@@ -54,7 +55,9 @@ export function App({ dependencies = startupDependencies }: { dependencies?: Sta
       {state.kind === 'failed' && <StartupErrorPage error={state.error} onRetry={retry} />}
       {state.kind === 'ready' && (
         <RestartWidget>
-          <MyApp model={dependencies.model()} />
+          <RenderErrorBoundary>
+            <MyApp model={dependencies.model()} />
+          </RenderErrorBoundary>
         </RestartWidget>
       )}
       <AdsHost />

@@ -23,6 +23,7 @@ import { firstFrameDrawn } from './firstFrame';
 import { laterPages, preloadLaterPages } from './laterPageLoaders';
 import { initialPage, pageAfterUpdateCheck } from './firstPage';
 import { PlayerHostRoot } from './PlayerHostRoot';
+import { useAppLinks } from './useAppLinks';
 
 // Pages receive records and lists by reference, as their arguments.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -77,6 +78,11 @@ export function MyApp({ model }: { model: Model }) {
     if (update && navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'UpdatePage', params: { update } }] });
   }, [navigation, update]);
   useEffect(showUpdate, [showUpdate]);
+  const appLinksReady = useAppLinks(navigation, model, routeName);
+  const onNavigationReady = useCallback(() => {
+    showUpdate();
+    appLinksReady();
+  }, [showUpdate, appLinksReady]);
 
   return (
     <ModelContext.Provider value={model}>
@@ -87,7 +93,7 @@ export function MyApp({ model }: { model: Model }) {
               <NavigationContainer
                 ref={navigation}
                 theme={APP_THEME}
-                onReady={showUpdate}
+                onReady={onNavigationReady}
                 onStateChange={() => setRouteName(navigation.getCurrentRoute()?.name)}
                 documentTitle={{ formatter: () => 'Velkora Pro' }}
               >

@@ -175,6 +175,21 @@ test('the ad configuration is fetched even without a connection', async () => {
   expect(model.getAndroidAdmob).toHaveBeenCalled();
 });
 
+test('a failed ad configuration fetch is made again after the next first frame, and not once it has succeeded', async () => {
+  const getAndroidAdmob = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+  const { dependencies, firstFrame, model } = deps({}, fakeModel({ getAndroidAdmob }));
+  await runStartup(dependencies);
+  const drawFirstFrame = async () => {
+    firstFrame.splice(0).forEach((action) => action());
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  await drawFirstFrame();
+  expect(debugLines()).toContain('Ad configuration fetch failed: Error: offline');
+  await drawFirstFrame();
+  await drawFirstFrame();
+  expect(model.getAndroidAdmob).toHaveBeenCalledTimes(2);
+});
+
 test.each([
   [true, 0],
   [false, 1],

@@ -134,10 +134,16 @@ async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline
 
   if (!adConfigurationScheduled) {
     adConfigurationScheduled = true;
-    deps.afterFirstFrame(() => {
+    // The ads wait for their units (a first run has none): a failed fetch is made again after the
+    // root's next first frame, as a restart from the root ("Retry" once online) builds it.
+    const fetchAdConfiguration = () => {
       const fetch = platform === 'android' ? model.getAndroidAdmob() : platform === 'ios' ? model.getIosAdmob() : null;
-      fetch?.catch((error: unknown) => debugLog(`Ad configuration fetch failed: ${String(error)}`));
-    });
+      fetch?.catch((error: unknown) => {
+        debugLog(`Ad configuration fetch failed: ${String(error)}`);
+        deps.afterFirstFrame(fetchAdConfiguration);
+      });
+    };
+    deps.afterFirstFrame(fetchAdConfiguration);
   }
 
   // Neither the sample video nor the orientation lock is worth keeping the user out of the

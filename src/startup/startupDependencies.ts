@@ -10,7 +10,8 @@ import { openPreferenceStore } from '../platform/preferences';
 import { systemUi } from '../platform/systemUi';
 import { Utils } from '../utils/Utils';
 
-import { scheduleAfterFirstFrame } from './firstFrame';
+import { firstFrame, scheduleAfterFirstFrame } from './firstFrame';
+import { listenForAppLinks } from './listenForAppLinks';
 import type { StartupDependencies } from './runStartup';
 
 export const startupDependencies: StartupDependencies = {
@@ -19,7 +20,9 @@ export const startupDependencies: StartupDependencies = {
   warmUp: () => warmCatalogue(db()),
   backgroundServices: [
     { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
-    { name: 'Ads SDK initialisation', start: () => initializeAds() },
+    // The consent form, where one is needed, covers the first page rather than the launch screen.
+    { name: 'Ads SDK initialisation', start: () => initializeAds(undefined, firstFrame()) },
+    { name: 'Opening links', start: () => listenForAppLinks() },
   ],
   setStatusBarColor: (value) => systemUi.setStatusBarColor(value),
   platform: appPlatform,

@@ -1,28 +1,14 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { PendingRequest } from '../../core/PendingRequest';
 
 /**
- * A match the user asked to see by tapping its reminder: kept for the process, outside the root,
- * because the tap can come before the root (a tap that launched the application) or across a
- * restart. The home page takes it and shows the match's panel on the Live tab.
+ * A match the user asked to see (by tapping its reminder, or by a link to a match it cannot open
+ * otherwise): kept for the process, outside the root, because the tap can come before the root (a
+ * tap that launched the application) or across a restart. The home page takes it and shows the
+ * match's panel on the Live tab.
  */
-class MatchOpenRequest extends ChangeNotifier {
-  /** A new object for every request, so that views act on each one once. */
-  current: { readonly matchId: string } | null = null;
-
-  request(matchId: string): void {
-    this.current = { matchId };
-    this.notifyListeners();
-  }
-
-  /** Marks the request as acted on; a newer one stays. */
-  take(request: { readonly matchId: string }): void {
-    if (this.current !== request) return;
-    this.current = null;
-    this.notifyListeners();
-  }
-
-  dispose(): void {
-    // Process-wide: nothing disposes it.
+class MatchOpenRequest extends PendingRequest<{ matchId: string }> {
+  request(matchId: string | { matchId: string }): void {
+    super.request(typeof matchId === 'string' ? { matchId } : matchId);
   }
 }
 

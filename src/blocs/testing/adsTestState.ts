@@ -4,13 +4,31 @@ import type { ScriptedAdsSdk } from '../../platform/ads/scripted/ScriptedAdsSdk'
 import { resetFakeAds } from '../../platform/ads/testing/fakeAdsModule';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { startupValues } from '../../utils/StartupValues';
+import { resetAdLoadGate } from '../adLoadGate';
+import { resetInterstitialPacing } from '../interstitialPacing';
+
+const UNIT_KEYS = ['banner', 'native', 'interstitial', 'open', 'rewarded'].flatMap((format) => [
+  `${format}_id_android`,
+  `${format}_id_ios`,
+]);
+
+export interface AdsTestStart {
+  /** `stored` (the default): every unit stored, empty; `none`: a first run before the units are fetched. */
+  units?: 'stored' | 'none';
+  /** `settled` (the default): ads may be requested; `pending`: the user's consent is not yet known. */
+  consent?: 'settled' | 'pending';
+}
 
 /**
- * An empty preference store (where ad units are read), a fresh fake SDK and an empty debug log.
- * Returns the SDK.
+ * A fresh preference store (where ad units are read), a fresh fake SDK, an empty debug log, and
+ * the process's ad gate and interstitial interval as a process starts them. Returns the SDK.
  */
-export function resetAdsTestState(): ScriptedAdsSdk {
-  startupValues.preferences = new MemoryPreferenceStore();
+export function resetAdsTestState({ units = 'stored', consent = 'settled' }: AdsTestStart = {}): ScriptedAdsSdk {
+  const store = new MemoryPreferenceStore();
+  if (units === 'stored') UNIT_KEYS.forEach((key) => void store.setString(key, ''));
+  startupValues.preferences = store;
+  resetAdLoadGate(consent === 'settled' ? 'consentSettled' : 'pending');
+  resetInterstitialPacing();
   clearDebugLog();
   return resetFakeAds();
 }

@@ -11,6 +11,10 @@ import type { LiveStream } from '../../network/data_agent/LiveStream';
 export interface Model {
   getMatches(options?: { isHighlight?: boolean }): LiveStream<MatchVO[]>;
   getTvChannels(): LiveStream<LiveTvVO[]>;
+  /** One match by its document id: of the live matches, or of the highlights. */
+  getMatch(documentId: string, options?: { isHighlight?: boolean }): Promise<MatchVO>;
+  /** One television channel by its document id. */
+  getTvChannel(documentId: string): Promise<LiveTvVO>;
   /** Follows the user of that raw device identity. */
   getUser(rawIdentity: string): LiveStream<UserVO>;
   /**

@@ -56,6 +56,17 @@ test('a failed ad configuration fetch keeps the units of the last successful one
   expect(AdmobDAO.instance().getAdUnit('banner_id_android')).toBe('b1');
 });
 
+test("the interstitials' interval follows the document: kept while it sets one, gone once it sets none", async () => {
+  const interval = () => AdmobDAO.instance().getInterstitialInterval('interstitial_interval_android');
+  await setDoc(doc(admin, 'admob', 'android'), { ...ADS, interstitial_interval_seconds: 120 });
+  await model().getAndroidAdmob();
+  expect(interval()).toBe(120);
+
+  await setDoc(doc(admin, 'admob', 'android'), ADS);
+  await model().getAndroidAdmob();
+  expect(interval()).toBeNull();
+});
+
 test('on a first run without a successful fetch no unit is stored', async () => {
   await expect(model().getAndroidAdmob()).rejects.toThrow('admob/android does not exist');
   expect(AdmobDAO.instance().getAdUnit('banner_id_android')).toBeUndefined();

@@ -7,7 +7,7 @@ import { ModelImpl } from './ModelImpl';
 function model(platform: AppPlatform, connection: ConnectionType = 'wifi', identity: string | null = 'raw-ID') {
   return new ModelImpl({
     agent: {} as FirestoreAgent,
-    admobDao: { setAdUnit: async () => undefined },
+    admobDao: { setAdUnit: async () => undefined, setInterstitialInterval: async () => undefined },
     device: { identity: async () => identity, androidInfo: async () => ({ systemFeatures: [] }) },
     connectivity: { connectionType: async () => connection },
     platform: () => platform,

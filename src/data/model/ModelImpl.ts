@@ -1,7 +1,7 @@
 import type { LiveStream } from '../../network/data_agent/LiveStream';
 import { userDocumentName, type FirestoreAgent } from '../../network/data_agent/FirestoreAgent';
 import { FirestoreAgentImpl } from '../../network/data_agent/FirestoreAgentImpl';
-import { AdmobDAO, type AdUnitKey } from '../../persistence/AdmobDAO';
+import { AdmobDAO, type AdUnitKey, type InterstitialIntervalKey } from '../../persistence/AdmobDAO';
 import { connectivity as defaultConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { device as defaultDevice, type DevicePort } from '../../platform/device';
 import { appPlatform as defaultPlatform, type AppPlatform } from '../../platform/os';
@@ -18,7 +18,7 @@ import type { Model } from './Model';
 
 export interface ModelDependencies {
   agent: FirestoreAgent;
-  admobDao: Pick<AdmobDAO, 'setAdUnit'>;
+  admobDao: Pick<AdmobDAO, 'setAdUnit' | 'setInterstitialInterval'>;
   device: Pick<DevicePort, 'identity' | 'androidInfo'>;
   connectivity: ConnectivityPort;
   platform: () => AppPlatform;
@@ -47,6 +47,14 @@ export class ModelImpl implements Model {
 
   getTvChannels(): LiveStream<LiveTvVO[]> {
     return this.deps.agent.getTvChannels();
+  }
+
+  getMatch(documentId: string, options: { isHighlight?: boolean } = {}): Promise<MatchVO> {
+    return this.deps.agent.getMatch(documentId, options.isHighlight ?? false);
+  }
+
+  getTvChannel(documentId: string): Promise<LiveTvVO> {
+    return this.deps.agent.getTvChannel(documentId);
   }
 
   getUser(rawIdentity: string) {
@@ -120,8 +128,9 @@ export class ModelImpl implements Model {
   }
 
   /**
-   * The five writes start together, in the fixed order; the returned promise settles once all of
-   * them have, so a failed write is reported rather than passed off as stored.
+   * The five writes start together, in the fixed order, with the interstitials' interval (or its
+   * absence) beside them; the returned promise settles once all of them have, so a failed write is
+   * reported rather than passed off as stored.
    */
   private async storeAdUnits(ads: AdsVO, suffix: 'android' | 'ios'): Promise<void> {
     const units: [string, string][] = [
@@ -131,6 +140,12 @@ export class ModelImpl implements Model {
       ['open', ads.open_ads],
       ['rewarded', ads.rewarded_ads],
     ];
-    await Promise.all(units.map(([name, value]) => this.deps.admobDao.setAdUnit(`${name}_id_${suffix}` as AdUnitKey, value)));
+    await Promise.all([
+      ...units.map(([name, value]) => this.deps.admobDao.setAdUnit(`${name}_id_${suffix}` as AdUnitKey, value)),
+      this.deps.admobDao.setInterstitialInterval(
+        `interstitial_interval_${suffix}` as InterstitialIntervalKey,
+        ads.interstitial_interval_seconds ?? null,
+      ),
+    ]);
   }
 }

@@ -1,4 +1,4 @@
-import { completeRecord, readRecord, required, text, writeRecord, type Init } from './convert';
+import { completeRecord, number, optional, readRecord, required, text, writeRecord, type Init } from './convert';
 
 const fields = {
   banner_ads: required('banner_ads', text),
@@ -6,6 +6,7 @@ const fields = {
   native_ads: required('native_ads', text),
   open_ads: required('open_ads', text),
   rewarded_ads: required('rewarded_ads', text),
+  interstitial_interval_seconds: optional('interstitial_interval_seconds', number),
 };
 
 /** The ad unit identifiers of one platform. */
@@ -15,6 +16,8 @@ export class AdsVO {
   readonly native_ads: string;
   readonly open_ads: string;
   readonly rewarded_ads: string;
+  /** The least time between two interstitials; absent (or not above 0) for no such limit. */
+  readonly interstitial_interval_seconds: number | undefined;
 
   constructor(init: Init<typeof fields>) {
     const v = completeRecord(fields, init);
@@ -23,6 +26,7 @@ export class AdsVO {
     this.native_ads = v.native_ads;
     this.open_ads = v.open_ads;
     this.rewarded_ads = v.rewarded_ads;
+    this.interstitial_interval_seconds = v.interstitial_interval_seconds;
   }
 
   static fromMap(data: Record<string, unknown>): AdsVO {

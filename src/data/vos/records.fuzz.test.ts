@@ -129,9 +129,12 @@ const specs: Spec[] = [
     name: 'AdsVO',
     fromMap: AdsVO.fromMap,
     type: AdsVO,
-    keys: Object.fromEntries(
-      ['banner_ads', 'interstitial_ads', 'native_ads', 'open_ads', 'rewarded_ads'].map((k) => [k, ['text', true]]),
-    ),
+    keys: {
+      ...Object.fromEntries(
+        ['banner_ads', 'interstitial_ads', 'native_ads', 'open_ads', 'rewarded_ads'].map((k) => [k, ['text', true]]),
+      ),
+      interstitial_interval_seconds: ['number', false],
+    },
   },
   {
     name: 'InAdsVO',

@@ -65,7 +65,19 @@ const records: [string, RecordClass, Record<string, unknown>, string[]][] = [
     ['referer_url'],
   ],
   ['UserVO', UserVO, { user_name: 'User Name', points: 0, id: 'AB-12-cd', uid: 'u1' }, ['uid']],
-  ['AdsVO', AdsVO, { banner_ads: 'b', interstitial_ads: 'i', native_ads: 'n', open_ads: 'o', rewarded_ads: 'r' }, []],
+  [
+    'AdsVO',
+    AdsVO,
+    {
+      banner_ads: 'b',
+      interstitial_ads: 'i',
+      native_ads: 'n',
+      open_ads: 'o',
+      rewarded_ads: 'r',
+      interstitial_interval_seconds: 90,
+    },
+    ['interstitial_interval_seconds'],
+  ],
   [
     'InAdsVO',
     InAdsVO,

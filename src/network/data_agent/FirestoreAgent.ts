@@ -13,6 +13,10 @@ import type { LiveStream } from './LiveStream';
 export interface FirestoreAgent {
   getMatches(isHighlight: boolean): LiveStream<MatchVO[]>;
   getTvChannels(): LiveStream<LiveTvVO[]>;
+  /** One match by its document id, from the live matches or the highlights. */
+  getMatch(documentId: string, isHighlight: boolean): Promise<MatchVO>;
+  /** One television channel by its document id. */
+  getTvChannel(documentId: string): Promise<LiveTvVO>;
   /** Follows the user document of that (normalised) name. */
   getUser(documentName: string): LiveStream<UserVO>;
   /**

@@ -217,6 +217,30 @@ describe('one-shot reads', () => {
     await expect(agent.getPrizeDialog()).resolves.toMatchObject({ dialog_url: 'p.png' });
   });
 
+  test('a match, a channel and a news item are read by their document ids, which cannot name another path', async () => {
+    await setDoc(doc(admin, 'matches', 'doc-7'), match('7', '2027-01-01T18:00:00Z'));
+    await setDoc(doc(admin, 'highlight', 'hl-3'), match('3', '2026-12-01T18:00:00Z'));
+    await setDoc(doc(admin, 'live_tv', 'tv-5'), {
+      id: '5',
+      name: 'Five',
+      image_url: 'i',
+      resolution: 'HD',
+      channel_url: 'https://x.example/5.m3u8',
+      is_ios: false,
+    });
+    await setDoc(doc(admin, 'news', 'news-2'), { id: '2', tilte: 'Two', image_link: 'i', body: 'b' });
+    const news = new NewsServiceImpl(db);
+
+    await expect(agent.getMatch('doc-7', false)).resolves.toMatchObject({ id: '7', name: 'Match 7' });
+    await expect(agent.getMatch('hl-3', true)).resolves.toMatchObject({ id: '3' });
+    await expect(agent.getMatch('hl-3', false)).rejects.toThrow('matches/hl-3 does not exist');
+    await expect(agent.getTvChannel('tv-5')).resolves.toMatchObject({ id: '5', name: 'Five' });
+    await expect(news.getNews('news-2')).resolves.toMatchObject({ id: '2', title: 'Two' });
+    for (const id of ['doc-7/channels/x', '..', '__name__', '']) {
+      await expect(agent.getMatch(id, false)).rejects.toThrow('Not a document id');
+    }
+  });
+
   test('a missing or malformed document fails the read', async () => {
     await expect(agent.getHomeInAppDialog()).rejects.toThrow('inappdialog/home does not exist');
     await setDoc(doc(admin, 'velkora_update', 'android'), { version_code: '6' });

@@ -28,7 +28,7 @@ import { db } from '../firebaseApp';
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
 import { matchesQuery } from './catalogueQueries';
 import { logDeliveryFailure } from './deliveryFailure';
-import { liveList, readDocument } from './firestoreReads';
+import { documentPath, liveList, readDocument } from './firestoreReads';
 import { trackListener } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
 
@@ -59,6 +59,16 @@ export class FirestoreAgentImpl implements FirestoreAgent {
       (data) => LiveTvVO.fromMap(data),
       'live_tv',
     );
+  }
+
+  async getMatch(documentId: string, isHighlight: boolean): Promise<MatchVO> {
+    return readDocument(this.firestore, documentPath(isHighlight ? 'highlight' : 'matches', documentId), (data) =>
+      MatchVO.fromMap(data),
+    );
+  }
+
+  async getTvChannel(documentId: string): Promise<LiveTvVO> {
+    return readDocument(this.firestore, documentPath('live_tv', documentId), (data) => LiveTvVO.fromMap(data));
   }
 
   getUser(documentName: string): LiveStream<UserVO> {

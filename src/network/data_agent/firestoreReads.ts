@@ -18,6 +18,27 @@ import { warmedSnapshot } from './warmCatalogue';
 
 export type Converter<T> = (data: Record<string, unknown>) => T;
 
+/**
+ * The path of one document of a collection. The id may come from outside (an opened link): one
+ * that would name another path, or that the database reserves, is refused.
+ */
+export function documentPath(collectionName: string, documentId: string): string {
+  if (!isDocumentId(documentId)) throw new Error(`Not a document id: ${JSON.stringify(documentId)}`);
+  return `${collectionName}/${documentId}`;
+}
+
+/** What Firestore takes as one document's id: no "/", not "." or "..", not "__…__", at most 1500 bytes. */
+export function isDocumentId(id: string): boolean {
+  return (
+    id !== '' &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/.test(id) &&
+    new TextEncoder().encode(id).length <= 1500
+  );
+}
+
 /** Reads a document once (server when reachable, else cache); a missing document fails. */
 export async function readDocument<T>(db: Firestore, path: string, convert: Converter<T>): Promise<T> {
   const snapshot = await getDoc(doc(db, path));

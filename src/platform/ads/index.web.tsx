@@ -8,6 +8,15 @@ import { SimulatedBannerAdView } from './simulator/SimulatedBannerAdView';
 import { SimulatedNativeAdView } from './simulator/SimulatedNativeAdView';
 import { adsHandle } from './simulator/adsHandle';
 import { simulatedAppStateSource } from './simulator/simulatedAppState';
+import { SimulatedConsent, parseConsentSetting } from './simulator/simulatedConsent';
+
+function browserStorage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
 
 export * from './port';
 
@@ -20,6 +29,7 @@ function simulatedSdk(): SimulatedAdsSdk {
       fill: settings.raw.ads !== 'fail',
       os: settings.os,
       appState: simulatedAppStateSource,
+      consent: new SimulatedConsent(parseConsentSetting(settings.raw.adsConsent), browserStorage()),
     });
     extendHandle({ ads: adsHandle(simulated) });
   }

@@ -120,7 +120,33 @@ export interface NativeAdOptions {
 
 export type AdOrientation = 'portrait' | 'landscape';
 
+/** Where the user's answer on personal data stands (Google's User Messaging Platform). */
+export type AdsConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface AdsConsentInfo {
+  readonly status: AdsConsentStatus;
+  /** Ads may be requested: the region asks for no consent, or the user has answered. */
+  readonly canRequestAds: boolean;
+  /** Ads may be personalised: no consent is needed, or the user agreed to personalised ads. */
+  readonly personalisedAds: boolean;
+  /** The user must be offered a way to change the answer (`showPrivacyOptionsForm`). */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/**
+ * The ads SDK. Requests follow the consent information it last answered with: after a refusal
+ * every request is for non-personalised ads. No request should be made before the consent is
+ * settled where the region requires it.
+ */
 export interface AdsSdk {
+  /** Asks whether the user's region requires consent, and what the user answered before. */
+  requestConsentInfoUpdate(): Promise<AdsConsentInfo>;
+  /** Shows the consent form where consent is required and not yet given; answers once it is closed. */
+  showConsentFormIfRequired(): Promise<AdsConsentInfo>;
+  /** The consent information as it stands, from an earlier session when the update failed. */
+  consentInfo(): Promise<AdsConsentInfo>;
+  /** Shows the form in which the user changes the answer. */
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo>;
   /** Starts the SDK; answers with the mediation adapters' states. */
   initialize(): Promise<AdapterStatus[]>;
   /** Tells the app-state notifier to start listening. */

@@ -90,6 +90,8 @@ export interface VelkoraHandle {
   closeLab(): void;
   /** Pushes a page of the root stack with its arguments, for scripts that check one page. */
   openPage(page: string, params?: object): void;
+  /** Hands the running application a link (velkorapro://…), as tapping one elsewhere on a phone does. */
+  openLink(url: string): void;
   /** Restarts from the root, as the application's own restarts do. */
   restart(): void;
   /** The database listeners open now, by what each follows ("matches", "users/<name>", ...). */

@@ -2,7 +2,7 @@ import type { Firestore } from 'firebase/firestore';
 
 import { newsQuery } from '../../network/data_agent/catalogueQueries';
 
-import { liveList } from '../../network/data_agent/firestoreReads';
+import { documentPath, liveList, readDocument } from '../../network/data_agent/firestoreReads';
 import type { LiveStream } from '../../network/data_agent/LiveStream';
 import { News } from '../models/News';
 
@@ -14,5 +14,9 @@ export class NewsServiceImpl implements NewsService {
 
   getNewsList(): LiveStream<News[]> {
     return liveList(newsQuery(this.firestore), (data) => News.fromMap(data), 'news');
+  }
+
+  async getNews(documentId: string): Promise<News> {
+    return readDocument(this.firestore, documentPath('news', documentId), (data) => News.fromMap(data));
   }
 }

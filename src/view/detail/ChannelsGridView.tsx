@@ -12,15 +12,19 @@ interface Props {
   onTapLink: (index: number) => void;
 }
 
+/** Hands the position to the page; only a link the player plays takes the highlight. */
+export function switchToLink(bloc: DetailBloc, onTapLink: (index: number) => void, index: number) {
+  onTapLink(index);
+  if (playsInPlayer(bloc.kinds[index])) bloc.onTapLinkContainer(bloc.channelList[index]);
+}
+
 /**
- * A choice of the match's link, by its tile or by the player's previous and next buttons: asks for
- * an interstitial without waiting for it and hands the position to the page; only a link the
- * player plays takes the highlight.
+ * A tap on a link's tile: asks for an interstitial without waiting for it, and switches. The
+ * player's previous and next buttons (zapping) switch without one.
  */
 export function chooseLink(interstitial: InterstitialBloc, bloc: DetailBloc, onTapLink: (index: number) => void, index: number) {
   interstitial.showInterstitialAd(() => {});
-  onTapLink(index);
-  if (playsInPlayer(bloc.kinds[index])) bloc.onTapLinkContainer(bloc.channelList[index]);
+  switchToLink(bloc, onTapLink, index);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PrivacyOptionsView } from '../../admob/PrivacyOptionsView';
 import { debugLog } from '../../core/Logger';
 import { appPlatform } from '../../platform/os';
 import { launchURL } from '../../utils/LaunchUrlExtension';
@@ -51,6 +52,7 @@ export function SocialButtonCollectionView() {
         onTap={() => open(links.privacyPolicy)}
       />
       {gap}
+      <PrivacyOptionsView gap={gap} />
       <DrawerIconAndTitleView
         icon={require('../../../assets/images/review.png')}
         title="Rate Us"

@@ -8,10 +8,8 @@ import { resetAdsTestState } from '../../blocs/testing/adsTestState';
 import { CatalogueModel } from '../../data/model/testing/catalogueModel';
 import { channel, match } from '../../data/vos/testing/matches';
 import type { ScriptedAdsSdk } from '../../platform/ads/scripted/ScriptedAdsSdk';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { registerPlayerServices } from '../../player/PlayerServices';
 import { testServices } from '../../player/testing/testServices';
-import { startupValues } from '../../utils/StartupValues';
 
 import { HomeLiveBlocProvider } from './HomeLiveBloc';
 import { LiveView } from './LiveView';
@@ -32,7 +30,6 @@ beforeEach(() => {
   sdk = resetAdsTestState();
   model = new CatalogueModel();
   mockPushed.length = 0;
-  startupValues.preferences = new MemoryPreferenceStore();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -7,8 +7,8 @@ import { ResolutionAndLanguage } from '../detail/ResolutionAndLanguage';
 import { TwoColumnTileGrid } from '../detail/TwoColumnTileGrid';
 
 /**
- * A choice of channel on the TV channel page, by its tile or by the player's previous and next
- * buttons: asks for an interstitial without waiting for it, then switches in place.
+ * A tap on a channel's tile on the TV channel page: asks for an interstitial without waiting for
+ * it, then switches in place.
  */
 export function chooseChannel(interstitial: InterstitialBloc, onChoose: (channel: LiveTvVO) => void, channel: LiveTvVO) {
   interstitial.showInterstitialAd(() => {});

@@ -11,8 +11,6 @@ import { resetAdsTestState } from '../../blocs/testing/adsTestState';
 import { LiveTvVO } from '../../data/vos/LiveTvVO';
 import { ManualStream } from '../../network/data_agent/testing/ManualStream';
 import type { ScriptedAdsSdk, ScriptedBannerAd } from '../../platform/ads/scripted/ScriptedAdsSdk';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory';
-import { startupValues } from '../../utils/StartupValues';
 
 import { YoteThanView } from './YoteThanView';
 
@@ -30,7 +28,6 @@ beforeEach(() => {
   mockChannels = new ManualStream<LiveTvVO[]>();
   mockPlatform = 'android';
   navigation = { push: jest.fn() };
-  startupValues.preferences = new MemoryPreferenceStore();
 });
 
 function channel(id: string, extra: Partial<ConstructorParameters<typeof LiveTvVO>[0]> = {}) {

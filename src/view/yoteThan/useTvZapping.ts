@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 
-import { useHolder } from '../../blocs/HolderRegistry';
-import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import type { TvChannelBloc } from '../../blocs/TvChannelBloc';
 import type { LiveTvVO } from '../../data/vos/LiveTvVO';
 import { NeighbourWarmer, type LumivoController, type LumivoDataSource } from '../../player';
 
-import { channelLabel, chooseChannel } from './TvChannelsGridView';
+import { channelLabel } from './TvChannelsGridView';
 
 /**
  * The TV channel page's "Previous channel" and "Next channel" in its player, over the TV list's
- * channels, with their playlists fetched ahead while one plays. Without a bloc (a page opened from
+ * channels, with their playlists fetched ahead while one plays. A zap shows no interstitial, as a
+ * tile tap does: zapping through channels would meet one at every step. Without a bloc (a page opened from
  * elsewhere than the TV list) the player offers neither. `sourceOf` and `choose` should keep their
  * identity across renders.
  */
@@ -20,8 +19,6 @@ export function useTvZapping(
   sourceOf: (channel: LiveTvVO) => LumivoDataSource,
   choose: (channel: LiveTvVO) => void,
 ): void {
-  const interstitial = useHolder(InterstitialBloc);
-
   useEffect(() => {
     if (!tv) return;
     const warmer = new NeighbourWarmer(controller);
@@ -34,7 +31,7 @@ export function useTvZapping(
         return;
       }
       const zapTo = (channel: LiveTvVO) => () => {
-        chooseChannel(interstitial, choose, channel);
+        choose(channel);
         return channelLabel(channel);
       };
       controller.setZapWay({
@@ -51,5 +48,5 @@ export function useTvZapping(
       warmer.stop();
       controller.setZapWay(null);
     };
-  }, [tv, controller, interstitial, sourceOf, choose]);
+  }, [tv, controller, sourceOf, choose]);
 }

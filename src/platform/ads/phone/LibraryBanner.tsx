@@ -17,7 +17,7 @@ export function LibraryBanner({ banner }: { banner: PhoneBannerAd }) {
     <GAMBannerAd
       unitId={banner.adUnitId}
       sizes={[librarySize(banner.size)]}
-      requestOptions={{}}
+      requestOptions={banner.requestOptions}
       onAdLoaded={() => banner.reportLoaded()}
       onAdFailedToLoad={(error) => banner.reportFailed(libraryError(error, 'LoadAdError'))}
       onAdImpression={() => banner.reportImpression()}

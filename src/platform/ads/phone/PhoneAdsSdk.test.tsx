@@ -20,6 +20,7 @@ interface LibraryAdDouble {
 const library = jest.requireMock('react-native-google-mobile-ads') as {
   LibraryAd: { made: LibraryAdDouble[] };
   NativeAd: { createForAdRequest: jest.Mock };
+  AdsConsent: unknown;
 };
 
 beforeEach(() => {
@@ -239,7 +240,9 @@ describe('native ads', () => {
     const handlers = new Map<string, () => void>();
     const loaded = { destroy: jest.fn(), addAdEventListener: (type: string, handler: () => void) => handlers.set(type, handler) };
     library.NativeAd.createForAdRequest.mockResolvedValueOnce(loaded);
-    const ad = new PhoneAdsSdk(false).createNativeAd({
+    const sdk = new PhoneAdsSdk(false);
+    await sdk.requestConsentInfoUpdate();
+    const ad = sdk.createNativeAd({
       adUnitId: '/1/native',
       factoryId: 'nativeAds',
       adChoicesPlacement: 'topRight',
@@ -280,5 +283,64 @@ describe('native ads', () => {
     await act(() => ad.dispose());
     await act(async () => {});
     expect(late.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('consent', () => {
+  const consent = library.AdsConsent as unknown as {
+    info: Record<string, unknown>;
+    choices: Record<string, boolean>;
+    reset(): void;
+    loadAndShowConsentFormIfRequired: jest.Mock;
+  };
+  afterEach(() => consent.reset());
+
+  const refused = { storeAndAccessInformationOnDevice: true, createAPersonalisedAdsProfile: false, selectPersonalisedAds: false };
+  const agreed = { storeAndAccessInformationOnDevice: true, createAPersonalisedAdsProfile: true, selectPersonalisedAds: true };
+
+  it.each([
+    [
+      'not required',
+      { status: 'NOT_REQUIRED', canRequestAds: true },
+      refused,
+      { status: 'notRequired', personalisedAds: true },
+      {},
+    ],
+    [
+      'obtained, personalised ads agreed',
+      { status: 'OBTAINED', canRequestAds: true },
+      agreed,
+      { status: 'obtained', personalisedAds: true },
+      {},
+    ],
+    [
+      'obtained, personalised ads refused',
+      { status: 'OBTAINED', canRequestAds: true },
+      refused,
+      { status: 'obtained', personalisedAds: false },
+      { requestNonPersonalizedAdsOnly: true },
+    ],
+  ])('%s: every later request follows it', async (_case, info, choices, answer, options) => {
+    consent.info = { ...consent.info, ...info, privacyOptionsRequirementStatus: 'REQUIRED' };
+    consent.choices = choices;
+    const sdk = new PhoneAdsSdk(false);
+    expect(await sdk.showConsentFormIfRequired()).toEqual({ ...answer, canRequestAds: true, privacyOptionsRequired: true });
+    expect(consent.loadAndShowConsentFormIfRequired).toHaveBeenCalled();
+
+    const { made } = load(sdk, 'interstitial', '/1/unit');
+    expect(made!.options).toEqual(options);
+    const banner = sdk.createBannerAd({ adUnitId: '/1/banner', size: { width: 320, height: 50 }, listener: {} });
+    expect((banner as PhoneBannerAd).requestOptions).toEqual(options);
+  });
+
+  it('a region that asks for consent, before the answer, may not request ads; until asked nothing is personalised', async () => {
+    const sdk = new PhoneAdsSdk(false);
+    expect(load(sdk, 'rewarded', '/1/unit').made!.options).toEqual({ requestNonPersonalizedAdsOnly: true });
+    consent.info = { ...consent.info, status: 'REQUIRED', canRequestAds: false };
+    expect(await sdk.requestConsentInfoUpdate()).toMatchObject({
+      status: 'required',
+      canRequestAds: false,
+      personalisedAds: false,
+    });
   });
 });

@@ -16,6 +16,7 @@ import type {
   AdError,
   AdOrientation,
   AdapterStatus,
+  AdsConsentInfo,
   AppOpenAd,
   AppState,
   AdsSdk,
@@ -31,6 +32,7 @@ import type {
 } from '../port';
 
 import { PhoneBannerAd } from './PhoneBannerAd';
+import { PhoneConsent } from './PhoneConsent';
 import { emptyUnitError, libraryError } from './libraryError';
 import { PhoneNativeAd } from './PhoneNativeAd';
 
@@ -164,8 +166,30 @@ export class PhoneAdsSdk implements AdsSdk {
   private processSubscription: { remove(): void } | null = null;
   private fullScreenOnScreen = 0;
   private foregroundFromOwnAd = false;
+  private readonly consent = new PhoneConsent();
 
   constructor(private readonly development: boolean = __DEV__) {}
+
+  requestConsentInfoUpdate(): Promise<AdsConsentInfo> {
+    return this.consent.requestInfoUpdate();
+  }
+
+  showConsentFormIfRequired(): Promise<AdsConsentInfo> {
+    return this.consent.showFormIfRequired();
+  }
+
+  consentInfo(): Promise<AdsConsentInfo> {
+    return this.consent.info();
+  }
+
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo> {
+    return this.consent.showPrivacyOptionsForm();
+  }
+
+  /** A default Ad Manager request without targeting; non-personalised unless the user agreed. */
+  requestOptions(): { requestNonPersonalizedAdsOnly?: true } {
+    return this.consent.personalisedAds ? {} : { requestNonPersonalizedAdsOnly: true };
+  }
 
   async initialize(): Promise<AdapterStatus[]> {
     const statuses = await MobileAds().initialize();
@@ -183,29 +207,35 @@ export class PhoneAdsSdk implements AdsSdk {
 
   loadAppOpenAd(adUnitId: string, _orientation: AdOrientation, callback: LoadCallback<AppOpenAd>): void {
     // The library takes the orientation from the screen, which the application locks to portrait.
-    this.loadFullScreen('appOpen', adUnitId, callback, (unit) => LibraryAppOpenAd.createForAdRequest(unit, {}));
+    this.loadFullScreen('appOpen', adUnitId, callback, (unit) =>
+      LibraryAppOpenAd.createForAdRequest(unit, this.requestOptions()),
+    );
   }
 
   loadInterstitialAd(adUnitId: string, callback: LoadCallback<InterstitialAd>): void {
-    this.loadFullScreen('interstitial', adUnitId, callback, (unit) => GAMInterstitialAd.createForAdRequest(unit, {}));
+    this.loadFullScreen('interstitial', adUnitId, callback, (unit) =>
+      GAMInterstitialAd.createForAdRequest(unit, this.requestOptions()),
+    );
   }
 
   loadRewardedAd(adUnitId: string, callback: LoadCallback<RewardedAd>): void {
-    this.loadFullScreen('rewarded', adUnitId, callback, (unit) => LibraryRewardedAd.createForAdRequest(unit, {}));
+    this.loadFullScreen('rewarded', adUnitId, callback, (unit) =>
+      LibraryRewardedAd.createForAdRequest(unit, this.requestOptions()),
+    );
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new PhoneBannerAd({
-      ...options,
-      adUnitId: effectiveUnit('banner', options.adUnitId, this.development),
-    });
+    return new PhoneBannerAd(
+      { ...options, adUnitId: effectiveUnit('banner', options.adUnitId, this.development) },
+      this.requestOptions(),
+    );
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new PhoneNativeAd({
-      ...options,
-      adUnitId: effectiveUnit('native', options.adUnitId, this.development),
-    });
+    return new PhoneNativeAd(
+      { ...options, adUnitId: effectiveUnit('native', options.adUnitId, this.development) },
+      this.requestOptions(),
+    );
   }
 
   fullScreenStarted(): void {

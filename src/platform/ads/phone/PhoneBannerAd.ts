@@ -24,7 +24,11 @@ export class PhoneBannerAd implements BannerAd {
   private nextView = 0;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly options: BannerAdOptions) {}
+  constructor(
+    private readonly options: BannerAdOptions,
+    /** The request's options, as the consent stood when the banner was made. */
+    readonly requestOptions: { requestNonPersonalizedAdsOnly?: true } = {},
+  ) {}
 
   get adUnitId(): string {
     return this.options.adUnitId;

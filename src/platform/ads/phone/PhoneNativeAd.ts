@@ -20,7 +20,11 @@ export class PhoneNativeAd implements NativeAd {
   private loading = false;
   private disposed = false;
 
-  constructor(private readonly options: NativeAdOptions) {}
+  constructor(
+    private readonly options: NativeAdOptions,
+    /** The request's options, as the consent stood when the ad was made. */
+    private readonly requestOptions: { requestNonPersonalizedAdsOnly?: true } = {},
+  ) {}
 
   get adUnitId(): string {
     return this.options.adUnitId;
@@ -41,6 +45,7 @@ export class PhoneNativeAd implements NativeAd {
     }
     this.loading = true;
     LibraryNativeAd.createForAdRequest(this.adUnitId, {
+      ...this.requestOptions,
       adChoicesPlacement: PLACEMENTS[this.options.adChoicesPlacement],
     }).then(
       (loaded) => {

@@ -9,6 +9,7 @@ import type {
   AdOrientation,
   AdSize,
   AdapterStatus,
+  AdsConsentInfo,
   AppOpenAd,
   AppState,
   AdsSdk,
@@ -42,6 +43,8 @@ const CLASS_NAMES: Record<AdFormat, string> = {
 export interface LoadRequest {
   readonly format: FullScreenFormat;
   readonly adUnitId: string;
+  /** Made after consent was refused: for non-personalised ads only. */
+  readonly nonPersonalized: boolean;
   readonly orientation?: AdOrientation;
   readonly callback: LoadCallback<ScriptedFullScreenAd>;
   settled: boolean;
@@ -50,11 +53,22 @@ export interface LoadRequest {
 export interface LoadedAdInfo {
   readonly format: AdFormat;
   readonly adUnitId: string;
+  readonly nonPersonalized: boolean;
 }
+
+/** Where no consent is needed: every ad may be requested, personalised. */
+export const CONSENT_NOT_REQUIRED: AdsConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: true,
+  personalisedAds: true,
+  privacyOptionsRequired: false,
+};
 
 /** What settles the SDK's requests. Every hook is optional: without one, the script does it. */
 export interface AdsDriver {
   initialize?(): Promise<AdapterStatus[]>;
+  /** Shows the consent form (or the privacy options form, `always`) and answers once it is closed. */
+  consentForm?(sdk: ScriptedAdsSdk, always: boolean): Promise<AdsConsentInfo>;
   appState?: AppStateSource;
   loadRequested?(sdk: ScriptedAdsSdk, request: LoadRequest): void;
   inlineLoadRequested?(sdk: ScriptedAdsSdk, ad: ScriptedInlineAd): void;
@@ -84,6 +98,7 @@ export class ScriptedFullScreenAd implements AppOpenAd, InterstitialAd, Rewarded
     private readonly sdk: ScriptedAdsSdk,
     readonly format: FullScreenFormat,
     readonly adUnitId: string,
+    readonly nonPersonalized: boolean,
   ) {}
 
   show(onUserEarnedReward?: EarnedHandler): void {
@@ -128,6 +143,8 @@ export abstract class ScriptedInlineAd {
   disposed = false;
   private views = 0;
   private impressed = false;
+  /** Set when the load is asked for, from the consent as it stands then. */
+  nonPersonalized = false;
 
   constructor(
     protected readonly sdk: ScriptedAdsSdk,
@@ -139,6 +156,7 @@ export abstract class ScriptedInlineAd {
     this.loadCalls += 1;
     if (this.state !== 'new') return;
     this.state = 'loading';
+    this.nonPersonalized = !this.sdk.consent.personalisedAds;
     this.sdk.driver.inlineLoadRequested?.(this.sdk, this);
   }
 
@@ -255,6 +273,10 @@ export class ScriptedAdsSdk implements AdsSdk {
   readonly natives: ScriptedNativeAd[] = [];
   appStateListening = false;
   adapterStatuses: AdapterStatus[] = [];
+  /** The consent information the SDK answers with; requests made while it refuses personalisation are non-personalised. */
+  consent: AdsConsentInfo = CONSENT_NOT_REQUIRED;
+  /** How many times each consent call was made. */
+  readonly consentCalls = { update: 0, form: 0, privacyOptions: 0 };
   private readonly fullScreenAds = new Set<ScriptedFullScreenAd>();
   private readonly appStateListeners = new Set<(state: AppState) => void>();
   private readonly listeners = new Set<() => void>();
@@ -262,6 +284,26 @@ export class ScriptedAdsSdk implements AdsSdk {
   constructor(readonly driver: AdsDriver = {}) {}
 
   // The SDK's calls.
+
+  requestConsentInfoUpdate(): Promise<AdsConsentInfo> {
+    this.consentCalls.update += 1;
+    return Promise.resolve(this.consent);
+  }
+
+  showConsentFormIfRequired(): Promise<AdsConsentInfo> {
+    this.consentCalls.form += 1;
+    const asked = this.consent.status === 'required' && this.driver.consentForm;
+    return asked ? this.driver.consentForm!(this, false) : Promise.resolve(this.consent);
+  }
+
+  consentInfo(): Promise<AdsConsentInfo> {
+    return Promise.resolve(this.consent);
+  }
+
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo> {
+    this.consentCalls.privacyOptions += 1;
+    return this.driver.consentForm ? this.driver.consentForm(this, true) : Promise.resolve(this.consent);
+  }
 
   initialize(): Promise<AdapterStatus[]> {
     return this.driver.initialize ? this.driver.initialize() : Promise.resolve(this.adapterStatuses);
@@ -278,15 +320,15 @@ export class ScriptedAdsSdk implements AdsSdk {
   }
 
   loadAppOpenAd(adUnitId: string, orientation: AdOrientation, callback: LoadCallback<AppOpenAd>): void {
-    this.request({ format: 'appOpen', adUnitId, orientation, callback, settled: false });
+    this.request({ format: 'appOpen', adUnitId, orientation, callback });
   }
 
   loadInterstitialAd(adUnitId: string, callback: LoadCallback<InterstitialAd>): void {
-    this.request({ format: 'interstitial', adUnitId, callback, settled: false });
+    this.request({ format: 'interstitial', adUnitId, callback });
   }
 
   loadRewardedAd(adUnitId: string, callback: LoadCallback<RewardedAd>): void {
-    this.request({ format: 'rewarded', adUnitId, callback, settled: false });
+    this.request({ format: 'rewarded', adUnitId, callback });
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
@@ -328,7 +370,7 @@ export class ScriptedAdsSdk implements AdsSdk {
       request.callback.onAdFailedToLoad(error);
       return null;
     }
-    const ad = new ScriptedFullScreenAd(this, request.format, request.adUnitId);
+    const ad = new ScriptedFullScreenAd(this, request.format, request.adUnitId, request.nonPersonalized);
     this.fullScreenAds.add(ad);
     this.changed();
     request.callback.onAdLoaded(ad);
@@ -347,7 +389,11 @@ export class ScriptedAdsSdk implements AdsSdk {
   loaded(): LoadedAdInfo[] {
     const fullScreen = [...this.fullScreenAds].filter((ad) => ad.state === 'loaded');
     const inline = [...this.banners, ...this.natives].filter((ad) => ad.state === 'loaded');
-    return [...fullScreen, ...inline].map((ad) => ({ format: ad.format, adUnitId: ad.adUnitId }));
+    return [...fullScreen, ...inline].map((ad) => ({
+      format: ad.format,
+      adUnitId: ad.adUnitId,
+      nonPersonalized: ad.nonPersonalized,
+    }));
   }
 
   /** Something a viewer of the SDK shows has changed (an ad loaded, shown, released). */
@@ -366,7 +412,8 @@ export class ScriptedAdsSdk implements AdsSdk {
     this.changed();
   }
 
-  private request(request: LoadRequest): void {
+  private request(asked: Omit<LoadRequest, 'settled' | 'nonPersonalized'>): void {
+    const request: LoadRequest = { ...asked, nonPersonalized: !this.consent.personalisedAds, settled: false };
     this.requests.push(request);
     this.driver.loadRequested?.(this, request);
   }

@@ -5,6 +5,7 @@ import { palette } from '../../../core/palette';
 import { AdBadge } from '../AdBadge';
 
 import type { FullScreenFormat, OnScreenAd, SimulatedAdsSdk } from './SimulatedAdsSdk';
+import { SimulatedConsentForm } from './SimulatedConsentForm';
 
 const TITLES: Record<FullScreenFormat, string> = {
   appOpen: 'App open ad',
@@ -17,19 +18,28 @@ function rewardLine(shown: OnScreenAd): string | null {
   return shown.rewardGranted ? 'Reward granted' : `Reward in ${shown.secondsLeft} s`;
 }
 
-/** Draws the full-screen ad on screen over the whole frame, with its close button. */
+/** Draws the full-screen ad on screen over the whole frame, with its close button, and the consent form. */
 export function SimulatedAdsHost({ sdk }: { sdk: SimulatedAdsSdk }) {
   // onScreen() builds a new object on each call; the snapshot is its text, which is stable.
   const shownKey = useSyncExternalStore(
     (onChange) => sdk.subscribe(onChange),
-    () => snapshot(sdk),
+    () => snapshot(sdk.onScreen()),
     () => null,
   );
-  return <OnScreen sdk={sdk} shownKey={shownKey} />;
+  const formKey = useSyncExternalStore(
+    (onChange) => sdk.subscribe(onChange),
+    () => snapshot(sdk.consentFormOnScreen()),
+    () => null,
+  );
+  return (
+    <>
+      <OnScreen sdk={sdk} shownKey={shownKey} />
+      {formKey ? <SimulatedConsentForm form={JSON.parse(formKey)} onAnswer={(agree) => sdk.answerConsent(agree)} /> : null}
+    </>
+  );
 }
 
-function snapshot(sdk: SimulatedAdsSdk): string | null {
-  const shown = sdk.onScreen();
+function snapshot(shown: object | null): string | null {
   return shown ? JSON.stringify(shown) : null;
 }
 
@@ -42,6 +52,7 @@ function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | 
       <AdBadge label="Test Ad" large style={styles.badge} />
       <Text style={styles.title}>{TITLES[shown.format]}</Text>
       <Text style={styles.unit}>{shown.adUnitId}</Text>
+      {shown.nonPersonalized ? <Text style={styles.unit}>Non-personalised</Text> : null}
       {reward ? <Text style={styles.reward}>{reward}</Text> : null}
       <Pressable
         testID="simulated-ad-close"

@@ -4,6 +4,7 @@ import { ScriptedBannerAd } from '../scripted/ScriptedAdsSdk';
 
 import { SIMULATED_REWARD, SimulatedAdsSdk } from './SimulatedAdsSdk';
 import { adsHandle } from './adsHandle';
+import { SimulatedConsent, type SimulatedConsentSetting } from './simulatedConsent';
 
 const DELAY = 400;
 
@@ -62,7 +63,7 @@ describe('loads', () => {
 
     expect(failed.error).toMatch(/No fill/);
     expect(loaded.ad).not.toBeNull();
-    expect(handle.loaded()).toEqual([{ format: 'interstitial', adUnitId: '/1/inter' }]);
+    expect(handle.loaded()).toEqual([{ format: 'interstitial', adUnitId: '/1/inter', nonPersonalized: false }]);
   });
 });
 
@@ -175,4 +176,57 @@ it('reports the page’s app-state changes', () => {
 
   expect(states).toEqual(['background', 'foreground']);
   expect(appStateListener).toBeNull();
+});
+
+describe('the consent', () => {
+  class Storage {
+    readonly items = new Map<string, string>();
+    getItem = (key: string) => this.items.get(key) ?? null;
+    setItem = (key: string, value: string) => void this.items.set(key, value);
+  }
+
+  function sdkIn(setting: SimulatedConsentSetting, storage = new Storage()) {
+    return new SimulatedAdsSdk({
+      fill: true,
+      os: 'android',
+      appState: () => () => {},
+      consent: new SimulatedConsent(setting, storage),
+    });
+  }
+
+  it.each([
+    ['notRequired', { status: 'notRequired', canRequestAds: true, personalisedAds: true, privacyOptionsRequired: false }],
+    ['required', { status: 'required', canRequestAds: false, personalisedAds: false, privacyOptionsRequired: true }],
+    ['given', { status: 'obtained', canRequestAds: true, personalisedAds: true, privacyOptionsRequired: true }],
+    ['refused', { status: 'obtained', canRequestAds: true, personalisedAds: false, privacyOptionsRequired: true }],
+  ] as const)('%s: the SDK answers as its region and earlier answer say, with no form to answer', async (setting, info) => {
+    const sdk = sdkIn(setting);
+    expect(await sdk.requestConsentInfoUpdate()).toEqual(info);
+    if (setting !== 'required') {
+      expect(await sdk.showConsentFormIfRequired()).toEqual(info);
+      expect(sdk.consentFormOnScreen()).toBeNull();
+    }
+  });
+
+  it('where required, the form stays until answered; the answer sets the requests and is kept for the next start', async () => {
+    const storage = new Storage();
+    const sdk = sdkIn('required', storage);
+    const answered = sdk.showConsentFormIfRequired();
+    expect(sdk.consentFormOnScreen()).toEqual({ privacyOptions: false });
+
+    expect(sdk.answerConsent(false)).toBe(true);
+    expect(await answered).toMatchObject({ status: 'obtained', canRequestAds: true, personalisedAds: false });
+    expect(sdk.consentFormOnScreen()).toBeNull();
+    loadInterstitial(sdk);
+    expect(sdk.requestsAsked()).toEqual([{ format: 'interstitial', adUnitId: '/1/inter', nonPersonalized: true }]);
+
+    const nextStart = sdkIn('required', storage);
+    expect(await nextStart.requestConsentInfoUpdate()).toMatchObject({ status: 'obtained', personalisedAds: false });
+
+    const changed = nextStart.showPrivacyOptionsForm();
+    expect(nextStart.consentFormOnScreen()).toEqual({ privacyOptions: true });
+    nextStart.answerConsent(true);
+    expect(await changed).toMatchObject({ personalisedAds: true });
+    expect(sdkIn('refused', storage).consent).toMatchObject({ personalisedAds: true });
+  });
 });

@@ -3,7 +3,7 @@
 // which the host draws over the whole frame.
 
 import { adError } from '../adError';
-import type { AdError, AdapterStatus, RewardItem } from '../port';
+import type { AdError, AdapterStatus, AdsConsentInfo, RewardItem } from '../port';
 import {
   ScriptedAdsSdk,
   ScriptedFullScreenAd,
@@ -12,8 +12,11 @@ import {
   type EarnedHandler,
   type FullScreenFormat,
   type LoadRequest,
+  type LoadedAdInfo,
   type ScriptedInlineAd,
 } from '../scripted/ScriptedAdsSdk';
+
+import type { ConsentAnswer, SimulatedConsent } from './simulatedConsent';
 
 export type { FullScreenFormat, LoadedAdInfo } from '../scripted/ScriptedAdsSdk';
 
@@ -21,6 +24,8 @@ export interface SimulatedAdsOptions {
   fill: boolean;
   os: 'android' | 'ios';
   appState: AppStateSource;
+  /** Whether the region asks for consent, and the answer so far; none asked without it. */
+  consent?: SimulatedConsent;
   loadDelayMs?: number;
   rewardSeconds?: number;
 }
@@ -32,7 +37,11 @@ export interface OnScreenAd {
   /** Rewarded ads only: seconds until the reward; 0 once granted. */
   readonly secondsLeft: number | null;
   readonly rewardGranted: boolean;
+  /** Asked for after the user refused personalised ads. */
+  readonly nonPersonalized: boolean;
 }
+
+const REQUEST_LOG_LENGTH = 500;
 
 /** The reward a simulated rewarded ad reports; the application counts every reward as one point. */
 export const SIMULATED_REWARD: RewardItem = { type: 'coins', amount: 10 };
@@ -45,12 +54,25 @@ interface Presentation {
   countdown: ReturnType<typeof setInterval> | null;
 }
 
-/** Timers and the fill setting: what settles the simulator's loads and shows. */
+/** The consent form on screen: the first one, or the privacy options form that changes the answer. */
+export interface ConsentFormOnScreen {
+  readonly privacyOptions: boolean;
+}
+
+interface ConsentForm extends ConsentFormOnScreen {
+  answered: Promise<AdsConsentInfo>;
+  answer(answer: ConsentAnswer): void;
+}
+
+/** Timers, the fill setting and the consent form: what settles the simulator's loads and shows. */
 class SimulatorDriver implements AdsDriver {
   readonly forgetsSettled = true;
   fill: boolean;
   failNext = false;
   current: Presentation | null = null;
+  form: ConsentForm | null = null;
+  /** Every load asked for, oldest first (the latest few hundred). */
+  readonly requestLog: LoadedAdInfo[] = [];
   readonly appState: AppStateSource;
   /** The SDK this driver settles for. */
   sdk!: ScriptedAdsSdk;
@@ -69,11 +91,34 @@ class SimulatorDriver implements AdsDriver {
     return new Promise((resolve) => this.later(() => resolve([{ name, state: 'ready' }]), this.loadDelayMs));
   }
 
+  consentForm(sdk: ScriptedAdsSdk, privacyOptions: boolean): Promise<AdsConsentInfo> {
+    const consent = this.options.consent;
+    if (!consent || consent.setting === 'notRequired') return Promise.resolve(sdk.consent);
+    if (this.form) return this.form.answered;
+    let settle: (info: AdsConsentInfo) => void = () => {};
+    const form: ConsentForm = {
+      privacyOptions,
+      answered: new Promise((resolve) => (settle = resolve)),
+      answer: (answer) => {
+        if (this.form !== form) return;
+        this.form = null;
+        sdk.consent = consent.record(answer);
+        sdk.changed();
+        settle(sdk.consent);
+      },
+    };
+    this.form = form;
+    sdk.changed();
+    return form.answered;
+  }
+
   loadRequested(sdk: ScriptedAdsSdk, request: LoadRequest): void {
+    this.logRequest(request.format, request.adUnitId, request.nonPersonalized);
     this.later(() => sdk.settle(request, this.loadError(request.adUnitId)), this.loadDelayMs);
   }
 
   inlineLoadRequested(_sdk: ScriptedAdsSdk, ad: ScriptedInlineAd): void {
+    this.logRequest(ad.format, ad.adUnitId, ad.nonPersonalized);
     this.later(() => {
       if (ad.state !== 'loading') return;
       const error = this.loadError(ad.adUnitId);
@@ -139,6 +184,11 @@ class SimulatorDriver implements AdsDriver {
     return true;
   }
 
+  private logRequest(format: LoadedAdInfo['format'], adUnitId: string, nonPersonalized: boolean): void {
+    this.requestLog.push({ format, adUnitId, nonPersonalized });
+    if (this.requestLog.length > REQUEST_LOG_LENGTH) this.requestLog.shift();
+  }
+
   private loadError(adUnitId: string): AdError | null {
     if (adUnitId === '') return adError(1, 'Invalid request: the ad unit is empty.', 'LoadAdError');
     if (!this.fill) return adError(3, 'No fill.', 'LoadAdError');
@@ -166,6 +216,26 @@ export class SimulatedAdsSdk extends ScriptedAdsSdk {
     super(driver);
     driver.sdk = this;
     this.simulator = driver;
+    if (options.consent) this.consent = options.consent.current();
+  }
+
+  /** Every load asked for so far, oldest first. */
+  requestsAsked(): LoadedAdInfo[] {
+    return [...this.simulator.requestLog];
+  }
+
+  /** The consent form on screen, if any. */
+  consentFormOnScreen(): ConsentFormOnScreen | null {
+    const form = this.simulator.form;
+    return form ? { privacyOptions: form.privacyOptions } : null;
+  }
+
+  /** Answers the consent form on screen, as the user would; false when none is shown. */
+  answerConsent(agree: boolean): boolean {
+    const form = this.simulator.form;
+    if (!form) return false;
+    form.answer(agree ? 'personalised' : 'nonPersonalised');
+    return true;
   }
 
   // What people and scripts do through the handle.
@@ -178,6 +248,7 @@ export class SimulatedAdsSdk extends ScriptedAdsSdk {
       adUnitId: shown.ad.adUnitId,
       secondsLeft: shown.secondsLeft,
       rewardGranted: shown.rewardGranted,
+      nonPersonalized: shown.ad.nonPersonalized,
     };
   }
 
