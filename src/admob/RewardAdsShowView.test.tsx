@@ -22,7 +22,8 @@ function Root({ children }: { children: ReactNode }) {
 
 async function renderButton(onTap: () => void) {
   await render(<RewardAdsShowView onTap={onTap} />, { wrapper: Root });
-  return screen.getByTestId('reward-button');
+  // Found as a user finds it: the button shows only an image, its label says what it does.
+  return screen.getByRole('button', { name: 'Watch an ad for a point' });
 }
 
 it('ignores taps while no ad is ready, even after a failed load', async () => {

@@ -9,6 +9,9 @@ import { isMobile } from '../utils/isMobile';
 const READY_IMAGE = require('../../assets/images/ic_add.png');
 const NOT_READY_IMAGE = require('../../assets/images/ic_error.png');
 
+/** What the button does, for a button that shows only an image. */
+export const REWARD_LABEL = 'Watch an ad for a point';
+
 /** Keeps the button above the banner at the bottom of the home page. */
 const GAP_BELOW = 60;
 
@@ -32,6 +35,7 @@ export function RewardAdsShowView({ onTap }: { onTap: () => void }) {
       <Pressable
         testID="reward-button"
         accessibilityRole="button"
+        accessibilityLabel={REWARD_LABEL}
         disabled={!isReady}
         accessibilityState={{ disabled: !isReady }}
         onPress={() => {
