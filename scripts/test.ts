@@ -1,5 +1,5 @@
 // `npm test`: type checking, lint, the demo content's validation, the phone bundles' and native projects'
-// checks, Jest (both projects) and the end-to-end tests, in that order.
+// checks, Jest (the unit tests, the data layer's, the phone run) and the end-to-end tests, in that order.
 // Every stage runs even when one before it failed; output streams through as it comes. The last
 // line is the summary (see testSummary.ts for what is counted); the exit code is non-zero when
 // anything failed.
@@ -13,6 +13,7 @@ const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.velkora', 'test-reports');
 const jestAppReport = path.join(reports, 'jest-app.json');
 const jestEmulatorReport = path.join(reports, 'jest-emulator.json');
+const jestPhoneReport = path.join(reports, 'jest-phone.json');
 const playwrightReport = path.join(reports, 'playwright.json');
 
 function bin(name: string): string {
@@ -91,6 +92,24 @@ const stages: Stage[] = [
           '--json',
           '--outputFile',
           jestEmulatorReport,
+        ]),
+      ),
+  },
+  {
+    // The whole application as each phone resolves it, started from index.tsx and pressed through
+    // its pages against emulators of its own (phone/, jest/phone/).
+    name: 'Jest (phone run)',
+    run: async () =>
+      countJest(
+        jestPhoneReport,
+        await run(bin('jest'), [
+          '--ci',
+          '--selectProjects',
+          'phone-ios',
+          'phone-android',
+          '--json',
+          '--outputFile',
+          jestPhoneReport,
         ]),
       ),
   },
