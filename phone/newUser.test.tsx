@@ -124,6 +124,8 @@ test(
     await playLiveStream();
     await waitFor(() => expect(nativeViews('RCTVideo')[0].props.paused).toBe(false), PATIENCE);
     expect(await screen.findByLabelText('Pause', {}, PATIENCE)).toBeTruthy();
+    // Live, as the stream's own playlist says, whatever duration the phone's player reports.
+    expect(await screen.findByText('LIVE', {}, PATIENCE)).toBeTruthy();
     expect(screen.queryByText('Please Try Again')).toBeNull();
     // The in-content ad: a native ad on iOS, a medium rectangle banner on Android.
     if (Platform.OS === 'ios') expect(await screen.findByText('Test native ad', {}, PATIENCE)).toBeTruthy();
