@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -26,7 +26,7 @@ import { useScaler } from '../utils/SizeScaler';
 import { DialogInAdsView } from '../view/dialogs/DialogInAdsView';
 import { DialogView } from '../view/dialogs/DialogView';
 import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialogPicture';
-import { DrawerControlContext, type DrawerControl } from '../view/drawer/DrawerControl';
+import { DrawerControlContext, drawerWidth, type DrawerControl } from '../view/drawer/DrawerControl';
 import { dockPlacement } from '../view/dock/dockPlacement';
 import { useDockedSpace } from '../view/dock/useDockedSpace';
 import type * as DrawerViewModule from '../view/drawer/DrawerView';
@@ -62,6 +62,7 @@ export function HomePage() {
   const restart = useRestart();
   const rewardBloc = useHolder(RewardBloc);
   const { h, w } = useScaler();
+  const { width: screenWidth } = useWindowDimensions();
   // The docked player sits above the banner: the tabs end above it, and so does the reward button.
   const dockedSpace = useDockedSpace();
   const [bannerHeight, setBannerHeight] = useState(0);
@@ -151,7 +152,8 @@ export function HomePage() {
         onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
         renderDrawerContent={() => (drawerBuilt ? <BuiltDrawerView /> : null)}
-        drawerStyle={{ backgroundColor: palette.black }}
+        // The drawer is exactly as wide as its content, and clips it: nothing of it shows while closed.
+        drawerStyle={{ backgroundColor: palette.black, width: drawerWidth(screenWidth), overflow: 'hidden' }}
       >
         <HomeLiveBlocProvider>
           <View style={styles.page} testID="home-page">

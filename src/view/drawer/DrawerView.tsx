@@ -7,6 +7,7 @@ import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
 import { useDockedSpace } from '../dock/useDockedSpace';
 
+import { drawerWidth } from './DrawerControl';
 import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
 import { MyRemindersView } from './MyRemindersView';
 import { PictureInPictureSwitchView } from './PictureInPictureSwitchView';
@@ -23,13 +24,13 @@ export function DrawerView() {
 
   if (!hasUser) {
     return (
-      <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: width * 0.85 }]}>
+      <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: drawerWidth(width) }]}>
         <ActivityIndicator testID="drawer-progress" color={palette.white} />
       </View>
     );
   }
   return (
-    <View testID="drawer-view" style={[styles.drawer, { width: width * 0.85 }]}>
+    <View testID="drawer-view" style={[styles.drawer, { width: drawerWidth(width) }]}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(56) }} />
         <DrawerHeaderAndPointsCollectionView />
