@@ -1,4 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerBloc } from '../../blocs/DrawerBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
@@ -21,6 +22,8 @@ export function DrawerView() {
   const { h } = useScaler();
   // The docked player stays over the drawer: the list scrolls clear of it.
   const dockedSpace = useDockedSpace();
+  // Its last row scrolls clear of the navigation bar or the home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   if (!hasUser) {
     return (
@@ -40,7 +43,7 @@ export function DrawerView() {
         <PictureInPictureSwitchView />
         <View style={{ height: h(24) }} />
         <SocialButtonCollectionView />
-        <View style={{ height: h(20) + dockedSpace }} />
+        <View style={{ height: h(20) + dockedSpace + bottom }} />
       </ScrollView>
     </View>
   );
