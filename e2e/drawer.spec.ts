@@ -123,6 +123,8 @@ test.describe('"Rate Us" opens the store of the platform', () => {
       await expect
         .poll(() => velkora(app, (handle) => [...handle.log]))
         .toContainEqual(expect.stringContaining(`Simulator: open ${store}`));
+      // The store shows in the frame; back in the application, "Version" opens nothing.
+      await app.getByRole('button', { name: 'Back to Velkora Pro' }).click();
       await drawer.getByLabel('Version').click();
       const opened = (await velkora(app, (handle) => [...handle.log])).filter((line) => line.startsWith('Simulator: open'));
       expect(opened).toHaveLength(1);

@@ -1,11 +1,14 @@
 // `npm test`: type checking, lint, the demo content's validation, the phone bundles' and native projects'
-// checks, Jest (the unit tests, the data layer's, the phone run) and the end-to-end tests, in that order.
+// checks, Jest (the unit tests, the data layer's, the phone run), the end-to-end tests and every
+// benchmark's short form, in that order.
 // Every stage runs even when one before it failed; output streams through as it comes. The last
 // line is the summary (see testSummary.ts for what is counted); the exit code is non-zero when
 // anything failed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { runShortBenchmarks } from '../bench/short';
 
 import { countJest, countPlaywright, countSingle, summaryLine, type StageCount } from './testSummary';
 
@@ -123,6 +126,16 @@ const stages: Stage[] = [
           PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport,
         }),
       ),
+  },
+  {
+    // Each benchmark's set-up and one round of its measurements: it fails when a benchmark cannot
+    // run or prints no goal line, never on a ratio.
+    name: 'Benchmarks (short)',
+    run: async () => {
+      const results = await runShortBenchmarks();
+      const failed = results.filter((result) => !result.passed).length;
+      return { passed: results.length - failed, failed };
+    },
   },
 ];
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { MyAdsView } from '../admob/MyAdsView';
@@ -18,6 +19,7 @@ import { ChannelsGridView, switchToLink } from '../view/detail/ChannelsGridView'
 import { DescriptionView } from '../view/detail/DescriptionView';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPage'>;
 
@@ -133,7 +135,7 @@ export function DetailPage({ route, navigation }: Props) {
   }, [playlistKey, previous, following, bloc]);
 
   return (
-    <View style={styles.page} testID="detail-page">
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page">
       {/* The chat room opens over the docked stream rather than stopping it. */}
       <PlayerPageTitleBar title={title} afterChat={dock} />
       <LumivoPlaylist
@@ -159,7 +161,7 @@ export function DetailPage({ route, navigation }: Props) {
           <BannerAdmob />
         </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
@@ -12,6 +13,7 @@ import { Utils } from '../utils/Utils';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPageFile'>;
 
@@ -52,10 +54,10 @@ export function DetailPageFile({ route }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="detail-page-file">
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
       <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} />
-    </View>
+    </SafeAreaView>
   );
 }
 

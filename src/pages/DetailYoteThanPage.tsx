@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder } from '../blocs/HolderRegistry';
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
@@ -19,6 +20,7 @@ import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
 import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
 import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
 
@@ -84,7 +86,7 @@ export function DetailYoteThanPage({ route }: Props) {
   useTvZapping(tv, controller, sourceOfChannel, choose);
 
   return (
-    <View style={styles.page} testID="detail-yote-than-page">
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-yote-than-page">
       <PlayerPageTitleBar
         title={playing.title}
         action={playing.id !== undefined ? <FavouriteStarButton channelId={playing.id} /> : undefined}
@@ -92,7 +94,7 @@ export function DetailYoteThanPage({ route }: Props) {
       <SinglePlayerBody controller={controller} screenRatio={screenRatio} resolution={playing.resolution}>
         {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   type ViewToken,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { palette } from '../core/palette';
@@ -28,6 +29,7 @@ import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialo
 import { RankingDialogView } from '../view/ranking/RankingDialogView';
 import { UserRankingView } from '../view/ranking/UserRankingView';
 import { TitleBar } from '../widgets/TitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 import { RankingQuery } from './ranking/RankingQuery';
 
@@ -105,7 +107,7 @@ export function RankingPage() {
 
   const iconScale = phone ? 7.5 : 6.5;
   return (
-    <View testID="ranking-page" style={styles.page}>
+    <SafeAreaView edges={PAGE_EDGES} testID="ranking-page" style={styles.page}>
       <TitleBar
         centerTitle={appPlatform() === 'ios'}
         leading={
@@ -158,7 +160,7 @@ export function RankingPage() {
           onClose={() => setDialogs((open) => open.filter((other) => other.key !== dialog.key))}
         />
       ))}
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/Logger';
 import { useNotifier } from '../core/useNotifier';
@@ -31,6 +32,8 @@ export function DockedPlayerLayer(props: Props) {
 function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHost }) {
   const docked = useNotifier(host, (h) => h.docked);
   const banner = useNotifier(dockPlacement, (placement) => placement.homeBannerHeight);
+  // Elsewhere than above the home page's banner it keeps clear of the bottom's bar.
+  const { bottom } = useSafeAreaInsets();
   const { h } = useScaler();
   if (!docked) return null;
   const request = docked.reopen as PageRequest;
@@ -51,7 +54,7 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
       pointerEvents={shown ? 'box-none' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.layer, { bottom: routeName === 'HomePage' ? banner : 0 }, !shown && styles.outOfSight]}
+      style={[styles.layer, { bottom: routeName === 'HomePage' ? banner : bottom }, !shown && styles.outOfSight]}
       testID="docked-player-layer"
     >
       <LumivoMiniPlayer

@@ -58,11 +58,11 @@ export class ModelImpl implements Model {
   }
 
   getUser(rawIdentity: string) {
-    return this.deps.agent.getUser(userDocumentName(rawIdentity));
+    return this.deps.agent.getUser(rawIdentity);
   }
 
   createUser(rawIdentity: string, uid: string, signal?: AbortSignal): Promise<void> {
-    return this.deps.agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: rawIdentity, uid }), signal);
+    return this.deps.agent.createUser(UserVO.newUser(rawIdentity, uid), signal);
   }
 
   increasePoint(rawIdentity: string): Promise<void> {

@@ -27,10 +27,13 @@ import { db } from '../firebaseApp';
 
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
 import { matchesQuery } from './catalogueQueries';
-import { logDeliveryFailure } from './deliveryFailure';
 import { documentPath, liveList, readDocument } from './firestoreReads';
 import { trackListener } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
+
+function isPermissionDenied(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'permission-denied';
+}
 
 const USERS = 'users';
 
@@ -71,7 +74,8 @@ export class FirestoreAgentImpl implements FirestoreAgent {
     return readDocument(this.firestore, documentPath('live_tv', documentId), (data) => LiveTvVO.fromMap(data));
   }
 
-  getUser(documentName: string): LiveStream<UserVO> {
+  getUser(rawIdentity: string): LiveStream<UserVO> {
+    const documentName = userDocumentName(rawIdentity);
     const ref = doc(this.firestore, USERS, documentName);
     return {
       listen(onData, onError) {
@@ -82,14 +86,10 @@ export class FirestoreAgentImpl implements FirestoreAgent {
               onError?.(new Error(`User ${documentName} does not exist`));
               return;
             }
-            let user: UserVO;
-            try {
-              user = UserVO.fromMap(snapshot.data());
-            } catch (error) {
-              logDeliveryFailure(USERS, documentName, error);
-              onError?.(asError(error));
-              return;
-            }
+            // The device's own document is never refused for a bad key: it would keep its user out.
+            const { user, mend } = UserVO.fromStoredMap(snapshot.data(), rawIdentity);
+            const flawed = Object.keys(mend);
+            if (flawed.length > 0) debugLog(`User ${documentName}: ${flawed.join(', ')} unreadable, read as a new user's`);
             onData(user);
           },
           (error) => onError?.(asError(error)),
@@ -101,23 +101,34 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   async createUser(user: UserVO, signal?: AbortSignal): Promise<void> {
     const reference = doc(this.firestore, USERS, userDocumentName(user.id));
+    let existed = false;
     // An existing user keeps its name and points. As a transaction, the test and the write are
     // single requests of their own: they need not wait for the listening connection to open.
     // The SDK retries an unanswered transaction for minutes: a caller that has given up stops it
     // at the next attempt or answer, before anything is written.
-    await runTransaction(this.firestore, async (transaction) => {
-      if (signal?.aborted) throw new Error('Creating the user was given up');
-      const stored = await transaction.get(reference);
-      if (signal?.aborted) throw new Error('Creating the user was given up');
-      if (!stored.exists()) {
-        transaction.set(reference, user.toMap());
-        return;
-      }
-      const owner: unknown = stored.get('uid');
-      // A document from before sign-in becomes this installation's; nothing else of it changes.
-      if (owner === undefined && user.uid) transaction.update(reference, { uid: user.uid });
-      else if (owner !== user.uid) debugLog(`User ${reference.id} belongs to another installation: it stays as it is`);
-    });
+    try {
+      await runTransaction(this.firestore, async (transaction) => {
+        if (signal?.aborted) throw new Error('Creating the user was given up');
+        const stored = await transaction.get(reference);
+        if (signal?.aborted) throw new Error('Creating the user was given up');
+        existed = stored.exists();
+        if (!stored.exists()) {
+          transaction.set(reference, user.toMap());
+          return;
+        }
+        const owner: unknown = stored.get('uid');
+        // Keys written by hand with a wrong kind are set as a new user has them.
+        const { mend } = UserVO.fromStoredMap(stored.data(), user.id);
+        // A document from before sign-in becomes this installation's; nothing else of it changes.
+        if (owner === undefined && user.uid) transaction.update(reference, { ...mend, uid: user.uid });
+        else if (owner !== user.uid) debugLog(`User ${reference.id} belongs to another installation: it stays as it is`);
+        else if (Object.keys(mend).length > 0) transaction.update(reference, mend);
+      });
+    } catch (error) {
+      // The user exists: a claim or mend the rules refuse leaves it as it is, and start-up goes on.
+      if (!existed || !isPermissionDenied(error)) throw error;
+      debugLog(`User ${reference.id} could not be claimed or mended: it stays as it is`);
+    }
   }
 
   increasePoint(documentName: string): Promise<void> {
