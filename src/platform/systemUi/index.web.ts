@@ -42,6 +42,10 @@ export const systemUi: SystemUiPort = {
   },
   async setImmersive(immersive) {
     state.immersive = immersive;
+    // In the simulator shell the phone frame is the screen: it turns to landscape for full screen
+    // (lockOrientation) and must not give way to the browser's own full screen, which fills the
+    // window whatever its proportions.
+    if (window.parent !== window) return;
     try {
       if (immersive && !document.fullscreenElement) await document.documentElement.requestFullscreen();
       if (!immersive && document.fullscreenElement) await document.exitFullscreen();
