@@ -13,7 +13,6 @@ import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
 import { LumivoPlaylist, NeighbourWarmer, type LumivoErrorWayOn, LumivoPlaylistController, type LumivoZapWay } from '../player';
 import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
-import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { ChannelsGridView, chooseLink } from '../view/detail/ChannelsGridView';
@@ -49,7 +48,6 @@ export function DetailPage({ route, navigation }: Props) {
   const [moved, setMoved] = useState<number | null>(null);
   // The streams left for a dead one since the user last chose a link: never offered again.
   const [tried, setTried] = useState<ReadonlySet<number>>(NOTHING_TRIED);
-  const restart = useRestart();
   const { h } = useScaler();
 
   // The grid follows the player to whichever link it switches to (already on, when opened again).
@@ -145,7 +143,7 @@ export function DetailPage({ route, navigation }: Props) {
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}
         label={pictureFitLabel(bloc.screenRatio)}
-        onLabelPress={() => bloc.togglePictureFit(restart)}
+        onLabelPress={() => bloc.togglePictureFit(session.controller)}
         errorWayOn={errorWayOn}
       />
       <View style={styles.body}>

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { files } from '../platform/files';
@@ -39,7 +39,7 @@ export async function _setupDataSource(controller: LumivoController, url: string
 export function DetailPageFile({ route }: Props) {
   // `resolution` is carried, not shown: the tile under the player is the sample link's.
   const { url, resolution, title, playerSession } = route.params;
-  const [screenRatio] = useState(readScreenRatio);
+  const [screenRatio, setScreenRatio] = useState(readScreenRatio);
   // The file is read once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
     playerSession,
@@ -54,7 +54,11 @@ export function DetailPageFile({ route }: Props) {
   return (
     <View style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
-      <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} />
+      <SinglePlayerBody
+        controller={session.controller}
+        screenRatio={screenRatio}
+        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, session.controller))}
+      />
     </View>
   );
 }

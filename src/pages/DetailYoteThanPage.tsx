@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../blocs/HolderRegistry';
-import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { TvChannelBloc } from '../blocs/TvChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
@@ -43,7 +43,7 @@ function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
   const { url, resolution, referer, title, channelId, playerSession } = route.params;
-  const [screenRatio] = useState(readScreenRatio);
+  const [screenRatio, setScreenRatio] = useState(readScreenRatio);
   // The channel opens once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
     playerSession,
@@ -89,7 +89,12 @@ export function DetailYoteThanPage({ route }: Props) {
         title={playing.title}
         action={playing.id !== undefined ? <FavouriteStarButton channelId={playing.id} /> : undefined}
       />
-      <SinglePlayerBody controller={controller} screenRatio={screenRatio} resolution={playing.resolution}>
+      <SinglePlayerBody
+        controller={controller}
+        screenRatio={screenRatio}
+        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, controller))}
+        resolution={playing.resolution}
+      >
         {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
     </View>

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Text } from 'react-native';
 
 import { lumivoConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
@@ -213,6 +214,30 @@ describe('full screen', () => {
     expect(controller.isFullScreen).toBe(false);
     expect(screen.queryByTestId('lumivo-full-screen-page')).toBeNull();
     expect(services.systemUi.calls.slice(-3)).toEqual(['keepAwake true', 'immersive false', 'orientation portrait']);
+  });
+
+  it("follows a label changed in place and the controller's fit, without leaving full screen", async () => {
+    const services = testServices();
+    services.picture = ({ fit }) => <Text testID="picture-fit">{fit}</Text>;
+    const controller = new LumivoController(lumivoConfiguration({ autoPlay: true, fit: 'fill' }), null, services);
+    const app = (label: string) => <PlayerTestApp controller={controller} label={label} navigation={createRef()} />;
+    const view = await render(app('16:9'));
+    await act(async () => {
+      controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+    });
+    await advance(OVERLAYS_AFTER_MS);
+    await act(async () => controller.enterFullScreen());
+    await advance(300);
+    const fullScreen = within(screen.getByTestId('lumivo-full-screen-page'));
+    expect(fullScreen.getByText('16:9')).toBeTruthy();
+    expect(fullScreen.getByTestId('picture-fit')).toHaveTextContent('fill');
+
+    await act(async () => controller.setFit('contain'));
+    await view.rerender(app('Full'));
+    await advance(10);
+    expect(fullScreen.getByText('Full')).toBeTruthy();
+    expect(fullScreen.getByTestId('picture-fit')).toHaveTextContent('contain');
+    expect(controller.isFullScreen).toBe(true);
   });
 
   it('keeps the screen awake from the start, and lets it sleep when the view goes while in full screen', async () => {
