@@ -12,6 +12,9 @@ import { BAR_BLACK, WHITE } from './controlsColors';
 import { formatDuration } from './formatDuration';
 import { ProgressBar } from './ProgressBar';
 
+/** The bar's distance from the area's edges. */
+export const BOTTOM_BAR_MARGIN = 5;
+
 interface Props {
   settings: LumivoControlsConfiguration;
   barHeight: number;
@@ -128,7 +131,13 @@ function PlayPause({
 
 const styles = StyleSheet.create({
   flexible: { flex: 1 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', margin: 5, paddingHorizontal: 4, backgroundColor: BAR_BLACK },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: BOTTOM_BAR_MARGIN,
+    paddingHorizontal: 4,
+    backgroundColor: BAR_BLACK,
+  },
   roundedBox: { borderRadius: 10 },
   flatBox: { borderRadius: 0 },
   barButton: { paddingHorizontal: 6, height: '100%', justifyContent: 'center' },
