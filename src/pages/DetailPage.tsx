@@ -34,7 +34,7 @@ export function DetailPage({ route, navigation }: Props) {
   const [bloc] = useState(() => new DetailBloc(channelList, selectedChannel, index, linkList));
   useEffect(() => () => bloc.dispose(), [bloc]);
   useNotifier(bloc);
-  const { session, dock } = usePlayerPageSession(
+  const { session, dockUnder } = usePlayerPageSession(
     playerSession,
     () => {
       const playlist = new LumivoPlaylistController(bloc.dataSourceList, bloc.playerConfiguration, bloc.playlistConfiguration);
@@ -134,8 +134,8 @@ export function DetailPage({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="detail-page">
-      {/* The chat room opens over the docked stream rather than stopping it. */}
-      <PlayerPageTitleBar title={title} afterChat={dock} />
+      {/* The chat room opens over the docked stream rather than stopping it; Back comes here again. */}
+      <PlayerPageTitleBar title={title} afterChat={dockUnder} />
       <LumivoPlaylist
         ref={setPlaylistKey}
         playlist={session.player.playlist}

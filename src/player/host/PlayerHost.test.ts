@@ -51,6 +51,39 @@ describe('PlayerHost', () => {
     expect(session.controller.isDisposed).toBe(true);
   });
 
+  it('docks under a page opened above its own: the page stays, and takes the stream back when shown again', () => {
+    const { host, player, page } = setUp();
+    const session = host.open(undefined, player, page);
+    host.show(session);
+    const docked = jest.fn();
+    session.onDocked(docked);
+    expect(host.dock(session, 'page-key')).toBe(true);
+    expect(docked).toHaveBeenCalledWith(true);
+    expect(session.keptPage).toBe('page-key');
+    expect(host.docked).toBe(session);
+
+    host.show(session);
+    expect(host.docked).toBeNull();
+    expect(session.keptPage).toBeNull();
+    expect(session.isClosed).toBe(false);
+    // Docked by the mini-player's button, the page closes.
+    host.dock(session);
+    expect(docked).toHaveBeenLastCalledWith(false);
+    expect(session.keptPage).toBeNull();
+  });
+
+  it('tells whoever waits on a session once, when it closes', () => {
+    const { host, player, page } = setUp();
+    const session = host.open(undefined, player, page);
+    const closed = jest.fn();
+    session.onClosed(closed);
+    host.dock(session, 'page-key');
+    host.close(session);
+    host.close(session);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(session.keptPage).toBeNull();
+  });
+
   it('lets one player play: another page replaces the docked session, a second dock replaces the first', () => {
     const { host, player, page } = setUp();
     const first = host.open(undefined, player, page);

@@ -19,10 +19,15 @@ export interface SessionPlayer {
   dispose?(): void;
 }
 
+/** Told when a session is docked: whether its page stays (under the page opened above it) or closes. */
+export type DockListener = (pageKept: boolean) => void;
+
 export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
   private dockedFlag = false;
   private closedFlag = false;
-  private readonly dockListeners = new Set<() => void>();
+  private keptPageRef: unknown = null;
+  private readonly dockListeners = new Set<DockListener>();
+  private readonly closeListeners = new Set<() => void>();
 
   constructor(
     readonly id: string,
@@ -53,24 +58,45 @@ export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
     return this.reopen !== undefined && this.reopen !== null;
   }
 
-  /** Told once each time the session is docked (its page then closes); returns the unsubscription. */
-  onDocked(listener: () => void): () => void {
+  /**
+   * While docked with its page kept: that page (as its opener names it), which the docked player
+   * goes back to rather than opening the page again. Null otherwise.
+   */
+  get keptPage(): unknown {
+    return this.keptPageRef;
+  }
+
+  /** Told once each time the session is docked; returns the unsubscription. */
+  onDocked(listener: DockListener): () => void {
     this.dockListeners.add(listener);
     return () => {
       this.dockListeners.delete(listener);
     };
   }
 
+  /** Told once when the session closes, whoever closes it; returns the unsubscription. */
+  onClosed(listener: () => void): () => void {
+    this.closeListeners.add(listener);
+    return () => {
+      this.closeListeners.delete(listener);
+    };
+  }
+
   /** The host's part. */
-  setDocked(docked: boolean): void {
+  setDocked(docked: boolean, keptPage: unknown = null): void {
     this.dockedFlag = docked;
-    if (docked) [...this.dockListeners].forEach((listener) => listener());
+    this.keptPageRef = docked ? keptPage : null;
+    if (docked) [...this.dockListeners].forEach((listener) => listener(keptPage !== null));
   }
 
   /** The host's part. */
   markClosed(): void {
     this.closedFlag = true;
+    this.keptPageRef = null;
     this.dockListeners.clear();
+    const closed = [...this.closeListeners];
+    this.closeListeners.clear();
+    closed.forEach((listener) => listener());
   }
 }
 
@@ -160,14 +186,15 @@ export class PlayerHost extends ChangeNotifier {
   }
 
   /**
-   * Keeps the session playing without its page: the page is told to close, and the docked surface
-   * shows the picture. A session whose page cannot be opened again is not docked.
+   * Keeps the session playing without its page in sight: the docked surface shows the picture, and
+   * the page is told to close, unless `keptPage` names it (a page opened above it, the chat room,
+   * leads back to it). A session whose page cannot be opened again is not docked.
    */
-  dock(session: PlayerSession): boolean {
+  dock(session: PlayerSession, keptPage: unknown = null): boolean {
     if (session.isClosed || !session.canDock || session.isDocked) return false;
     for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
     if (session.controller.isFullScreen) session.controller.exitFullScreen();
-    session.setDocked(true);
+    session.setDocked(true, keptPage);
     this.followPictureInPicture();
     this.notifyListeners();
     return true;
