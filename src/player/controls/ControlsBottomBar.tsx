@@ -40,6 +40,8 @@ export function ControlsBottomBar(props: Props) {
   const playing = value?.isPlaying ?? false;
   const position = value?.position ?? 0;
   const duration = value?.duration ?? 0;
+  // Until the source is ready there is no time to show: no "00:00" beside the loading indicator.
+  const timesKnown = value?.duration !== null && value?.duration !== undefined;
   return (
     <Animated.View
       testID="lumivo-bottom-bar"
@@ -80,7 +82,7 @@ export function ControlsBottomBar(props: Props) {
           ) : null}
           {settings.enableProgressText ? (
             <Text style={styles.time} testID="lumivo-position">
-              {formatDuration(position)}
+              {timesKnown ? formatDuration(position) : ''}
             </Text>
           ) : (
             <View style={styles.flexible} />
@@ -96,7 +98,9 @@ export function ControlsBottomBar(props: Props) {
             <View style={styles.flexible} />
           )}
           {settings.enableProgressText ? (
-            <Text style={styles.time} testID="lumivo-remaining">{`-${formatDuration(Math.max(0, duration - position))}`}</Text>
+            <Text style={styles.time} testID="lumivo-remaining">
+              {timesKnown ? `-${formatDuration(Math.max(0, duration - position))}` : ''}
+            </Text>
           ) : null}
         </>
       )}

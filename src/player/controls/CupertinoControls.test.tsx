@@ -170,6 +170,26 @@ describe('buttons', () => {
     expect(services.engine.callsOf('seekTo').at(-1)).toMatchObject({ location: 60000 });
   });
 
+  it('shows no times until the source is ready', async () => {
+    const services = testServices();
+    services.engine.media = null;
+    const controller = new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services);
+    await render(<PlayerTestApp controller={controller} navigation={createRef()} />);
+    await act(async () => {
+      controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+    });
+    await advance(OVERLAYS_AFTER_MS + 200);
+    expect(screen.getByTestId('lumivo-loading')).toBeTruthy();
+    expect(screen.getByTestId('lumivo-position')).toHaveTextContent('');
+    expect(screen.getByTestId('lumivo-remaining')).toHaveTextContent('');
+
+    const { textureId } = services.engine.instance;
+    await act(async () => services.engine.emit(textureId, { event: 'initialized', duration: 90000, width: 640, height: 360 }));
+    await advance(10);
+    expect(screen.getByTestId('lumivo-position')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('lumivo-remaining')).toHaveTextContent('-01:30');
+  });
+
   it('starts a finished video again from the beginning on play', async () => {
     const { services, controller } = await showPlayer();
     await advance(200);
