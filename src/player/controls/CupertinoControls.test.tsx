@@ -6,6 +6,9 @@ import { Text } from 'react-native';
 import { lumivoConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';
+import type { ConnectionType } from '../../platform/connectivity/port';
+import { PlayerHost } from '../host/PlayerHost';
+import { PlayerHostContext } from '../host/PlayerHostContext';
 import { PlayerTestApp } from '../testing/PlayerTestApp';
 import { OVERLAYS_AFTER_MS } from '../views/LumivoPlayerArea';
 import { testServices } from '../testing/testServices';
@@ -352,6 +355,43 @@ describe('the error view', () => {
       await fireEvent.press(screen.getByText('Retry'));
       await advance(10000);
       expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('says the connection is lost beside "Please Try Again", and takes no other link meanwhile', async () => {
+      const host = new PlayerHost({ setKeepAwake: () => {} });
+      let tell: (type: ConnectionType) => void = () => {};
+      host.followConnectivity({ connectionType: async () => 'wifi', onChange: (listener) => ((tell = listener), () => {}) });
+      const services = testServices();
+      const { controller } = host.open(
+        undefined,
+        () => ({ controller: new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services) }),
+        { name: 'Player' },
+      );
+      await render(
+        <PlayerHostContext.Provider value={host}>
+          <PlayerTestApp controller={controller} navigation={createRef()} />
+        </PlayerHostContext.Provider>,
+      );
+      await act(async () => {
+        controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+      });
+      await advance(OVERLAYS_AFTER_MS);
+      const onPress = jest.fn();
+      await act(async () => controller.setErrorWayOn({ label: 'Try HD English', onPress }));
+      await act(async () => tell('none'));
+      await act(async () => services.engine.fail(services.engine.instance.textureId, 'Network error'));
+      await advance(10);
+      expect(screen.getByText('Please Try Again')).toBeTruthy();
+      expect(screen.getByText('No internet connection')).toBeTruthy();
+      expect(screen.queryByText('Try HD English')).toBeNull();
+      await advance(10000);
+      expect(onPress).not.toHaveBeenCalled();
+
+      // Back online, the stream opens again by itself.
+      await act(async () => tell('wifi'));
+      await advance(10);
+      expect(screen.queryByText('Please Try Again')).toBeNull();
+      expect(services.engine.callsOf('setDataSource')).toHaveLength(2);
     });
 
     it('shows neither button nor countdown without one', async () => {

@@ -11,6 +11,7 @@ import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoAsmsTrack } from '../controller/LumivoAsmsTrack';
 import type { LumivoController } from '../controller/LumivoController';
 import { usePlayerHost } from '../host/PlayerHostContext';
+import { useOffline } from '../host/useOffline';
 import { errorText } from '../util/errorText';
 import { useDeferredNotifier } from '../util/useDeferredNotifier';
 import { useLatest } from '../util/useLatest';
@@ -67,6 +68,7 @@ export function CupertinoControls({
   const wayOn = useDeferredNotifier(controller, (c) => c.errorWayOn);
   const zapWay = useDeferredNotifier(controller, (c) => c.zapWay);
   const host = usePlayerHost();
+  const offline = useOffline();
   const session = host?.sessionOf(controller) ?? null;
   const onMiniPlayer = host && session?.canDock ? () => host.dock(session) : undefined;
 
@@ -133,7 +135,9 @@ export function CupertinoControls({
         errorText={translations.generalDefaultError}
         retryText={translations.generalRetry}
         showRetry={settings.enableRetry}
-        wayOn={wayOn}
+        offline={offline}
+        // Another link fails as well without a connection: none is taken by itself meanwhile.
+        wayOn={offline ? null : wayOn}
         countdownText={translations.controlsNextVideoIn}
         onRetry={() => {
           controller.retryDataSource().catch(report('retry'));

@@ -7,6 +7,7 @@
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/Logger';
+import type { ConnectionType, ConnectivityPort, ConnectivityWatch } from '../../platform/connectivity/port';
 import type { AppLifecycleState } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
 import type { LumivoEventListener } from '../controller/LumivoEvent';
@@ -113,6 +114,13 @@ export interface PlayerHostServices {
   pictureInPicture?: PictureInPictureService;
 }
 
+/** Whether a connection type is none at all. */
+export function isOfflineType(type: ConnectionType): boolean {
+  return type === 'none';
+}
+
+const hasFailed = (session: PlayerSession) => Boolean(session.controller.value?.errorDescription);
+
 /**
  * The session that goes into picture-in-picture when the application is left: the one the user
  * watches (the docked one, else the latest page's), while the user allows it and the device can.
@@ -147,9 +155,40 @@ export class PlayerHost extends ChangeNotifier {
   /** Each session's listener on its controller's events, removed when it closes. */
   private readonly eventFollowers = new Map<PlayerSession, LumivoEventListener>();
   private readonly closedWindowChecks = new Map<PlayerSession, ReturnType<typeof setTimeout>>();
+  private offline = false;
+  /** Sessions whose stream failed while the device was offline, or as it went offline. */
+  private readonly failedOffline = new Set<PlayerSession>();
 
   constructor(private readonly services: PlayerHostServices) {
     super();
+  }
+
+  /**
+   * Follows the device's connection: a stream that failed while it was lost plays again once it is
+   * back. Returns the function that stops following it.
+   */
+  followConnectivity(connectivity: ConnectivityPort & ConnectivityWatch): () => void {
+    let changed = false;
+    let following = true;
+    const stop = connectivity.onChange((type) => {
+      changed = true;
+      this.followConnection(type);
+    });
+    connectivity.connectionType().then(
+      (type) => {
+        if (following && !changed) this.followConnection(type);
+      },
+      (error: unknown) => debugLog(`The connection type is not known: ${errorText(error)}`),
+    );
+    return () => {
+      following = false;
+      stop();
+    };
+  }
+
+  /** Whether the device has no connection at all, as last told. */
+  get isOffline(): boolean {
+    return this.offline;
   }
 
   /**
@@ -225,6 +264,7 @@ export class PlayerHost extends ChangeNotifier {
     session.markClosed();
     this.sessions.delete(session.id);
     this.keptPlaying.delete(session);
+    this.failedOffline.delete(session);
     const follower = this.eventFollowers.get(session);
     if (follower) session.controller.removeEventListener(follower);
     this.eventFollowers.delete(session);
@@ -293,6 +333,30 @@ export class PlayerHost extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Offline, the failed streams are the lost connection's (a stream may fail a moment before the
+   * device says it is offline); back online, each of them is opened again where it stopped.
+   */
+  private followConnection(type: ConnectionType): void {
+    const offline = isOfflineType(type);
+    if (offline === this.offline) return;
+    this.offline = offline;
+    if (offline) {
+      for (const session of this.sessions.values()) if (hasFailed(session)) this.failedOffline.add(session);
+    } else {
+      const failed = [...this.failedOffline];
+      this.failedOffline.clear();
+      for (const session of failed) {
+        if (session.isClosed || !hasFailed(session)) continue;
+        debugLog(`Player session ${session.id} plays again: the connection is back`);
+        session.controller
+          .retryDataSource()
+          .catch((error: unknown) => debugLog(`The stream did not open again: ${errorText(error)}`));
+      }
+    }
+    this.notifyListeners();
+  }
+
   private pictureInPictureSession(): PlayerSession | null {
     const service = this.services.pictureInPicture;
     return pictureInPictureCandidate(this.pictureInPictureAllowed, service?.isSupported() === true, this.current);
@@ -325,6 +389,7 @@ export class PlayerHost extends ChangeNotifier {
       // The engine instance comes with the first source.
       if (event.type === 'initialized' || event.type === 'play') this.followPictureInPicture();
       if (event.type === 'pipStop' && this.lifecycle !== 'resumed') this.checkWindowClosedWhileAway(session);
+      if (event.type === 'exception' && this.offline) this.failedOffline.add(session);
     };
     this.eventFollowers.set(session, follower);
     session.controller.addEventListener(follower);
