@@ -153,29 +153,20 @@ async function lastRowBottom(page: Page, app: Frame, listId: string, rows: strin
     list.evaluate((element, selector) => {
       const last = Array.from(element.querySelectorAll(selector)).at(-1)?.getBoundingClientRect();
       return {
-        left: Math.round(element.getBoundingClientRect().left),
         atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
         bottom: last ? Math.round(last.bottom) : null,
       };
     }, rows);
-  // The tab has come to rest where it belongs.
-  let left = (await place()).left;
-  await expect
-    .poll(async () => {
-      const now = (await place()).left;
-      const still = now === left;
-      left = now;
-      return still;
-    })
-    .toBe(true);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   let end = await place();
   await expect
     .poll(async () => {
       end = await place();
-      if (!end.atEnd) await page.mouse.wheel(0, 400);
-      return end.atEnd && end.bottom !== null;
+      if (end.atEnd) return end.bottom !== null;
+      // Over the list where it is now (the tab may still be sliding in).
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.wheel(0, 400);
+      return false;
     })
     .toBe(true);
   return end.bottom!;
@@ -188,7 +179,7 @@ for (const os of ['android', 'ios'] as const) {
     await dockStadiumNine(app);
     const lists: [CatalogueTab, string, string][] = [
       ['Live', 'live-list', '[data-testid^="panel-header-"]'],
-      ['Yote Than', 'yote-than-list', '[data-testid^="yote-than-tile-"], [data-testid="yote-than-ad"]'],
+      ['Yote Than', 'tv-tab-list', '[data-testid^="yote-than-tile-"], [data-testid="yote-than-ad"]'],
       ['Highlight', 'highlight-list', '[data-testid^="panel-header-"]'],
     ];
     for (const [tab, listId, rows] of lists) {

@@ -23,7 +23,7 @@ export function YoteThanView() {
   const channelList = useMemo(() => favouritesFirst(delivered, favourites), [delivered, favourites]);
   if (channelList.length === 0) return <LoadingView />;
   return (
-    <ScrollView style={styles.page} testID="yote-than-list">
+    <ScrollView style={styles.page} testID="tv-tab-list">
       <YoteThanGridView channelList={channelList} />
     </ScrollView>
   );
