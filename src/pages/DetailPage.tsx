@@ -12,7 +12,6 @@ import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
 import { LumivoPlaylist, NeighbourWarmer, type LumivoErrorWayOn, LumivoPlaylistController, type LumivoZapWay } from '../player';
 import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
-import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { ChannelsGridView, switchToLink } from '../view/detail/ChannelsGridView';
@@ -35,7 +34,7 @@ export function DetailPage({ route, navigation }: Props) {
   const [bloc] = useState(() => new DetailBloc(channelList, selectedChannel, index, linkList));
   useEffect(() => () => bloc.dispose(), [bloc]);
   useNotifier(bloc);
-  const { session, dock } = usePlayerPageSession(
+  const { session, dockUnder } = usePlayerPageSession(
     playerSession,
     () => {
       const playlist = new LumivoPlaylistController(bloc.dataSourceList, bloc.playerConfiguration, bloc.playlistConfiguration);
@@ -49,7 +48,6 @@ export function DetailPage({ route, navigation }: Props) {
   const [moved, setMoved] = useState<number | null>(null);
   // The streams left for a dead one since the user last chose a link: never offered again.
   const [tried, setTried] = useState<ReadonlySet<number>>(NOTHING_TRIED);
-  const restart = useRestart();
   const { h } = useScaler();
 
   // The grid follows the player to whichever link it switches to (already on, when opened again).
@@ -136,8 +134,8 @@ export function DetailPage({ route, navigation }: Props) {
 
   return (
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page">
-      {/* The chat room opens over the docked stream rather than stopping it. */}
-      <PlayerPageTitleBar title={title} afterChat={dock} />
+      {/* The chat room opens over the docked stream rather than stopping it; Back comes here again. */}
+      <PlayerPageTitleBar title={title} afterChat={dockUnder} />
       <LumivoPlaylist
         ref={setPlaylistKey}
         playlist={session.player.playlist}
@@ -145,7 +143,7 @@ export function DetailPage({ route, navigation }: Props) {
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}
         label={pictureFitLabel(bloc.screenRatio)}
-        onLabelPress={() => bloc.togglePictureFit(restart)}
+        onLabelPress={() => bloc.togglePictureFit(session.controller)}
         errorWayOn={errorWayOn}
       />
       <View style={styles.body}>

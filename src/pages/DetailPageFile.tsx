@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { files } from '../platform/files';
@@ -41,7 +41,7 @@ export async function _setupDataSource(controller: LumivoController, url: string
 export function DetailPageFile({ route }: Props) {
   // `resolution` is carried, not shown: the tile under the player is the sample link's.
   const { url, resolution, title, playerSession } = route.params;
-  const [screenRatio] = useState(readScreenRatio);
+  const [screenRatio, setScreenRatio] = useState(readScreenRatio);
   // The file is read once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
     playerSession,
@@ -56,7 +56,11 @@ export function DetailPageFile({ route }: Props) {
   return (
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
-      <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} />
+      <SinglePlayerBody
+        controller={session.controller}
+        screenRatio={screenRatio}
+        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, session.controller))}
+      />
     </SafeAreaView>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder } from '../blocs/HolderRegistry';
-import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { TvChannelBloc } from '../blocs/TvChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
@@ -45,7 +45,7 @@ function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
   const { url, resolution, referer, title, channelId, playerSession } = route.params;
-  const [screenRatio] = useState(readScreenRatio);
+  const [screenRatio, setScreenRatio] = useState(readScreenRatio);
   // The channel opens once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
     playerSession,
@@ -91,7 +91,12 @@ export function DetailYoteThanPage({ route }: Props) {
         title={playing.title}
         action={playing.id !== undefined ? <FavouriteStarButton channelId={playing.id} /> : undefined}
       />
-      <SinglePlayerBody controller={controller} screenRatio={screenRatio} resolution={playing.resolution}>
+      <SinglePlayerBody
+        controller={controller}
+        screenRatio={screenRatio}
+        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, controller))}
+        resolution={playing.resolution}
+      >
         {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
     </SafeAreaView>

@@ -13,7 +13,7 @@ import { dockPlacement, MINI_PLAYER_HEIGHT, PAGES_SHOWING_DOCK } from '../view/d
 import { laterPages } from './laterPageLoaders';
 
 interface Props {
-  navigation: Pick<NavigationContainerRef<ParamListBase>, 'dispatch'>;
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState'>;
   /** The page on top of the root stack. */
   routeName: string | undefined;
 }
@@ -45,6 +45,13 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
     // A live stream left paused comes back playing, at its live edge.
     if (controller.isLiveStream() && !controller.isPlaying() && controller.isVideoInitialized) {
       controller.resumeAtLiveEdge().catch((error: unknown) => debugLog(`The docked stream did not play: ${String(error)}`));
+    }
+    // Its page still waits below the pages above it: back to it, as Back would go.
+    const state = navigation.getRootState() as ReturnType<typeof navigation.getRootState> | undefined;
+    const kept = state?.routes.findIndex((route) => route.key === docked.keptPage) ?? -1;
+    if (state && kept >= 0) {
+      navigation.dispatch(StackActions.pop(state.routes.length - 1 - kept));
+      return;
     }
     navigation.dispatch(StackActions.push(request.name, { ...request.params, playerSession: docked.id }));
   };

@@ -51,6 +51,10 @@ export const systemUi: SystemUiPort = {
     state.immersive = immersive;
     updateSafeArea({ immersive });
     tellShell('immersive', immersive);
+    // In the simulator shell the phone frame is the screen: it turns to landscape for full screen
+    // (lockOrientation) and must not give way to the browser's own full screen, which fills the
+    // window whatever its proportions.
+    if (window.parent !== window) return;
     try {
       if (immersive && !document.fullscreenElement) await document.documentElement.requestFullscreen();
       if (!immersive && document.fullscreenElement) await document.exitFullscreen();
