@@ -1,7 +1,10 @@
 // The application's start-up wiring: the real services behind each step of the sequence.
+import { AppState } from 'react-native';
+
 import { initializeAds } from '../admob/initializeAds';
 import { ModelImpl } from '../data/model/ModelImpl';
 import { FCMService } from '../fcm/FCMService';
+import { pauseListeners, resumeListeners } from '../network/data_agent/liveListeners';
 import { warmCatalogue } from '../network/data_agent/warmCatalogue';
 import { db, initCloud, signIn } from '../network/firebaseApp';
 import { device } from '../platform/device';
@@ -13,8 +16,23 @@ import { Utils } from '../utils/Utils';
 import { scheduleAfterFirstFrame } from './firstFrame';
 import type { StartupDependencies } from './runStartup';
 
+let followingLifecycle = false;
+
+/** Nothing is read while the application is in the background: every listener waits for its return. */
+function pauseListenersInBackground(): void {
+  if (followingLifecycle) return;
+  followingLifecycle = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') pauseListeners();
+    else if (state === 'active') resumeListeners();
+  });
+}
+
 export const startupDependencies: StartupDependencies = {
-  initCloud,
+  initCloud: async () => {
+    await initCloud();
+    pauseListenersInBackground();
+  },
   signIn,
   warmUp: () => warmCatalogue(db()),
   backgroundServices: [

@@ -9,8 +9,10 @@ import {
   query,
   runTransaction,
   serverTimestamp,
+  snapshotEqual,
   updateDoc,
   where,
+  type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -29,7 +31,7 @@ import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
 import { matchesQuery } from './catalogueQueries';
 import { logDeliveryFailure } from './deliveryFailure';
 import { liveList, readDocument } from './firestoreReads';
-import { trackListener } from './liveListeners';
+import { follow } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
 
 const USERS = 'users';
@@ -65,26 +67,32 @@ export class FirestoreAgentImpl implements FirestoreAgent {
     const ref = doc(this.firestore, USERS, documentName);
     return {
       listen(onData, onError) {
-        const unsubscribe = onSnapshot(
-          ref,
-          (snapshot) => {
-            if (!snapshot.exists()) {
-              onError?.(new Error(`User ${documentName} does not exist`));
-              return;
-            }
-            let user: UserVO;
-            try {
-              user = UserVO.fromMap(snapshot.data());
-            } catch (error) {
-              logDeliveryFailure(USERS, documentName, error);
-              onError?.(asError(error));
-              return;
-            }
-            onData(user);
-          },
-          (error) => onError?.(asError(error)),
+        let last: DocumentSnapshot | null = null;
+        return follow(`${USERS}/${documentName}`, () =>
+          onSnapshot(
+            ref,
+            (snapshot) => {
+              // A listener opened again after a pause starts with the state it had.
+              const shown = last;
+              last = snapshot;
+              if (shown && snapshotEqual(shown, snapshot)) return;
+              if (!snapshot.exists()) {
+                onError?.(new Error(`User ${documentName} does not exist`));
+                return;
+              }
+              let user: UserVO;
+              try {
+                user = UserVO.fromMap(snapshot.data());
+              } catch (error) {
+                logDeliveryFailure(USERS, documentName, error);
+                onError?.(asError(error));
+                return;
+              }
+              onData(user);
+            },
+            (error) => onError?.(asError(error)),
+          ),
         );
-        return trackListener(`${USERS}/${documentName}`, unsubscribe);
       },
     };
   }

@@ -3,6 +3,7 @@ import { onSnapshot, queryEqual, type DocumentData, type Firestore, type Query, 
 import { debugLog } from '../../core/Logger';
 
 import { matchesQuery, newsQuery } from './catalogueQueries';
+import { follow } from './liveListeners';
 
 interface Warmed {
   readonly target: Query<DocumentData>;
@@ -34,17 +35,20 @@ export function warmCatalogue(db: Firestore, holdMs = 5000): () => void {
       unsubscribe();
     };
     ends.push(end);
-    const unsubscribe = onSnapshot(
-      target,
-      { includeMetadataChanges: false },
-      (snapshot) => {
-        entry.snapshot = snapshot.metadata.fromCache ? null : snapshot;
-        if (timer === null && !snapshot.metadata.fromCache) timer = setTimeout(end, holdMs);
-      },
-      (error) => {
-        following.delete(entry);
-        debugLog(`Warming ${name} failed: ${error.message}`);
-      },
+    // Paused in the background as the lists' own listeners are.
+    const unsubscribe = follow(null, () =>
+      onSnapshot(
+        target,
+        { includeMetadataChanges: false },
+        (snapshot) => {
+          entry.snapshot = snapshot.metadata.fromCache ? null : snapshot;
+          if (timer === null && !snapshot.metadata.fromCache) timer = setTimeout(end, holdMs);
+        },
+        (error) => {
+          following.delete(entry);
+          debugLog(`Warming ${name} failed: ${error.message}`);
+        },
+      ),
     );
   }
   return () => ends.forEach((end) => end());

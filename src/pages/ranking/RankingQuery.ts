@@ -2,7 +2,7 @@ import { collection, limit, onSnapshot, orderBy, query, type Firestore } from 'f
 
 import { debugLog } from '../../core/Logger';
 import { UserVO } from '../../data/vos/UserVO';
-import { trackListener } from '../../network/data_agent/liveListeners';
+import { follow } from '../../network/data_agent/liveListeners';
 
 export const RANKING_PAGE_SIZE = 10;
 
@@ -67,8 +67,7 @@ export class RankingQuery {
     this.shown = count;
     debugLog(`ranking: ${count} users requested`);
     const users = query(collection(this.firestore, 'users'), orderBy('points', 'desc'), limit(count + 1));
-    this.unsubscribe = trackListener(
-      'users ranking',
+    this.unsubscribe = follow('users ranking', () =>
       onSnapshot(
         users,
         { includeMetadataChanges: true },
