@@ -18,6 +18,10 @@ jest.mock('../network/firebaseApp', () => ({ ...jest.requireActual('../network/f
 jest.mock('../shared/services/NewsServiceImpl', () => ({
   NewsServiceImpl: class {
     getNewsList = () => ({ listen: () => () => {} });
+    getNewsPages = () => {
+      const { StreamPages } = jest.requireActual('../network/data_agent/testing/StreamPages');
+      return new StreamPages({ listen: () => () => {} });
+    };
   },
 }));
 jest.mock('../shared/services/DummyServiceImpl', () => ({

@@ -1,6 +1,10 @@
 import type { LiveStream } from '../../network/data_agent/LiveStream';
+import type { PagedList } from '../../network/data_agent/pagedList';
 import type { News } from '../models/News';
 
 export interface NewsService {
+  /** Every news item, newest id first (the article page's related news). */
   getNewsList(): LiveStream<News[]>;
+  /** The same list read a screenful at a time (the news list). */
+  getNewsPages(): PagedList<News>;
 }
