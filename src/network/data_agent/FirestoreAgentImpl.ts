@@ -47,9 +47,9 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   constructor(private readonly firestore: Firestore) {}
 
-  getMatches(isHighlight: boolean): LiveStream<MatchVO[]> {
+  getMatches(isHighlight: boolean, since: Date | null = null): LiveStream<MatchVO[]> {
     return liveList(
-      matchesQuery(this.firestore, isHighlight),
+      matchesQuery(this.firestore, isHighlight, since),
       (data) => MatchVO.fromMap(data),
       isHighlight ? 'highlight' : 'matches',
     );

@@ -1,6 +1,16 @@
 // The catalogue's queries, in one place: the lists follow them and start-up warms them, and the
 // SDK shares one server target between listeners only when their queries are the same.
-import { collection, limit, orderBy, query, type DocumentData, type Firestore, type Query } from 'firebase/firestore';
+import {
+  collection,
+  limit,
+  orderBy,
+  query,
+  Timestamp,
+  where,
+  type DocumentData,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
 
 import type { FieldOrder } from './documentOrder';
 
@@ -10,8 +20,11 @@ export const NEWS_ORDER: FieldOrder = { field: 'id', direction: 'desc' };
 /** The news list reads a screenful at a time. */
 export const NEWS_PAGE_SIZE = 5;
 
-export function matchesQuery(db: Firestore, isHighlight: boolean): Query<DocumentData> {
-  return query(collection(db, isHighlight ? 'highlight' : 'matches'), orderBy('date_time', isHighlight ? 'desc' : 'asc'));
+/** The matches, or the highlights; with `since`, only the matches kicking off at or after it. */
+export function matchesQuery(db: Firestore, isHighlight: boolean, since: Date | null = null): Query<DocumentData> {
+  const matches = collection(db, isHighlight ? 'highlight' : 'matches');
+  const order = orderBy('date_time', isHighlight ? 'desc' : 'asc');
+  return since ? query(matches, where('date_time', '>=', Timestamp.fromDate(since)), order) : query(matches, order);
 }
 
 export function newsQuery(db: Firestore): Query<DocumentData> {
