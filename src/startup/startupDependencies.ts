@@ -5,7 +5,7 @@ import { initializeAds } from '../admob/initializeAds';
 import { ModelImpl } from '../data/model/ModelImpl';
 import { FCMService } from '../fcm/FCMService';
 import { pauseListeners, resumeListeners } from '../network/data_agent/liveListeners';
-import { warmCatalogue } from '../network/data_agent/warmCatalogue';
+import { warmFirstScreen } from '../network/data_agent/warmCatalogue';
 import { db, initCloud, signIn } from '../network/firebaseApp';
 import { device } from '../platform/device';
 import { appPlatform } from '../platform/os';
@@ -34,7 +34,13 @@ export const startupDependencies: StartupDependencies = {
     pauseListenersInBackground();
   },
   signIn,
-  warmUp: () => warmCatalogue(db()),
+  // The catalogue the home page will show: the preference store is opened early for its switch.
+  warmUp: () =>
+    warmFirstScreen(
+      db(),
+      openPreferenceStore().then((store) => store.getBoolean('full') === true),
+      () => ModelImpl.instance().liveWindowStart(),
+    ),
   backgroundServices: [
     { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
     { name: 'Ads SDK initialisation', start: () => initializeAds() },
