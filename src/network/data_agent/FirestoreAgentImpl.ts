@@ -33,6 +33,7 @@ import { logDeliveryFailure } from './deliveryFailure';
 import { liveList, readDocument } from './firestoreReads';
 import { follow } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
+import { StartupUserRead } from './startupUserRead';
 
 const USERS = 'users';
 
@@ -46,6 +47,8 @@ export class FirestoreAgentImpl implements FirestoreAgent {
   }
 
   constructor(private readonly firestore: Firestore) {}
+
+  private readonly startupUser = new StartupUserRead();
 
   getMatches(isHighlight: boolean, since: Date | null = null): LiveStream<MatchVO[]> {
     return liveList(
@@ -65,10 +68,11 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   getUser(documentName: string): LiveStream<UserVO> {
     const ref = doc(this.firestore, USERS, documentName);
+    const startupUser = this.startupUser;
     return {
       listen(onData, onError) {
         let last: DocumentSnapshot | null = null;
-        return follow(`${USERS}/${documentName}`, () =>
+        const cancel = follow(`${USERS}/${documentName}`, () =>
           onSnapshot(
             ref,
             (snapshot) => {
@@ -93,20 +97,51 @@ export class FirestoreAgentImpl implements FirestoreAgent {
             (error) => onError?.(asError(error)),
           ),
         );
+        // This listener shares the target that start-up read the document with: that one can go.
+        startupUser.joined(ref.path);
+        return cancel;
       },
     };
   }
 
   async createUser(user: UserVO, signal?: AbortSignal): Promise<void> {
     const reference = doc(this.firestore, USERS, userDocumentName(user.id));
-    // An existing user keeps its name and points. As a transaction, the test and the write are
-    // single requests of their own: they need not wait for the listening connection to open.
-    // The SDK retries an unanswered transaction for minutes: a caller that has given up stops it
-    // at the next attempt or answer, before anything is written.
-    await runTransaction(this.firestore, async (transaction) => {
+    const givenUp = () => {
       if (signal?.aborted) throw new Error('Creating the user was given up');
+    };
+    // The existence test is the first delivery of a listener that the drawer's follow-up joins,
+    // so that a returning installation reads its document once per start-up.
+    const stored = await this.startupUser.read(reference, signal);
+    givenUp();
+    if (stored?.exists() && user.uid && stored.get('uid') === user.uid) return;
+    if (stored && !stored.exists()) {
+      try {
+        // Written without reading it again: a document that appeared meanwhile makes the rules
+        // refuse this as an update, and the transaction below then finds it.
+        await runTransaction(this.firestore, async (transaction) => {
+          givenUp();
+          transaction.set(reference, user.toMap());
+        });
+        return;
+      } catch (error) {
+        givenUp();
+        debugLog(`Creating user ${reference.id} without a read failed (${asError(error).message}): reading it first`);
+      }
+    }
+    await this.createOrClaim(reference, user, givenUp);
+  }
+
+  /**
+   * An existing user keeps its name and points. As a transaction, the test and the write are
+   * single requests of their own: they need not wait for the listening connection to open. The SDK
+   * retries an unanswered transaction for minutes: a caller that has given up stops it at the next
+   * attempt or answer, before anything is written.
+   */
+  private createOrClaim(reference: ReturnType<typeof doc>, user: UserVO, givenUp: () => void): Promise<void> {
+    return runTransaction(this.firestore, async (transaction) => {
+      givenUp();
       const stored = await transaction.get(reference);
-      if (signal?.aborted) throw new Error('Creating the user was given up');
+      givenUp();
       if (!stored.exists()) {
         transaction.set(reference, user.toMap());
         return;
