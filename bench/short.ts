@@ -9,7 +9,7 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-export const BENCHMARKS = ['live', 'startup', 'player'] as const;
+export const BENCHMARKS = ['live', 'startup', 'player', 'cost'] as const;
 
 /** A goal line as every benchmark ends with them: `goal <what>: <ratio> (<= <limit>)`; a NaN is no measurement. */
 const GOAL_LINE = /^goal .+: \d+(\.\d+)? \(<= [\d.]+\)$/m;

@@ -99,10 +99,10 @@ export function RankingPage() {
     );
   };
 
-  // The next page is asked for once the last loaded row is on screen.
+  // The pages of the rows on screen follow live changes; the last loaded row on screen asks for the next page.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<UserVO>[] }) => {
-    const { users, hasMore } = query.current();
-    if (hasMore && viewableItems.some((item) => item.index === users.length - 1)) query.fetchMore();
+    const shown = viewableItems.map((item) => item.index).filter((index): index is number => index !== null);
+    if (shown.length > 0) query.showRows(Math.min(...shown), Math.max(...shown));
   });
 
   const iconScale = phone ? 7.5 : 6.5;

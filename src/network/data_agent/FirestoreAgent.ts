@@ -11,7 +11,8 @@ import type { LiveStream } from './LiveStream';
 
 /** The remote data agent: the only code that knows the database's collections, documents and keys. */
 export interface FirestoreAgent {
-  getMatches(isHighlight: boolean): LiveStream<MatchVO[]>;
+  /** With `since`, only the matches kicking off at or after it (the live list's window). */
+  getMatches(isHighlight: boolean, since?: Date | null): LiveStream<MatchVO[]>;
   getTvChannels(): LiveStream<LiveTvVO[]>;
   /** One match by its document id, from the live matches or the highlights. */
   getMatch(documentId: string, isHighlight: boolean): Promise<MatchVO>;

@@ -9,8 +9,10 @@ import {
   query,
   runTransaction,
   serverTimestamp,
+  snapshotEqual,
   updateDoc,
   where,
+  type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -28,8 +30,14 @@ import { db } from '../firebaseApp';
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
 import { matchesQuery } from './catalogueQueries';
 import { documentPath, liveList, readDocument } from './firestoreReads';
-import { trackListener } from './liveListeners';
+import { follow } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
+import { StartupUserRead } from './startupUserRead';
+
+/** Keys of the wrong kind in the device's own document, which start-up sets as a new user has them. */
+function needsMending(stored: DocumentSnapshot, user: UserVO): boolean {
+  return Object.keys(UserVO.fromStoredMap(stored.data() ?? {}, user.id).mend).length > 0;
+}
 
 function isPermissionDenied(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'permission-denied';
@@ -48,9 +56,11 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   constructor(private readonly firestore: Firestore) {}
 
-  getMatches(isHighlight: boolean): LiveStream<MatchVO[]> {
+  private readonly startupUser = new StartupUserRead();
+
+  getMatches(isHighlight: boolean, since: Date | null = null): LiveStream<MatchVO[]> {
     return liveList(
-      matchesQuery(this.firestore, isHighlight),
+      matchesQuery(this.firestore, isHighlight, since),
       (data) => MatchVO.fromMap(data),
       isHighlight ? 'highlight' : 'matches',
     );
@@ -77,40 +87,78 @@ export class FirestoreAgentImpl implements FirestoreAgent {
   getUser(rawIdentity: string): LiveStream<UserVO> {
     const documentName = userDocumentName(rawIdentity);
     const ref = doc(this.firestore, USERS, documentName);
+    const startupUser = this.startupUser;
     return {
       listen(onData, onError) {
-        const unsubscribe = onSnapshot(
-          ref,
-          (snapshot) => {
-            if (!snapshot.exists()) {
-              onError?.(new Error(`User ${documentName} does not exist`));
-              return;
-            }
-            // The device's own document is never refused for a bad key: it would keep its user out.
-            const { user, mend } = UserVO.fromStoredMap(snapshot.data(), rawIdentity);
-            const flawed = Object.keys(mend);
-            if (flawed.length > 0) debugLog(`User ${documentName}: ${flawed.join(', ')} unreadable, read as a new user's`);
-            onData(user);
-          },
-          (error) => onError?.(asError(error)),
+        let last: DocumentSnapshot | null = null;
+        const cancel = follow(`${USERS}/${documentName}`, () =>
+          onSnapshot(
+            ref,
+            (snapshot) => {
+              // A listener opened again after a pause starts with the state it had.
+              const shown = last;
+              last = snapshot;
+              if (shown && snapshotEqual(shown, snapshot)) return;
+              if (!snapshot.exists()) {
+                onError?.(new Error(`User ${documentName} does not exist`));
+                return;
+              }
+              // The device's own document is never refused for a bad key: it would keep its user out.
+              const { user, mend } = UserVO.fromStoredMap(snapshot.data(), rawIdentity);
+              const flawed = Object.keys(mend);
+              if (flawed.length > 0) debugLog(`User ${documentName}: ${flawed.join(', ')} unreadable, read as a new user's`);
+              onData(user);
+            },
+            (error) => onError?.(asError(error)),
+          ),
         );
-        return trackListener(`${USERS}/${documentName}`, unsubscribe);
+        // This listener shares the target that start-up read the document with: that one can go.
+        startupUser.joined(ref.path);
+        return cancel;
       },
     };
   }
 
   async createUser(user: UserVO, signal?: AbortSignal): Promise<void> {
     const reference = doc(this.firestore, USERS, userDocumentName(user.id));
+    const givenUp = () => {
+      if (signal?.aborted) throw new Error('Creating the user was given up');
+    };
+    // The existence test is the first delivery of a listener that the drawer's follow-up joins,
+    // so that a returning installation reads its document once per start-up.
+    const stored = await this.startupUser.read(reference, signal);
+    givenUp();
+    if (stored?.exists() && user.uid && stored.get('uid') === user.uid && !needsMending(stored, user)) return;
+    if (stored && !stored.exists()) {
+      try {
+        // Written without reading it again: a document that appeared meanwhile makes the rules
+        // refuse this as an update, and the transaction below then finds it.
+        await runTransaction(this.firestore, async (transaction) => {
+          givenUp();
+          transaction.set(reference, user.toMap());
+        });
+        return;
+      } catch (error) {
+        givenUp();
+        debugLog(`Creating user ${reference.id} without a read failed (${asError(error).message}): reading it first`);
+      }
+    }
+    await this.createOrClaim(reference, user, givenUp);
+  }
+
+  /**
+   * An existing user keeps its name and points. As a transaction, the test and the write are
+   * single requests of their own: they need not wait for the listening connection to open. The SDK
+   * retries an unanswered transaction for minutes: a caller that has given up stops it at the next
+   * attempt or answer, before anything is written.
+   */
+  private async createOrClaim(reference: ReturnType<typeof doc>, user: UserVO, givenUp: () => void): Promise<void> {
     let existed = false;
-    // An existing user keeps its name and points. As a transaction, the test and the write are
-    // single requests of their own: they need not wait for the listening connection to open.
-    // The SDK retries an unanswered transaction for minutes: a caller that has given up stops it
-    // at the next attempt or answer, before anything is written.
     try {
       await runTransaction(this.firestore, async (transaction) => {
-        if (signal?.aborted) throw new Error('Creating the user was given up');
+        givenUp();
         const stored = await transaction.get(reference);
-        if (signal?.aborted) throw new Error('Creating the user was given up');
+        givenUp();
         existed = stored.exists();
         if (!stored.exists()) {
           transaction.set(reference, user.toMap());
