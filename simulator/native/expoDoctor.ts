@@ -27,7 +27,8 @@ export interface DoctorReport {
 function failedSections(output: string): { title: string; body: string }[] {
   // After the summary line, each failed check is "✖ <title>" followed by its explanation.
   const summary = output.search(/\d+\/\d+ checks passed/);
-  const tail = summary >= 0 ? output.slice(summary) : output;
+  // The closing count ("2 checks failed, indicating ...") would otherwise read as part of the last check.
+  const tail = (summary >= 0 ? output.slice(summary) : output).replace(/^(✖ )?\d+ checks? failed, indicating.*$/m, '');
   const parts = tail.split(/^✖ /m).slice(1);
   return parts.map((part) => {
     const [title, ...rest] = part.split('\n');
@@ -39,7 +40,6 @@ export function readDoctorOutput(output: string, exitCode: number | null): Docto
   const failed: string[] = [];
   const ignored: string[] = [];
   for (const { title, body } of failedSections(output)) {
-    if (/checks failed, indicating/.test(title)) continue;
     const section = `${title}\n${body}`;
     const networkOnly =
       body.trim() === '' &&
