@@ -6,10 +6,6 @@ import path from 'node:path';
 /** Findings that are known and accepted, each with the reason it cannot be acted on here. */
 export const ACCEPTED_DOCTOR_FINDINGS: { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /Hermes V1 regressions/,
-    reason: 'the SDK and React Native versions are pinned; the fix comes with Expo SDK 57 / React Native 0.86.2',
-  },
-  {
     pattern: /Check package\.json for common issues[\s\S]*conflict with the contents of node_modules\/\.bin: jest\.$/m,
     reason: '"npm run jest" runs that same jest binary',
   },
