@@ -73,8 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-screen-orientation',
     'expo-web-browser',
-    // React Native Firebase's pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // React Native Firebase takes the Firebase Apple SDK from Swift packages, which link only into
+    // dynamic frameworks: its pods refuse to install with static ones.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON }],
     // Picture-in-picture (the drawer's switch): Android's main activity must support it, and iOS
     // keeps a picture-in-picture window and its sound only with the audio background mode.
