@@ -12,12 +12,13 @@
 //
 //   npm run bench:live [-- --runs 25]
 //
-// BENCH_FIRESTORE_PORT chooses the emulator's port (default 18395).
+// BENCH_FIRESTORE_PORT and BENCH_AUTH_PORT choose the emulators' ports (defaults 18395 and 18396).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { AuthEmulator } from '../simulator/emulator/AuthEmulator';
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { parseSeedContent } from '../simulator/seed/parseSeed';
 import { seedFile } from '../simulator/seed/seedFile';
@@ -33,6 +34,7 @@ const GOAL = 1.2;
 const SCALE_GOAL = 1.5;
 const PANEL_LINKS = 40;
 const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18395);
+const AUTH_PORT = Number(process.env.BENCH_AUTH_PORT ?? 18396);
 const DEVICE = 'BENCH-LIVE-0001';
 const WATCHED = 'match-01';
 
@@ -53,8 +55,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function configScript(origin: string, firestoreHost: string, projectId = 'demo-velkora'): string {
-  const config = { firestoreEmulator: firestoreHost, firebase: { projectId, apiKey: 'demo-api-key', appId: 'demo-app' }, origin };
+function configScript(origin: string, firestoreHost: string, authHost: string, projectId = 'demo-velkora'): string {
+  const config = {
+    firestoreEmulator: firestoreHost,
+    authEmulator: authHost,
+    firebase: { projectId, apiKey: 'demo-api-key', appId: 'demo-app' },
+    origin,
+  };
   return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
 }
 
@@ -319,12 +326,17 @@ const MATCH_HEADERS = '[data-testid="live-view"] [data-testid^="panel-header-ben
 const NEWS_ITEMS = '[data-testid^="news-item-"]';
 
 /** Small and large catalogues, alternating; prints every load, the medians and both ratios. */
-async function measureScale(browser: Browser, host: string, runs: number): Promise<{ matches: number; news: number }> {
+async function measureScale(
+  browser: Browser,
+  host: string,
+  authHost: string,
+  runs: number,
+): Promise<{ matches: number; news: number }> {
   const seed = path.join(ROOT, 'seed', 'demo.json');
   const small = { projectId: 'demo-bench-small', matches: 30, news: 20 };
   const large = { projectId: 'demo-bench-large', matches: 300, news: 200 };
   const servers = await Promise.all(
-    [small, large].map((side) => serveBuild(DIST, (origin) => configScript(origin, host, side.projectId))),
+    [small, large].map((side) => serveBuild(DIST, (origin) => configScript(origin, host, authHost, side.projectId))),
   );
   try {
     const [smallSide, largeSide] = [small, large].map((side, i) => ({ ...side, origin: servers[i].origin }));
@@ -378,9 +390,16 @@ async function main(): Promise<void> {
   // The scale loads are slower; at least ten of each.
   const scaleRuns = Math.max(10, Math.round(runs / 2));
   await exportWebIfChanged(ROOT, DIST);
-  const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
+  // The application signs in before it reads: without the Auth emulator it would draw nothing.
+  const auth = await AuthEmulator.start({ port: AUTH_PORT, portSetting: 'BENCH_AUTH_PORT' });
+  const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' }).catch(
+    async (error: unknown) => {
+      await auth.stop();
+      throw error;
+    },
+  );
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  const app = await serveBuild(DIST, (origin) => configScript(origin, emulator.host));
+  const app = await serveBuild(DIST, (origin) => configScript(origin, emulator.host, auth.host));
   const bare = await serveBarePage(path.join(__dirname, 'live', 'bareLive.ts'));
   try {
     const seed = path.join(ROOT, 'seed', 'demo.json');
@@ -421,7 +440,7 @@ async function main(): Promise<void> {
     await appPage.context().close();
     await barePage.context().close();
 
-    const scale = await measureScale(browser, emulator.host, scaleRuns);
+    const scale = await measureScale(browser, emulator.host, auth.host, scaleRuns);
     console.log('');
     console.log(`goal live update vs raw listener: ${(appMedian / Math.max(bareMedian, 1)).toFixed(2)} (<= ${GOAL})`);
     console.log(`goal 300 matches vs 30: ${scale.matches.toFixed(2)} (<= ${SCALE_GOAL})`);
@@ -431,6 +450,7 @@ async function main(): Promise<void> {
     await app.close();
     await bare.close();
     await emulator.stop();
+    await auth.stop();
   }
 }
 
