@@ -16,9 +16,10 @@
 //
 // Then start-up to first content: from navigation start to the frame after the first catalogue
 // item appeared (the first news title in a fresh installation; the first match name with the full
-// catalogue switched on), against two bare pages with the same SDK: one that reads two start-up
-// documents and draws the first news title (printed for comparison, no goal), and one that does
-// the same work as the application's start-up (bench/startup/sameWorkStartup.ts). Goal: the fresh
+// catalogue switched on, before and after its Live list stored its window), against two bare
+// pages with the same SDK: one that reads two start-up documents and draws the first news title
+// (printed for comparison, no goal), and one that does the same work as the application's
+// start-up (bench/startup/sameWorkStartup.ts). Goal: the fresh
 // installation at most 1.2x the same-work page, on loopback and on a slow link (--link, default
 // 4g: the database and sign-in traffic through simulator/process/LinkShaper.ts; the pages' own files are not
 // delayed). Also printed: the round trips in a row before the first content, counted from the
@@ -263,6 +264,9 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
     const sides = {
       news: () => measureContent(browser, `${appOrigin}/?device=${fresh()}`, NEWS_ITEM),
       full: () => measureContent(browser, `${appOrigin}/?device=${DEVICE}`, MATCH_HEADER, { full: true }),
+      // Every start after the Live list's first keeps its window (none in the seed) for the warm-up.
+      fullStored: () =>
+        measureContent(browser, `${appOrigin}/?device=${DEVICE}`, MATCH_HEADER, { full: true, live_window_hours: '' }),
       bare: () =>
         measureContent(browser, `${bare.origin}/?emulator=${firestoreHost}&auth=${AUTH_HOST}&device=${fresh()}`, NEWS_ITEM),
       same: () =>
@@ -275,6 +279,7 @@ async function measureFirstContent(browser: Browser, appOrigin: string, firestor
     const rows = await rotate(sides, runs, {
       news: 'news, fresh install',
       full: 'full catalogue',
+      fullStored: 'full, window stored',
       bare: 'two-read bare page',
       same: 'same-work bare page',
     });

@@ -3,7 +3,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { openApp, velkora } from './support';
-import { closeHomeMessages } from './support/catalogue';
+import { closeHomeMessages, openCatalogueTab } from './support/catalogue';
 import { openDrawer } from './support/drawer';
 
 /** A key of the shell's navigation bar, outside the application's frame. */
@@ -135,5 +135,37 @@ for (const { os, top, bottom } of [
     expect(await article.evaluate((element) => getComputedStyle(element).paddingBottom)).toBe(`${bottom}px`);
     await expect(page.locator(os === 'ios' ? '#notch' : '#navigation-bar')).toBeVisible();
     await page.screenshot({ path: `test-results/screens/phone-news-${os}.png` });
+  });
+}
+
+for (const os of ['android', 'ios'] as const) {
+  test(`${os}: a full-screen ad keeps its close button clear of the status bar${os === 'android' ? ', and Back closes the ad, not the page beneath' : ''}`, async ({
+    page,
+  }) => {
+    const app = await openApp(page, { os });
+    await openCatalogueTab(app, 'Yote Than');
+    await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('interstitial');
+    await app.getByTestId('yote-than-tile-2').click();
+    const ad = app.getByTestId('simulated-fullscreen-ad');
+    await expect(ad).toBeVisible();
+    const close = (await ad.getByLabel('Close ad').boundingBox())!;
+    const statusBar = (await page.locator('#status-bar').boundingBox())!;
+    expect(close.y).toBeGreaterThanOrEqual(statusBar.y + statusBar.height);
+    await page.screenshot({ path: `test-results/screens/phone-interstitial-${os}.png` });
+
+    if (os === 'android') {
+      // The ad is another activity over the application's: it takes Back, and the page it covered stays.
+      await navigationKey(page, 'Back').click();
+      await expect(ad).toHaveCount(0);
+      await expect(app.getByTestId('detail-yote-than-page')).toBeVisible();
+      await expect(homeScreen(app)).toHaveCount(0);
+      await navigationKey(page, 'Back').click();
+      await expect(app.getByTestId('detail-yote-than-page')).toHaveCount(0);
+      await expect(app.getByTestId('home-page')).toBeVisible();
+    } else {
+      await ad.getByLabel('Close ad').click();
+      await expect(ad).toHaveCount(0);
+      await expect(app.getByTestId('detail-yote-than-page')).toBeVisible();
+    }
   });
 }

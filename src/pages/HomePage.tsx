@@ -38,6 +38,7 @@ import { NotificationBell } from '../view/home/NotificationBell';
 import { TripleTapCounter, type Clock } from '../view/home/TripleTapCounter';
 import { HomeLiveBlocProvider } from '../view/live/HomeLiveBloc';
 import { catalogueView } from '../view/tabs/storedCatalogue';
+import { outOfSight } from '../widgets/outOfSight';
 import { TitleBar } from '../widgets/TitleBar';
 import { Toast, longToastDuration } from '../widgets/Toast';
 
@@ -167,7 +168,14 @@ export function HomePage() {
         open={drawerOpen}
         onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => (drawerBuilt ? <BuiltDrawerView /> : null)}
+        // The closed drawer lies beside the screen: neither the Tab key nor a screen reader reaches into it.
+        renderDrawerContent={() =>
+          drawerBuilt ? (
+            <View style={styles.drawerContent} {...outOfSight(!drawerOpen)}>
+              <BuiltDrawerView />
+            </View>
+          ) : null
+        }
         // The drawer is exactly as wide as its content, and clips it: nothing of it shows while closed.
         drawerStyle={{ backgroundColor: palette.black, width: drawerWidth(screenWidth), overflow: 'hidden' }}
       >
@@ -269,6 +277,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'flex-start' },
   body: { flex: 1, backgroundColor: palette.black },
   tabs: { flex: 1 },
+  drawerContent: { flex: 1 },
   rewardCorner: { position: 'absolute', right: 8, bottom: 0 },
   bannerBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

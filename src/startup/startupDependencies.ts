@@ -7,6 +7,7 @@ import { FCMService } from '../fcm/FCMService';
 import { pauseListeners, resumeListeners } from '../network/data_agent/liveListeners';
 import { warmFirstScreen } from '../network/data_agent/warmCatalogue';
 import { db, initCloud, signIn } from '../network/firebaseApp';
+import { LiveWindowDAO } from '../persistence/LiveWindowDAO';
 import { device } from '../platform/device';
 import { appPlatform } from '../platform/os';
 import { openPreferenceStore } from '../platform/preferences';
@@ -35,13 +36,16 @@ export const startupDependencies: StartupDependencies = {
     pauseListenersInBackground();
   },
   signIn,
-  // The catalogue the home page will show: the preference store is opened early for its switch.
-  warmUp: () =>
-    warmFirstScreen(
+  // The catalogue the home page will show: the preference store is opened early for its switch,
+  // and for the Live tab's window as its list used it last.
+  warmUp: () => {
+    const store = openPreferenceStore();
+    return warmFirstScreen(
       db(),
-      openPreferenceStore().then((store) => store.getBoolean('full') === true),
-      () => ModelImpl.instance().liveWindowStart(),
-    ),
+      store.then((opened) => opened.getBoolean('full') === true),
+      () => store.then((opened) => ModelImpl.instance().expectedLiveWindowStart(LiveWindowDAO.instance().getHours(opened))),
+    );
+  },
   backgroundServices: [
     { name: 'Push message set-up', start: () => FCMService.instance().listenForMessages() },
     // The consent form, where one is needed, covers the first page rather than the launch screen.

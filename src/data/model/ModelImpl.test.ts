@@ -43,7 +43,7 @@ describe("the Live tab's window", () => {
   const HOUR = 3_600_000;
   const START = Date.parse('2026-03-07T18:00:00Z');
 
-  function windowed(update: () => Promise<UpdateVO>) {
+  function windowed(update: () => Promise<UpdateVO>, liveWindowDao?: { setHours: (hours: number | null) => void }) {
     let now = START;
     const agent = {
       getAndroidUpdate: jest.fn(update),
@@ -56,6 +56,7 @@ describe("the Live tab's window", () => {
       connectivity: { connectionType: async () => 'wifi' },
       platform: () => 'android',
       clock: () => ({ now: () => now, at: () => () => {}, onJump: () => () => {} }),
+      liveWindowDao,
     });
     /** Where the list that opens now begins. */
     const since = async () => {
@@ -90,6 +91,30 @@ describe("the Live tab's window", () => {
     expect(await since()).toEqual(new Date(START - 2 * HOUR));
     advance(HOUR);
     expect(await since()).toEqual(new Date(START + 1.5 * HOUR - 2 * HOUR));
+  });
+
+  test('a stored window is read ahead at once, from the moment the list counts from; with none stored it waits for the record', async () => {
+    let give: (record: UpdateVO) => void = () => {};
+    const setHours = jest.fn();
+    const { model, agent, advance } = windowed(() => new Promise((resolve) => (give = resolve)), { setHours });
+    await expect(model.expectedLiveWindowStart(3)).resolves.toEqual(new Date(START - 3 * HOUR));
+    expect(agent.getAndroidUpdate).toHaveBeenCalledTimes(1);
+
+    let waited: Date | null | undefined;
+    void model.expectedLiveWindowStart(undefined).then((start) => (waited = start));
+    advance(10 * 60_000);
+    model.getMatches().listen(() => {});
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(waited).toBeUndefined();
+    expect(agent.getMatches).not.toHaveBeenCalled();
+
+    give(new UpdateVO({ live_window_hours: 3 }));
+    await new Promise((resolve) => setTimeout(resolve));
+    // The same query as the one read ahead, and the window kept for the next start.
+    expect(agent.getMatches).toHaveBeenCalledWith(false, new Date(START - 3 * HOUR));
+    expect(waited).toEqual(new Date(START - 3 * HOUR));
+    expect(setHours).toHaveBeenCalledWith(3);
+    expect(agent.getAndroidUpdate).toHaveBeenCalledTimes(1);
   });
 
   test('the highlights have no window', () => {

@@ -2,6 +2,7 @@ import { afterReady, type LiveStream } from '../../network/data_agent/LiveStream
 import { userDocumentName, type FirestoreAgent } from '../../network/data_agent/FirestoreAgent';
 import { FirestoreAgentImpl } from '../../network/data_agent/FirestoreAgentImpl';
 import { AdmobDAO, type AdUnitKey, type InterstitialIntervalKey } from '../../persistence/AdmobDAO';
+import { LiveWindowDAO } from '../../persistence/LiveWindowDAO';
 import { connectivity as defaultConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { device as defaultDevice, type DevicePort } from '../../platform/device';
 import { clock as defaultClock, type ClockPort } from '../../platform/clock';
@@ -25,6 +26,8 @@ export interface ModelDependencies {
   platform: () => AppPlatform;
   /** The phone's time, which the Live tab's window counts back from. */
   clock?: () => ClockPort;
+  /** Keeps the window the Live tab's list used, for the next start's warm-up. */
+  liveWindowDao?: Pick<LiveWindowDAO, 'setHours'>;
 }
 
 const HOUR_MS = 3_600_000;
@@ -46,6 +49,7 @@ export class ModelImpl implements Model {
       device: defaultDevice,
       connectivity: defaultConnectivity,
       platform: defaultPlatform,
+      liveWindowDao: LiveWindowDAO.instance(),
     });
     return ModelImpl.single;
   }
@@ -53,13 +57,22 @@ export class ModelImpl implements Model {
   /** The update record read ahead for the Live tab's window, which the next `getUpdate` takes. */
   private updateReadAhead: Promise<UpdateVO> | null = null;
   private latestUpdate: Promise<UpdateVO> | null = null;
-  private liveWindow: Promise<{ hours: number | null; from: number }> | null = null;
+  /** The record's window in hours (null for none), undefined when the record could not be read. */
+  private recordedWindow: Promise<number | null | undefined> | null = null;
+  /** The moment the window counts back from. */
+  private windowFrom = 0;
 
   constructor(private readonly deps: ModelDependencies) {}
 
   getMatches(options: { isHighlight?: boolean } = {}): LiveStream<MatchVO[]> {
     if (options.isHighlight) return this.deps.agent.getMatches(true);
-    return afterReady(this.liveWindowStart(), (since) => this.deps.agent.getMatches(false, since));
+    const now = this.now();
+    const since = this.windowHours(now).then((hours) => {
+      // The next start's warm-up reads this list ahead with the window it uses now.
+      if (hours !== undefined) this.deps.liveWindowDao?.setHours(hours);
+      return this.windowStart(hours, now);
+    });
+    return afterReady(since, (start) => this.deps.agent.getMatches(false, start));
   }
 
   /**
@@ -69,27 +82,50 @@ export class ModelImpl implements Model {
    * root's) takes that same read instead of reading the document again.
    */
   liveWindowStart(): Promise<Date | null> {
-    const now = (this.deps.clock ?? defaultClock)().now();
-    if (!this.liveWindow) {
+    const now = this.now();
+    return this.windowHours(now).then((hours) => this.windowStart(hours, now));
+  }
+
+  /**
+   * Where the Live tab's list will begin, for reading it ahead: at once from `storedHours` (the
+   * window the list used on this phone before; undefined when there is none), counted from the
+   * same moment as the list's own, so that the two ask the same query while the record keeps its
+   * window. The update record is read meanwhile for the list, which always follows the record;
+   * with nothing stored this waits for the record, as `liveWindowStart` does.
+   */
+  expectedLiveWindowStart(storedHours: number | null | undefined): Promise<Date | null> {
+    const now = this.now();
+    const recorded = this.windowHours(now);
+    return storedHours === undefined
+      ? recorded.then((hours) => this.windowStart(hours, now))
+      : Promise.resolve(this.windowStart(storedHours, now));
+  }
+
+  private windowHours(now: number): Promise<number | null | undefined> {
+    if (!this.recordedWindow) {
+      this.windowFrom = now;
       let update = this.latestUpdate;
       if (!update) {
         update = this.readUpdate();
         this.updateReadAhead = update;
       }
-      this.liveWindow = update.then(
-        (record) => ({
-          hours: record.live_window_hours && record.live_window_hours > 0 ? record.live_window_hours : null,
-          from: now,
-        }),
-        () => ({ hours: null, from: now }),
+      this.recordedWindow = update.then(
+        (record) => (record.live_window_hours && record.live_window_hours > 0 ? record.live_window_hours : null),
+        () => undefined,
       );
     }
-    return this.liveWindow.then((span) => {
-      if (span.hours === null) return null;
-      // Counted from one moment for a while, so that the same query is asked each time.
-      if (now - span.from > LIVE_WINDOW_KEPT_MS) span.from = now;
-      return new Date(span.from - span.hours * HOUR_MS);
-    });
+    return this.recordedWindow;
+  }
+
+  private windowStart(hours: number | null | undefined, now: number): Date | null {
+    if (hours === null || hours === undefined) return null;
+    // Counted from one moment for a while, so that the same query is asked each time.
+    if (now - this.windowFrom > LIVE_WINDOW_KEPT_MS) this.windowFrom = now;
+    return new Date(this.windowFrom - hours * HOUR_MS);
+  }
+
+  private now(): number {
+    return (this.deps.clock ?? defaultClock)().now();
   }
 
   getTvChannels(): LiveStream<LiveTvVO[]> {

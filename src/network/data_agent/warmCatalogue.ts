@@ -52,8 +52,9 @@ export function warmQueries(targets: readonly Query<DocumentData>[], holdMs = 50
 
 /**
  * Warms the list that the first page of the catalogue about to be shown starts with: the Live
- * tab's matches (within its window, known once the update record is read) on the full catalogue,
- * the news list's first screenful on the placeholder one. The other catalogue reads nothing.
+ * tab's matches (within the window `liveWindowStart` gives, which need not wait for the update
+ * record) on the full catalogue, the news list's first screenful on the placeholder one. The
+ * other catalogue reads nothing.
  */
 export function warmFirstScreen(db: Firestore, full: Promise<boolean>, liveWindowStart: () => Promise<Date | null>): () => void {
   let release: (() => void) | null = null;

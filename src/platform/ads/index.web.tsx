@@ -1,5 +1,6 @@
 import { extendHandle } from '../webShell/handle';
 import { simulatorSettings } from '../webShell/settings';
+import { takeBackOverApplication } from '../webShell/systemScreens';
 
 import type { AdsSdk } from './port';
 import { SimulatedAdsHost } from './simulator/SimulatedAdsHost';
@@ -32,6 +33,11 @@ function simulatedSdk(): SimulatedAdsSdk {
       consent: new SimulatedConsent(parseConsentSetting(settings.raw.adsConsent), browserStorage()),
     });
     extendHandle({ ads: adsHandle(simulated) });
+    // On Android the ads SDK shows a full-screen ad in an activity of its own over the application's:
+    // Back goes to that activity, which closes the ad as its close button does (a rewarded ad closed
+    // early grants nothing), and the page beneath never sees it.
+    const sdk = simulated;
+    takeBackOverApplication(() => sdk.dismiss());
   }
   return simulated;
 }

@@ -1,8 +1,8 @@
 // The simulated phone's Back: the Android frame's Back key (or `velkora.back()`) sends it. As on
 // Android, the system's own screens take it first (another application, the home screen), then a
-// dialog window (react-native-web's Modal closes the top one on Escape, as Android calls its
-// onRequestClose), then the application's listeners, newest first; when none takes it, the
-// application leaves for the home screen.
+// full-screen ad (the ads SDK's own activity), then a dialog window (react-native-web's Modal
+// closes the top one on Escape, as Android calls its onRequestClose), then the application's
+// listeners, newest first; when none takes it, the application leaves for the home screen.
 import { debugLog } from '../../core/Logger';
 import { extendHandle } from '../webShell/handle';
 import { goToHomeScreen } from '../webShell/lifecycle';

@@ -13,6 +13,19 @@ interface SystemScreen {
 
 const open: SystemScreen[] = [];
 
+// Screens the application started over itself in an activity of another library's (a full-screen
+// ad): Back goes to them, never to the application's pages or dialogs beneath.
+const overApplication: (() => boolean)[] = [];
+
+/** `back` is asked first for each Back while the system shows none of its own screens; true when it took it. */
+export function takeBackOverApplication(back: () => boolean): () => void {
+  overApplication.push(back);
+  return () => {
+    const at = overApplication.indexOf(back);
+    if (at >= 0) overApplication.splice(at, 1);
+  };
+}
+
 /** Shows `element` over the application until the returned function takes it away. */
 export function showSystemScreen(element: HTMLElement, back: () => void): () => void {
   const screen = { element, back };
@@ -34,10 +47,13 @@ export function showSystemScreen(element: HTMLElement, back: () => void): () => 
   };
 }
 
-/** The system's Back for its own screens: the newest one goes back. False when none is shown. */
+/**
+ * The system's Back for its own screens, the newest going back, and then for what is over the
+ * application. False when nothing took it.
+ */
 export function systemScreenBack(): boolean {
   const top = open.at(-1);
-  if (!top) return false;
+  if (!top) return [...overApplication].reverse().some((back) => back());
   top.back();
   return true;
 }

@@ -6,8 +6,12 @@ import { argb, palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
 import { CustomTab } from './CustomTab';
+import { clipsPages } from './pagerClipping';
 
 const STRIP_GREY = argb(0xff2e2f34);
+
+// Each page's own box clips what is wider than the page, and is no more scrollable than the pager's.
+const PAGE_OPTIONS = { sceneStyle: clipsPages };
 
 export interface CatalogueTab {
   key: string;
@@ -73,6 +77,8 @@ export function CatalogueTabView({ tabs, separator = () => false, onIndexChange,
   return (
     <View style={styles.column} testID={testID}>
       <TabView
+        style={clipsPages}
+        commonOptions={PAGE_OPTIONS}
         navigationState={{ index, routes }}
         onIndexChange={select}
         onSwipeStart={() => setSwiping(true)}

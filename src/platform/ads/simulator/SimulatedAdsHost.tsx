@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../core/palette';
+import { simulatedInsets } from '../../webShell/safeArea';
 import { AdBadge } from '../AdBadge';
 
 import type { FullScreenFormat, OnScreenAd, SimulatedAdsSdk } from './SimulatedAdsSdk';
@@ -47,6 +48,9 @@ function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | 
   if (!shownKey) return null;
   const shown = JSON.parse(shownKey) as OnScreenAd;
   const reward = rewardLine(shown);
+  // The ad covers the whole screen, and keeps its close button clear of the status bar and the
+  // notch, as the ads SDK does on a phone.
+  const insets = simulatedInsets();
   return (
     <View testID="simulated-fullscreen-ad" accessibilityViewIsModal style={styles.cover}>
       <AdBadge label="Test Ad" large style={styles.badge} />
@@ -59,13 +63,15 @@ function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | 
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => sdk.dismiss()}
-        style={styles.close}
+        style={[styles.close, { top: CLOSE_MARGIN + insets.top, right: CLOSE_MARGIN + insets.right }]}
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>
   );
 }
+
+const CLOSE_MARGIN = 16;
 
 const styles = StyleSheet.create({
   cover: {
@@ -86,8 +92,6 @@ const styles = StyleSheet.create({
   reward: { color: palette.white, fontSize: 18 },
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
     width: 40,
     height: 40,
     borderRadius: 20,
