@@ -33,6 +33,12 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
  * on the database for the user's document, so that its work does not hold up the requests before.
  */
 export async function startApplication(): Promise<ComponentType> {
+  // Warnings and errors reach the console and the device's record from here on, release builds
+  // included; those of the first bundle were kept for it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { setLogDestination } = require('./core/Logger') as typeof import('./core/Logger');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  setLogDestination((require('./platform/logDestination') as typeof import('./platform/logDestination')).logDestination);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { loadInterfaceCode } = require('./platform/codeLoading') as typeof import('./platform/codeLoading');
   const interfaceCode = loadInterfaceCode();

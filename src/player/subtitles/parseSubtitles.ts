@@ -16,6 +16,6 @@ export function parseSubtitles(text: string): LumivoSubtitle[] {
       texts: entry.text.split('\n'),
     }));
   } catch {
-    return [];
+    return []; // unreadable subtitles: the video plays without them
   }
 }
