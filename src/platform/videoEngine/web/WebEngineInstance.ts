@@ -419,7 +419,11 @@ export class WebEngineInstance implements EngineInstance {
     this.generation++;
     this.stopWaitingForGesture();
     // Best effort: the element leaves the page next, and its window with it.
-    if (document.pictureInPictureElement === this.video) document.exitPictureInPicture().catch(() => {});
+    if (document.pictureInPictureElement === this.video) {
+      document
+        .exitPictureInPicture()
+        .catch((error: unknown) => debugLog(`Leaving picture-in-picture failed: ${errorText(error)}`));
+    }
     this.removeListeners.forEach((remove) => remove());
     this.removeListeners.length = 0;
     this.video.remove();
