@@ -20,7 +20,7 @@ const floorZones = FLOORS.flatMap((floor, index) =>
     from: FLOORS.slice(index + 1)
       .flat()
       .map((above) => `./src/${above}`),
-    message: `src/${folder} sits below what it imports; imports only point down the floors (ARCHITECTURE.md).`,
+    message: `src/${folder} sits below what it imports; imports only point down the floors (docs/architecture.md, "The floors").`,
   })),
 ).filter((zone) => zone.from.length > 0);
 
@@ -28,7 +28,7 @@ const floorZones = FLOORS.flatMap((floor, index) =>
 const playerZone = {
   target: './src/player',
   from: ['./src/blocs', './src/fcm', './src/admob', './src/view', './src/widgets', './src/pages', './src/startup'],
-  message: 'The player never imports the application above it.',
+  message: 'The player never imports the application above it (docs/architecture.md, "The floors").',
 };
 
 // The ground floor and the ports stand on nothing of the application.
@@ -36,13 +36,13 @@ const coreZone = {
   target: './src/core',
   from: './src',
   except: ['./core'],
-  message: 'src/core imports nothing of the application.',
+  message: 'src/core imports nothing of the application (docs/architecture.md, "The floors").',
 };
 const platformZone = {
   target: './src/platform',
   from: './src',
   except: ['./platform', './core'],
-  message: 'src/platform imports only src/core.',
+  message: 'src/platform imports only src/core (docs/architecture.md, "Ports and adapters").',
 };
 
 // What only the simulator runs (the labs, the in-page shell, the simulated facilities, the web
@@ -59,7 +59,8 @@ const phoneBuildZone = {
     './src/**/*.web.tsx',
   ],
   except: ['**/src/labs/labStack.ts'],
-  message: 'Phone builds do not run simulator-only code (labs, web shell, simulated facilities, web adapters).',
+  message:
+    'Phone builds do not run simulator-only code (labs, web shell, simulated facilities, web adapters; docs/architecture.md, "The floors").',
 };
 
 // Libraries that exist only on phones (or only matter there) are reached through src/platform.
@@ -115,7 +116,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: PHONE_ONLY, message: 'Phone libraries are reached through a port in src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: PHONE_ONLY,
+              message: 'Phone libraries are reached through a port in src/platform (docs/architecture.md, "Ports and adapters").',
+            },
+          ],
+        },
       ],
     },
   },

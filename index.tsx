@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { errorText } from './src/core/errorText';
 import { loadInterfaceCode } from './src/platform/codeLoading';
 import { launchScreen } from './src/platform/launchScreen';
 import { registerBackgroundHandlers } from './src/platform/messaging/background';
@@ -26,8 +27,9 @@ type Application = typeof import('./src/main');
 
 function fetchApplication(): Promise<Application> {
   return import('./src/main').catch((error: unknown) => {
-    // Only a web build can miss its second bundle (the server went away): try again shortly.
-    console.error(`Loading the application failed, trying again: ${error instanceof Error ? error.message : String(error)}`);
+    // Only a web build can miss its second bundle (the server went away): try again shortly. The
+    // console, not the log: the log's destination comes with the bundle that did not load.
+    console.error(`Loading the application failed, trying again: ${errorText(error)}`);
     return new Promise<Application>((resolve) => setTimeout(() => resolve(fetchApplication()), RETRY_MS));
   });
 }

@@ -161,6 +161,10 @@ test('"Menu" opens the side drawer; a tap beside it closes it', async ({ page })
 });
 
 test('a match that cannot be read keeps the last good list on screen and logs where it failed', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   const app = await openApp(page, { os: 'android' });
   await okButton(app).click();
   await page.waitForTimeout(1100);
@@ -178,10 +182,16 @@ test('a match that cannot be read keeps the last good list on screen and logs wh
     date_time: { $timestamp: '+1h' },
     channels: [{ ...channels[0], id: 'one' }],
   });
+  const badDocument = 'Bad document matches/e2e-bad: key "channels[0].id": expected integer, found text';
   await expect
     .poll(() => velkora(app, (handle) => handle.log.filter((line) => line.startsWith('Bad document'))))
-    .toEqual(['Bad document matches/e2e-bad: key "channels[0].id": expected integer, found text']);
+    .toEqual([badDocument]);
   expect(await live.getByText(/ vs /).allInnerTexts()).toEqual(before);
+  // A warning also reaches the log's destination: the browser's console, and the record the
+  // simulator keeps as a phone keeps its own.
+  expect(warnings).toContain(badDocument);
+  const kept = await app.evaluate(() => window.localStorage.getItem('velkora.log'));
+  expect((JSON.parse(kept ?? '[]') as { line: string }[]).map((entry) => entry.line)).toContain(badDocument);
 
   // Once it is fixed the list follows again.
   await setDoc('matches', 'e2e-bad', {

@@ -36,6 +36,15 @@ export async function startApplication(): Promise<ComponentType> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { loadInterfaceCode } = require('./platform/codeLoading') as typeof import('./platform/codeLoading');
   const interfaceCode = loadInterfaceCode();
+  // Warnings and errors reach the console and the device's record, release builds included, once
+  // the destination's code is there: at once on a phone; in the web build it comes with the
+  // interface's file, which start-up's file does not hold. Those written before wait for it.
+  void interfaceCode.then(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { setLogDestination } = require('./core/Logger') as typeof import('./core/Logger');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    setLogDestination((require('./platform/logDestination') as typeof import('./platform/logDestination')).logDestination);
+  });
   // The root waits for this same run and shows its outcome.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const startup = require('./startup/firstStartup') as typeof import('./startup/firstStartup');

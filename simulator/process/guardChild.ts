@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 const WATCHDOG = `
 const pid = Number(process.argv[1]);
-const killChild = () => { try { process.kill(pid, 'SIGKILL'); } catch {} process.exit(0); };
+const killChild = () => { try { process.kill(pid, 'SIGKILL'); } catch { /* already gone */ } process.exit(0); };
 process.stdin.on('end', killChild);
 process.stdin.on('error', killChild);
 process.stdin.resume();

@@ -1,5 +1,5 @@
 import { adsSdk, type AdsSdk } from '../platform/ads';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 
 import { adsConsentSettled } from '../blocs/adLoadGate';
 import { adsConsentState } from '../blocs/adsConsentState';
@@ -9,6 +9,6 @@ export async function changeAdsConsent(sdk: AdsSdk = adsSdk()): Promise<void> {
   try {
     adsConsentSettled(await adsConsentState.whileFormShows(() => sdk.showPrivacyOptionsForm()));
   } catch (error) {
-    debugLog(`The privacy options could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+    logger.error(error, 'The privacy options could not be shown');
   }
 }

@@ -1,5 +1,5 @@
 import type { AdsConsentInfo, AdsSdk } from '../platform/ads';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 
 import { adsConsentState } from '../blocs/adsConsentState';
 
@@ -25,7 +25,8 @@ export async function gatherAdsConsent(sdk: AdsSdk, screenShown: Promise<void>):
     await screenShown;
     return await adsConsentState.whileFormShows(() => sdk.showConsentFormIfRequired());
   } catch (error) {
-    debugLog(`Ads consent could not be asked: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(error, 'Ads consent could not be asked');
+    // Not even the stored answer can be read: ads wait as for an unknown answer.
     return sdk.consentInfo().catch(() => UNKNOWN);
   }
 }

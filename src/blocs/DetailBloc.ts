@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import type { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { files as defaultFiles, type FilesPort } from '../platform/files';
@@ -76,7 +76,7 @@ export class DetailBloc extends ChangeNotifier {
         }),
       );
     } catch (error) {
-      debugLog(`The documents directory is not known: ${String(error)}`);
+      logger.warn(error, 'The documents directory is not known');
     }
   }
 

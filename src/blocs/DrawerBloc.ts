@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import type { Model } from '../data/model/Model';
 import { ModelImpl } from '../data/model/ModelImpl';
 import type { UserVO } from '../data/vos/UserVO';
@@ -78,7 +78,7 @@ export class DrawerBloc extends ChangeNotifier {
     // Not awaited: the display changes when the written document comes back on the user stream.
     this.model
       .updateUserName(userDocumentName(this.identity), this.userName)
-      .catch((error: unknown) => debugLog(`user name not stored: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => logger.error(error, 'user name not stored'));
     this.isEditing = false;
     this._notifySafely();
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { FavouriteChannelDAO } from '../persistence/FavouriteChannelDAO';
 
 /** The favourite television channels, by id, in the order they were added. */
@@ -24,7 +24,7 @@ export class FavouriteChannelsBloc extends ChangeNotifier {
       await this.dao.setFavourites(this.favourites);
     } catch (error) {
       // The write failed: the change is not kept, so the screen must not show it either.
-      debugLog(`Could not store the favourite channels: ${error instanceof Error ? error.message : String(error)}`);
+      logger.error(error, 'Could not store the favourite channels');
       if (this.favourites.includes(channelId) !== before.includes(channelId)) {
         this.favourites = before;
         this.notifyListeners();

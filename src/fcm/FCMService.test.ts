@@ -130,6 +130,10 @@ describe('a build without push (no Firebase project)', () => {
       expect(matchOpenRequest.current).toEqual({ matchId: 'm9' });
       matchOpenRequest.take(matchOpenRequest.current!);
       instance.mockRestore();
+      // What push could not do is in the log, not swallowed.
+      expect(debugLines()).toContain(
+        `Could not subscribe to ${os === 'ios' ? 'velkoraProIos' : 'velkoraProAndroid'}: No Firebase App '[DEFAULT]' has been created`,
+      );
     },
   );
 });

@@ -4,7 +4,7 @@ import { appPlatform, type AppPlatform } from '../platform/os';
 import { appLinkRequest } from '../blocs/appLinkRequest';
 import { matchOfPayload, matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 import { isAppLink } from '../utils/appLink';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { BRAND_BLUE } from '../core/palette';
 
 export const HIGH_IMPORTANT_CHANNEL: AndroidChannel = {
@@ -111,7 +111,7 @@ export class FCMService {
     const platform = this.platform();
     if (platform !== 'android' && platform !== 'ios') return;
     // Nobody waits for the opener; its failure belongs in the log only.
-    this._launchURL(url).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+    this._launchURL(url).catch((error: unknown) => logger.warn(error));
   }
 
   /**
@@ -120,6 +120,7 @@ export class FCMService {
    */
   async _launchURL(url: string): Promise<void> {
     const inApp = this.platform() === 'ios' && WEB_ADDRESS.test(url);
+    // Whatever made the opener refuse, the failure is the "Could not launch" below.
     const opened = inApp
       ? await this.links.openInAppBrowser(url).then(
           () => true,
@@ -132,7 +133,7 @@ export class FCMService {
   private start(): { local: Promise<void>; all: Promise<void> } {
     if (!this.setUp) {
       const topic = this.platform() === 'ios' ? 'velkoraProIos' : 'velkoraProAndroid';
-      this.messaging.subscribeToTopic(topic).catch(() => {});
+      this.messaging.subscribeToTopic(topic).catch((error: unknown) => logger.warn(error, `Could not subscribe to ${topic}`));
       const local = this.setUpLocalNotifications();
       // A failing step ends the sequence there: push listens only once the notifications are set up.
       this.setUp = { local, all: local.then(() => this.listenToPush()) };
@@ -160,7 +161,7 @@ export class FCMService {
       (message) => {
         if (message) this._launchNotiUrl(message.data?.url ?? '');
       },
-      () => {},
+      (error: unknown) => logger.warn(error, 'The launching message could not be read'),
     );
     this.messaging.onMessageOpenedApp((message) => this._launchNotiUrl(message.data?.url ?? ''));
   }
@@ -185,6 +186,6 @@ export class FCMService {
         color: BRAND_BLUE,
         payload: message.data?.url ?? '',
       })
-      .catch((error: unknown) => debugLog(`Could not show a notification: ${error}`));
+      .catch((error: unknown) => logger.error(error, 'Could not show a notification'));
   }
 }

@@ -59,7 +59,8 @@ export class ReminderNotifications {
     this.platform = deps.platform ?? appPlatform;
     this.locale = deps.locale ?? (() => device.locale());
     // Reminders wait for the notifications' own set-up, never for push. One that failed part-way
-    // still lets a reminder be tried; its own failure is then reported.
+    // still lets a reminder be tried; the set-up's failure is reported by the start-up that runs it
+    // ("Push message set-up failed"), the reminder's own by its caller.
     this.ready =
       deps.ready ??
       (() =>

@@ -78,6 +78,7 @@ function createPlayer(request: LabRequest, onEvent: (event: LumivoEvent) => void
     return { request, controller: playlist.controller, playlist, openedAt };
   }
   const controller = new LumivoController(configuration);
+  // A failed source shows in the lab's player as its error view, which is what the lab is for.
   void controller.setupDataSource(sources[0]).catch(() => undefined);
   return { request, controller, playlist: null, openedAt };
 }

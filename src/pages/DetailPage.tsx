@@ -7,6 +7,7 @@ import { BannerAdmob } from '../admob/BannerAdmob';
 import { MyAdsView } from '../admob/MyAdsView';
 import { DetailBloc } from '../blocs/DetailBloc';
 import { pictureFitLabel } from '../blocs/playerSettings';
+import { errorText } from '../core/errorText';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
@@ -92,7 +93,7 @@ export function DetailPage({ route, navigation }: Props) {
           setTried(NOTHING_TRIED);
           bloc.sourcesReady
             .then(() => playlistKey?.setupDataSource(position))
-            .catch((error: unknown) => debugLog(`The file link did not open: ${String(error)}`));
+            .catch((error: unknown) => debugLog(`The file link did not open: ${errorText(error)}`));
           return;
         case 'web':
           openWebLink(navigation, channel, title);

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
-import { debugLog } from '../core/Logger';
+import { errorText } from '../core/errorText';
+import { debugLog, logger } from '../core/Logger';
 import { palette } from '../core/palette';
 import { files } from '../platform/files';
 import { LumivoController, memoryDataSource } from '../player';
@@ -31,7 +32,7 @@ export async function _setupDataSource(controller: LumivoController, url: string
     }
     bytes = await files.readBytes(path);
   } catch (error) {
-    debugLog(`Could not read ${path}: ${String(error)}`);
+    logger.error(error, `Could not read ${path}`);
     return;
   }
   await controller.setupDataSource(memoryDataSource(bytes, 'mp4', sourceSettings()));
@@ -47,7 +48,7 @@ export function DetailPageFile({ route }: Props) {
     playerSession,
     () => {
       const controller = new LumivoController(standardPlayerConfiguration({ screenRatio, moreButton: true }));
-      _setupDataSource(controller, url).catch((error: unknown) => debugLog(`The video file did not open: ${String(error)}`));
+      _setupDataSource(controller, url).catch((error: unknown) => debugLog(`The video file did not open: ${errorText(error)}`));
       return { controller };
     },
     { name: 'DetailPageFile', params: { url, resolution, title } },

@@ -7,6 +7,7 @@ import { useHolder } from '../blocs/HolderRegistry';
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { TvChannelBloc } from '../blocs/TvChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
+import { errorText } from '../core/errorText';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
@@ -54,7 +55,7 @@ export function DetailYoteThanPage({ route }: Props) {
       const controller = new LumivoController(configuration);
       controller
         .setupDataSource(channelSource(url, referer))
-        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+        .catch((error: unknown) => debugLog(`The channel did not open: ${errorText(error)}`));
       return { controller };
     },
     { name: 'DetailYoteThanPage', params: { url, resolution, referer, title, channelId } },
@@ -75,7 +76,7 @@ export function DetailYoteThanPage({ route }: Props) {
       // The engine first: the page's renders wait until the stream's first requests are out.
       controller
         .setupDataSource(sourceOfChannel(channel))
-        .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
+        .catch((error: unknown) => debugLog(`The channel did not open: ${errorText(error)}`));
       tv?.select(channel);
       setPlaying({ title: channel.name, resolution: channel.resolution, id: channel.id });
       // Opened again from the docked player, the page shows the channel switched to.

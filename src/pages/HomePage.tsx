@@ -15,7 +15,7 @@ import { LiveBloc } from '../blocs/LiveBloc';
 import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 import { ReminderBloc } from '../blocs/reminders/ReminderBloc';
 import { RewardBloc } from '../blocs/RewardBloc';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
 import { useModel } from '../data/model/ModelContext';
@@ -265,7 +265,7 @@ function PointAdder({ count, onAdded }: { count: number; onAdded: (count: number
   const bloc = useHolder(LiveBloc);
   useEffect(() => {
     for (let i = 0; i < count; i += 1) {
-      bloc.increasePoint().catch((error: unknown) => debugLog(`Could not add the point: ${String(error)}`));
+      bloc.increasePoint().catch((error: unknown) => logger.error(error, 'Could not add the point'));
     }
     onAdded(count);
   }, [bloc, count, onAdded]);

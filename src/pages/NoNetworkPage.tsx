@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '../data/model/ModelContext';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useRestart } from '../utils/RestartWidget';
 import { useScaler } from '../utils/SizeScaler';
@@ -23,7 +23,7 @@ export function NoNetworkPage() {
     try {
       startupValues.isNetWork = await model.hasNetwork();
     } catch (error) {
-      debugLog(`Connection check failed: ${String(error)}`);
+      logger.warn(error, 'Connection check failed');
       startupValues.isNetWork = false;
     }
     restart();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { palette } from '../core/palette';
 import { AppWebView } from '../platform/webView';
 import { launchURL } from '../utils/LaunchUrlExtension';
@@ -49,7 +49,7 @@ export function WebViewPage({ route }: Props) {
 
 /** A phone number or mail address on the page goes to the application that handles it, as in a browser. */
 function openElsewhere(url: string): void {
-  launchURL(url).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+  launchURL(url).catch((error: unknown) => logger.warn(error));
 }
 
 const styles = StyleSheet.create({

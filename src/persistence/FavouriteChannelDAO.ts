@@ -1,4 +1,4 @@
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import type { PreferenceStore } from '../platform/preferences/port';
 import { preferenceStore } from '../utils/StartupValues';
 
@@ -16,7 +16,7 @@ export class FavouriteChannelDAO {
       if (!Array.isArray(value)) return [];
       return [...new Set(value.filter((id): id is string => typeof id === 'string' && id !== ''))];
     } catch {
-      debugLog('The stored favourite channels could not be read; starting with none');
+      logger.warn('The stored favourite channels could not be read; starting with none');
       return [];
     }
   }

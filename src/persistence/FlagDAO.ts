@@ -1,4 +1,4 @@
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { preferenceStore } from '../utils/StartupValues';
 
 export type FlagKey = 'full' | 'ratio';
@@ -20,6 +20,6 @@ export class FlagDAO {
   setFlagValue(key: FlagKey, value: boolean): void {
     preferenceStore()
       .setBoolean(key, value)
-      .catch((error: unknown) => debugLog(`Could not store ${key}: ${String(error)}`));
+      .catch((error: unknown) => logger.error(error, `Could not store ${key}`));
   }
 }

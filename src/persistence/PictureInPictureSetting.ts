@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import type { PreferenceStore } from '../platform/preferences/port';
 import { preferenceStore } from '../utils/StartupValues';
 
@@ -34,7 +34,7 @@ export class PictureInPictureSetting extends ChangeNotifier {
       await this.store().setBoolean(KEY, next);
       return true;
     } catch (error) {
-      debugLog(`Could not store the picture-in-picture switch: ${String(error)}`);
+      logger.error(error, 'Could not store the picture-in-picture switch');
       // A later tap has the last word.
       if (write === this.writes) {
         this.value = before;

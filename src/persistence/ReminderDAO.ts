@@ -1,4 +1,4 @@
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import type { PreferenceStore } from '../platform/preferences/port';
 import { preferenceStore } from '../utils/StartupValues';
 
@@ -42,7 +42,7 @@ export class ReminderDAO {
       const value: unknown = JSON.parse(raw);
       return Array.isArray(value) ? value.filter(isStoredReminder) : [];
     } catch {
-      debugLog('The stored reminders could not be read; starting with none');
+      logger.warn('The stored reminders could not be read; starting with none');
       return [];
     }
   }

@@ -2,6 +2,7 @@ import { StackActions, type NavigationContainerRef, type ParamListBase } from '@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '../core/errorText';
 import { debugLog } from '../core/Logger';
 import { useNotifier } from '../core/useNotifier';
 import type { PlayerHost } from '../player/host/PlayerHost';
@@ -44,7 +45,7 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
     const { controller } = docked;
     // A live stream left paused comes back playing, at its live edge.
     if (controller.isLiveStream() && !controller.isPlaying() && controller.isVideoInitialized) {
-      controller.resumeAtLiveEdge().catch((error: unknown) => debugLog(`The docked stream did not play: ${String(error)}`));
+      controller.resumeAtLiveEdge().catch((error: unknown) => debugLog(`The docked stream did not play: ${errorText(error)}`));
     }
     // Its page still waits below the pages above it: back to it, as Back would go.
     const state = navigation.getRootState() as ReturnType<typeof navigation.getRootState> | undefined;

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { debugLog } from '../core/Logger';
+import { errorText } from '../core/errorText';
+import { logger } from '../core/Logger';
 
 import { RenderErrorPage } from './RenderErrorPage';
 
@@ -9,7 +10,7 @@ interface State {
 }
 
 function asError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(String(value));
+  return value instanceof Error ? value : new Error(errorText(value));
 }
 
 /**
@@ -26,7 +27,7 @@ export class RenderErrorBoundary extends Component<{ children: ReactNode }, Stat
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const where = info.componentStack?.trim().split('\n')[0]?.trim();
-    debugLog(`Render error: ${asError(error).message}${where ? ` (${where})` : ''}`);
+    logger.error(`${errorText(error)}${where ? ` (${where})` : ''}`, 'Render error');
   }
 
   render(): ReactNode {

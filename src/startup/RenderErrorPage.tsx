@@ -1,3 +1,4 @@
+import { errorText } from '../core/errorText';
 import { useRestart } from '../utils/RestartWidget';
 
 import { ProblemPage } from './ProblemPage';
@@ -10,7 +11,7 @@ export function RenderErrorPage({ error }: { error: Error }) {
       testID="render-error-page"
       title="Something went wrong"
       hint="This screen could not be shown. Restart to go back to the home page."
-      detail={error.message}
+      detail={errorText(error)}
       action={{ label: 'Restart', onPress: restart }}
     />
   );

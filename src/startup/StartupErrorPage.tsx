@@ -1,3 +1,5 @@
+import { errorText } from '../core/errorText';
+
 import { ProblemPage } from './ProblemPage';
 import type { StartupError } from './StartupError';
 
@@ -9,7 +11,7 @@ export function StartupErrorPage({ error, onRetry }: { error: StartupError; onRe
       title="Velkora Pro could not start"
       lead={`${error.step}.`}
       hint="Check your internet connection, then try again."
-      detail={error.cause instanceof Error ? error.cause.message : String(error.cause)}
+      detail={errorText(error.cause)}
       action={{ label: 'Retry', onPress: onRetry }}
     />
   );

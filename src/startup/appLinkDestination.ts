@@ -1,3 +1,4 @@
+import { errorText } from '../core/errorText';
 import type { Model } from '../data/model/Model';
 import type { MatchVO } from '../data/vos/MatchVO';
 import type { AppPlatform } from '../platform/os';
@@ -29,15 +30,12 @@ export interface AppLinkReaders {
 
 const home = (reason: string): AppLinkDestination => ({ kind: 'home', reason });
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The match of that document id among the live matches, else among the highlights. */
 async function readMatch(model: AppLinkReaders['model'], id: string): Promise<{ match: MatchVO; list: LinkList }> {
   try {
     return { match: await model.getMatch(id), list: 'live' };
   } catch {
+    // Not among the live matches: the highlights are the other list a match link may name.
     return { match: await model.getMatch(id, { isHighlight: true }), list: 'highlight' };
   }
 }
@@ -78,6 +76,6 @@ export async function appLinkDestination(url: string, readers: AppLinkReaders): 
       }
     }
   } catch (error) {
-    return home(message(error));
+    return home(errorText(error));
   }
 }

@@ -1,6 +1,6 @@
 import type { Model } from '../data/model/Model';
 import type { UpdateVO } from '../data/vos/UpdateVO';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { VersionCode } from '../utils/VersionCode';
 
 export type FirstPage = { name: 'NoNetworkPage' } | { name: 'HomePage' } | { name: 'UpdatePage'; update: UpdateVO };
@@ -24,7 +24,7 @@ export async function pageAfterUpdateCheck(model: Model): Promise<FirstPage> {
     const update = await model.getUpdate();
     return isNewerVersion(update) ? { name: 'UpdatePage', update } : { name: 'HomePage' };
   } catch (error) {
-    debugLog(`Update check: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(error, 'Update check');
     return { name: 'HomePage' };
   }
 }

@@ -1,3 +1,6 @@
+import { errorText } from '../core/errorText';
+import { debugLog } from '../core/Logger';
+
 import type * as LaterPages from './laterPages';
 
 // How long after the first frame the later pages' code is made ready: long enough for the first
@@ -22,7 +25,7 @@ export function preloadLaterPages(): () => void {
     // A library that fails to load here is loaded again when the first stream needs it.
     laterPages()
       .prepareVideoEngine()
-      .catch(() => {});
+      .catch((error: unknown) => debugLog(`Preparing the video engine failed: ${errorText(error)}`));
   }, PRELOAD_DELAY_MS);
   return () => clearTimeout(timer);
 }

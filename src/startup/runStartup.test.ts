@@ -184,7 +184,7 @@ test('a failed ad configuration fetch is made again after the next first frame, 
     await new Promise((resolve) => setTimeout(resolve));
   };
   await drawFirstFrame();
-  expect(debugLines()).toContain('Ad configuration fetch failed: Error: offline');
+  expect(debugLines()).toContain('Ad configuration fetch failed: offline');
   await drawFirstFrame();
   await drawFirstFrame();
   expect(model.getAndroidAdmob).toHaveBeenCalledTimes(2);
@@ -208,7 +208,7 @@ test('a failing sample video copy or orientation lock does not stop start-up', a
   await expect(runStartup(dependencies)).resolves.toBeUndefined();
   await Promise.resolve();
   expect(debugLines()).toEqual(
-    expect.arrayContaining(['Sample video copy failed: disk full', 'Orientation lock failed: Error: not allowed']),
+    expect.arrayContaining(['Sample video copy failed: disk full', 'Orientation lock failed: not allowed']),
   );
 });
 

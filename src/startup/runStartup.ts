@@ -2,7 +2,7 @@ import type { Model } from '../data/model/Model';
 import type { AndroidInfo } from '../platform/device/port';
 import type { AppPlatform } from '../platform/os/port';
 import type { PreferenceStore } from '../platform/preferences/port';
-import { debugLog } from '../core/Logger';
+import { logger } from '../core/Logger';
 import { BRAND_BLUE } from '../core/palette';
 import { startupValues } from '../utils/StartupValues';
 
@@ -40,12 +40,8 @@ export interface StartupDependencies {
 let backgroundStarted = false;
 let adConfigurationScheduled = false;
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function startInBackground(name: string, action: () => Promise<unknown>): void {
-  action().catch((error: unknown) => debugLog(`${name} failed: ${message(error)}`));
+  action().catch((error: unknown) => logger.warn(error, `${name} failed`));
 }
 
 /**
@@ -67,7 +63,7 @@ export async function runStartup(deps: StartupDependencies, deadlineMs = STARTUP
       try {
         release();
       } catch (releaseError) {
-        debugLog(`Ending the warm-up failed: ${message(releaseError)}`);
+        logger.warn(releaseError, 'Ending the warm-up failed');
       }
     }
     throw error;
@@ -88,7 +84,7 @@ async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline
     try {
       return await deadline.within(action());
     } catch (error) {
-      debugLog(`${description} failed: ${String(error)}`);
+      logger.warn(error, `${description} failed`);
       return fallback;
     }
   };
@@ -98,13 +94,14 @@ async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline
   // Started at once so that its round trip runs beside the steps below; awaited, within the run's
   // time, just before the user document needs it.
   const signingIn = deps.signIn();
+  // Its failure is the sign-in step's below; until then it must not count as unhandled.
   signingIn.catch(() => undefined);
 
   try {
     const release = deps.warmUp?.();
     if (release) letGo.push(release);
   } catch (error) {
-    debugLog(`Warm-up failed: ${message(error)}`);
+    logger.warn(error, 'Warm-up failed');
   }
 
   if (!backgroundStarted) {
@@ -139,7 +136,7 @@ async function stepsInOrder(deps: StartupDependencies, deadline: StartupDeadline
     const fetchAdConfiguration = () => {
       const fetch = platform === 'android' ? model.getAndroidAdmob() : platform === 'ios' ? model.getIosAdmob() : null;
       fetch?.catch((error: unknown) => {
-        debugLog(`Ad configuration fetch failed: ${String(error)}`);
+        logger.warn(error, 'Ad configuration fetch failed');
         deps.afterFirstFrame(fetchAdConfiguration);
       });
     };

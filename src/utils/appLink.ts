@@ -26,6 +26,7 @@ export function parseAppLink(url: string): AppLink | null {
   try {
     id = decodeURIComponent(match[2]);
   } catch {
+    // A malformed escape names no page.
     return null;
   }
   return id === '' ? null : { kind: match[1].toLowerCase() as AppLinkKind, id };

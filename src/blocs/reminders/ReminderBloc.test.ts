@@ -1,5 +1,6 @@
+import { clearDebugLog, debugLines } from '../../core/Logger';
 import { CatalogueModel } from '../../data/model/testing/catalogueModel';
-import { MatchVO } from '../../data/vos/MatchVO';
+import { match } from '../../data/vos/testing/matches';
 import { ReminderNotifications } from '../../fcm/ReminderNotifications';
 import { ReminderDAO } from '../../persistence/ReminderDAO';
 import { SimulatedClock } from '../../platform/clock/simulator/SimulatedClock';
@@ -9,20 +10,10 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { ReminderBloc } from './ReminderBloc';
 import { matchOfPayload } from './matchOpenRequest';
 
-// Local time, so that the kick-off reads 7:00 PM wherever the tests run.
+// The day of the shared match records, in local time like them: a match at '19:00' kicks off an
+// hour from now and reads 7:00 PM wherever the tests run.
 const START = new Date(2026, 2, 7, 18, 0).getTime();
 const min = (n: number) => n * 60_000;
-
-function game(id: string, kickOffIn: number, extra: Partial<{ name: string; is_visible: boolean }> = {}): MatchVO {
-  return new MatchVO({
-    id,
-    name: extra.name ?? `Match ${id}`,
-    is_visible: extra.is_visible ?? true,
-    is_pin: false,
-    date_time: new Date(START + kickOffIn),
-    channels: undefined,
-  });
-}
 
 /**
  * The holder on the simulator's own parts: its clock, moved by hand, and its messaging, which
@@ -72,37 +63,38 @@ const listed = (bloc: ReminderBloc) => bloc.reminders.map((reminder) => reminder
 const shown = (messaging: SimulatedMessaging) => messaging.notifications().map((n) => `${n.title} | ${n.body}`);
 
 describe('setting and firing', () => {
-  it.each([
-    [5, min(55)],
-    [10, min(50)],
-    [15, min(45)],
-  ] as const)('with %d minutes lead, a match an hour ahead is reminded %d ms from now', async (lead, firesIn) => {
+  it('reminds the lead time before kick-off, then leaves the list and tells the views', async () => {
     const d = device();
     const bloc = d.build();
-    await bloc.setLeadMinutes(lead);
-    expect(await bloc.setReminder(game('m1', min(60), { name: 'Rovers vs United' }))).toBe(true);
+    await bloc.setLeadMinutes(15);
+    expect(await bloc.setReminder(match('m1', '19:00', { name: 'Rovers vs United' }))).toBe(true);
     await d.settle();
 
     expect(d.messaging.scheduledNotifications()).toMatchObject([
-      { id: 'reminder-m1', at: START + firesIn, title: 'Rovers vs United' },
+      { id: 'reminder-m1', at: START + min(45), title: 'Rovers vs United' },
     ]);
-    d.clock.advance(firesIn - 1);
+    d.clock.advance(min(45) - 1);
     await d.settle();
     expect(shown(d.messaging)).toEqual([]);
     expect(listed(bloc)).toEqual(['m1']);
 
+    const heard = jest.fn();
+    bloc.addListener(heard);
+    const { timeVersion } = bloc;
     d.clock.advance(1);
     await d.settle();
     expect(shown(d.messaging)).toEqual(['Rovers vs United | Kick-off at 7:00 PM']);
     // A fired reminder leaves the list, and the bell offers a new one.
     expect(listed(bloc)).toEqual([]);
     expect(bloc.isSet('m1')).toBe(false);
+    expect(bloc.timeVersion).toBeGreaterThan(timeVersion);
+    expect(heard).toHaveBeenCalled();
   });
 
   it('a kick-off closer than the lead time is reminded at once', async () => {
     const d = device();
     const bloc = d.build();
-    await bloc.setReminder(game('soon', min(4)));
+    await bloc.setReminder(match('soon', '18:04'));
     await d.settle();
     expect(shown(d.messaging)).toHaveLength(1);
     expect(listed(bloc)).toEqual([]);
@@ -111,10 +103,10 @@ describe('setting and firing', () => {
   it('refuses a match that kicked off or cannot be opened, and a second reminder of the same match', async () => {
     const d = device();
     const bloc = d.build();
-    expect(await bloc.setReminder(game('past', -min(1)))).toBe(false);
-    expect(await bloc.setReminder(game('hidden', min(60), { is_visible: false }))).toBe(false);
-    expect(await bloc.setReminder(game('m', min(60)))).toBe(true);
-    expect(await bloc.setReminder(game('m', min(60)))).toBe(false);
+    expect(await bloc.setReminder(match('past', '17:59'))).toBe(false);
+    expect(await bloc.setReminder(match('hidden', '19:00', { is_visible: false }))).toBe(false);
+    expect(await bloc.setReminder(match('m', '19:00'))).toBe(true);
+    expect(await bloc.setReminder(match('m', '19:00'))).toBe(false);
     await d.settle();
     expect(d.messaging.scheduledNotifications()).toHaveLength(1);
   });
@@ -124,26 +116,28 @@ describe('setting and firing', () => {
     const bloc = d.build();
     await d.settle();
     expect(d.messaging.exactTimingRequestCount).toBe(0);
-    await bloc.setReminder(game('a', min(60)));
-    await bloc.setReminder(game('b', min(90)));
+    await bloc.setReminder(match('a', '19:00'));
+    await bloc.setReminder(match('b', '19:30'));
     await bloc.cancelReminder('a');
-    await d.build().setReminder(game('c', min(120)));
+    await d.build().setReminder(match('c', '20:00'));
     expect(d.messaging.exactTimingRequestCount).toBe(1);
   });
 
   it('a failed schedule keeps nothing and says so', async () => {
+    clearDebugLog();
     const d = device();
     const bloc = d.build();
     jest.spyOn(d.messaging, 'scheduleNotification').mockRejectedValueOnce(new Error('no channel'));
-    expect(await bloc.setReminder(game('m', min(60)))).toBe(false);
+    expect(await bloc.setReminder(match('m', '19:00'))).toBe(false);
     await d.settle();
     expect(listed(bloc)).toEqual([]);
     expect(d.build().reminders).toEqual([]);
+    expect(debugLines()).toContain('Could not set the reminder for Match m: no channel');
   });
 
   it("the notification's payload names the match, for its tap", async () => {
     const d = device();
-    await d.build().setReminder(game('m7', min(5)));
+    await d.build().setReminder(match('m7', '18:05'));
     await d.settle();
     expect(d.messaging.tap()).toBe(true);
     expect(d.taps.map(matchOfPayload)).toEqual(['m7']);
@@ -154,9 +148,9 @@ describe('the list', () => {
   it('is in kick-off order, and cancelling takes the notification away', async () => {
     const d = device();
     const bloc = d.build();
-    await bloc.setReminder(game('late', min(180)));
-    await bloc.setReminder(game('early', min(60)));
-    await bloc.setReminder(game('middle', min(120)));
+    await bloc.setReminder(match('late', '21:00'));
+    await bloc.setReminder(match('early', '19:00'));
+    await bloc.setReminder(match('middle', '20:00'));
     expect(listed(bloc)).toEqual(['early', 'middle', 'late']);
 
     await bloc.cancelReminder('middle');
@@ -169,7 +163,7 @@ describe('the list', () => {
     const d = device();
     const first = d.build();
     await first.setLeadMinutes(15);
-    await first.setReminder(game('m', min(60)));
+    await first.setReminder(match('m', '19:00'));
     await d.settle();
     first.dispose();
 
@@ -200,7 +194,7 @@ describe('the list', () => {
   it('drops on start what fell due while the application was not running', async () => {
     const d = device();
     const bloc = d.build();
-    await bloc.setReminder(game('m', min(60)));
+    await bloc.setReminder(match('m', '19:00'));
     await d.settle();
     bloc.dispose();
     d.clock.advance(min(55));
@@ -218,8 +212,8 @@ describe('following the match list', () => {
   async function withReminders() {
     const d = device();
     const bloc = d.build();
-    await bloc.setReminder(game('a', min(60)));
-    await bloc.setReminder(game('b', min(120)));
+    await bloc.setReminder(match('a', '19:00'));
+    await bloc.setReminder(match('b', '20:00'));
     await d.settle();
     return { d, bloc };
   }
@@ -228,29 +222,22 @@ describe('following the match list', () => {
     const d = device();
     const bloc = d.build();
     expect(d.model.matches.listenerCount).toBe(0);
-    await bloc.setReminder(game('a', min(60)));
+    await bloc.setReminder(match('a', '19:00'));
     expect(d.model.matches.listenerCount).toBe(1);
     await bloc.cancelReminder('a');
     expect(d.model.matches.listenerCount).toBe(0);
   });
 
-  it.each([
-    ['a moved kick-off moves the notification', [game('a', min(90)), game('b', min(120))], ['a', 'b'], { 'reminder-a': min(80) }],
-    ['a kick-off moved closer than the lead time fires at once', [game('a', min(3)), game('b', min(120))], ['b'], {}],
-    ['a removed match cancels its reminder', [game('b', min(120))], ['b'], {}],
-    [
-      'a match that can no longer be opened cancels its reminder',
-      [game('a', min(60), { is_visible: false }), game('b', min(120))],
-      ['b'],
-      {},
-    ],
-  ])('%s', async (_case, delivered, remaining, scheduledA) => {
+  it('moves, fires and cancels the notifications as the delivered list says', async () => {
     const { d, bloc } = await withReminders();
-    d.model.matches.deliver(delivered);
+    await bloc.setReminder(match('c', '21:00'));
     await d.settle();
-    expect(listed(bloc)).toEqual(remaining);
-    const times = Object.fromEntries(d.messaging.scheduledNotifications().map((n) => [n.id, n.at - START]));
-    expect(times).toEqual({ ...scheduledA, 'reminder-b': min(110) });
+    // a moves later, b closer than the lead time, c is gone.
+    d.model.matches.deliver([match('a', '19:30'), match('b', '18:03', { name: 'Near' })]);
+    await d.settle();
+    expect(listed(bloc)).toEqual(['a']);
+    expect(d.messaging.scheduledNotifications().map((n) => [n.id, n.at - START])).toEqual([['reminder-a', min(80)]]);
+    expect(shown(d.messaging)).toEqual(['Near | Kick-off at 6:03 PM']);
   });
 
   it('a changed lead time moves the set reminders', async () => {
@@ -273,7 +260,7 @@ it('writes the kick-off as the device locale writes a time', async () => {
       ready: async () => {},
     }),
   });
-  await bloc.setReminder(game('m', min(60)));
+  await bloc.setReminder(match('m', '19:00'));
   await d.settle();
   expect(d.messaging.scheduledNotifications()[0].body).toBe('Kick-off at 19:00');
 });

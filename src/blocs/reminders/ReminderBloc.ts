@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { debugLog } from '../../core/Logger';
+import { errorText } from '../../core/errorText';
+import { debugLog, logger } from '../../core/Logger';
 import type { Model } from '../../data/model/Model';
 import { ModelImpl } from '../../data/model/ModelImpl';
 import type { MatchVO } from '../../data/vos/MatchVO';
@@ -19,8 +20,10 @@ export interface ReminderBlocDeps {
   clock?: ClockPort;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+interface ReminderState {
+  readonly reminders: readonly StoredReminder[];
+  readonly leadMinutes: LeadMinutes;
+  readonly timeVersion: number;
 }
 
 /**
@@ -29,11 +32,7 @@ function errorText(error: unknown): string {
  * takes them up again; while any is set, it follows the match list to move or cancel them.
  */
 export class ReminderBloc extends ChangeNotifier {
-  /** In kick-off order. */
-  reminders: StoredReminder[];
-  leadMinutes: LeadMinutes;
-  /** Moves on every clock jump and every fired reminder, so that views read "upcoming" anew. */
-  timeVersion = 0;
+  private state: ReminderState;
 
   // The model and the notifications are reached only once a reminder is set, so that a root
   // without reminders touches neither.
@@ -53,18 +52,30 @@ export class ReminderBloc extends ChangeNotifier {
     this.schedulerInUse = deps.scheduler ?? null;
     this.dao = deps.dao ?? new ReminderDAO();
     this.clock = deps.clock ?? platformClock();
-    this.leadMinutes = this.dao.getLeadMinutes();
+    const leadMinutes = this.dao.getLeadMinutes();
     const now = this.clock.now();
     const stored = this.dao.getReminders();
     // Those that fell due while the application was not running have fired already.
-    this.reminders = inKickOffOrder(stored.filter((reminder) => !hasFired(reminder, this.leadMinutes, now)));
-    if (this.reminders.length !== stored.length) this.persist();
-    this.cancelJump = this.clock.onJump(() => {
-      this.timeVersion += 1;
-      this.notifyListeners();
-    });
-    if (this.reminders.length > 0) this.resume();
+    const reminders = inKickOffOrder(stored.filter((reminder) => !hasFired(reminder, leadMinutes, now)));
+    this.state = { reminders, leadMinutes, timeVersion: 0 };
+    if (reminders.length !== stored.length) this.persist();
+    this.cancelJump = this.clock.onJump(() => this.commit({ timeVersion: this.timeVersion + 1 }));
+    if (reminders.length > 0) this.resume();
     this.followState();
+  }
+
+  /** In kick-off order. */
+  get reminders(): readonly StoredReminder[] {
+    return this.state.reminders;
+  }
+
+  get leadMinutes(): LeadMinutes {
+    return this.state.leadMinutes;
+  }
+
+  /** Moves on every clock jump and every fired reminder, so that views read "upcoming" anew. */
+  get timeVersion(): number {
+    return this.state.timeVersion;
   }
 
   isSet(matchId: string): boolean {
@@ -81,67 +92,64 @@ export class ReminderBloc extends ChangeNotifier {
     if (this.isSet(match.id) || !this.canRemind(match)) return false;
     const reminder = reminderOf(match);
     const first = !this.dao.wasExactTimingAsked();
-    this.reminders = inKickOffOrder([...this.reminders, reminder]);
-    this.followState();
-    this.notifyListeners();
+    this.commit({ reminders: inKickOffOrder([...this.reminders, reminder]) });
     try {
       await this.queue(async () => {
         if (first) {
           // Asked once, with the first reminder ever; later triggers follow the user's answer.
           await this.dao.setExactTimingAsked();
-          await this.scheduler.requestExactTiming().catch((error: unknown) => debugLog(`Exact alarms: ${errorText(error)}`));
+          await this.scheduler.requestExactTiming().catch((error: unknown) => logger.warn(error, 'Exact alarms'));
         }
         await this.dao.setReminders(this.reminders);
         await this.scheduler.schedule(reminder, fireTime(reminder.kickOff, this.leadMinutes, this.clock.now()));
       });
       return true;
     } catch (error) {
-      debugLog(`Could not set the reminder for ${match.name}: ${errorText(error)}`);
-      this.drop([reminder.matchId]);
+      logger.error(error, `Could not set the reminder for ${match.name}`);
+      this.commit({ reminders: this.without([reminder.matchId]) });
       this.persist();
-      this.scheduler.cancel(reminder.matchId).catch(() => {});
+      // Whatever the failed schedule may have left with the system.
+      this.scheduler
+        .cancel(reminder.matchId)
+        .catch((cancelError: unknown) => debugLog(`Nothing to cancel for the failed reminder: ${errorText(cancelError)}`));
       return false;
     }
   }
 
   async cancelReminder(matchId: string): Promise<void> {
     if (!this.isSet(matchId)) return;
-    this.drop([matchId]);
+    this.commit({ reminders: this.without([matchId]) });
     await this.queue(async () => {
       await this.dao.setReminders(this.reminders);
       await this.scheduler.cancel(matchId);
-    }).catch((error: unknown) => debugLog(`Could not cancel the reminder: ${errorText(error)}`));
+    }).catch((error: unknown) => logger.error(error, 'Could not cancel the reminder'));
   }
 
   /** A new lead time; the reminders already set move to it. */
   async setLeadMinutes(minutes: LeadMinutes): Promise<void> {
     if (minutes === this.leadMinutes) return;
-    this.leadMinutes = minutes;
-    this.followState();
-    this.notifyListeners();
+    this.commit({ leadMinutes: minutes });
     const pending = this.reminders;
     await this.queue(async () => {
       await this.dao.setLeadMinutes(minutes);
       for (const reminder of pending)
         await this.scheduler.schedule(reminder, fireTime(reminder.kickOff, minutes, this.clock.now()));
-    }).catch((error: unknown) => debugLog(`Could not change the reminders' time: ${errorText(error)}`));
+    }).catch((error: unknown) => logger.error(error, "Could not change the reminders' time"));
   }
 
   /** A delivered match list: removed or hidden matches cancel their reminders, moved ones move them. */
   onMatches(matches: readonly MatchVO[]): void {
     const outcome = followDelivery(this.reminders, matches);
     if (outcome.cancelled.length === 0 && outcome.changed.length === 0) return;
-    this.reminders = outcome.reminders;
     const now = this.clock.now();
     // A kick-off moved closer than the lead time fires now, and so leaves the list.
-    this.followState();
-    this.notifyListeners();
+    this.commit({ reminders: outcome.reminders });
     this.queue(async () => {
       await this.dao.setReminders(this.reminders);
       for (const reminder of outcome.cancelled) await this.scheduler.cancel(reminder.matchId);
       for (const reminder of outcome.changed)
         await this.scheduler.schedule(reminder, fireTime(reminder.kickOff, this.leadMinutes, now));
-    }).catch((error: unknown) => debugLog(`Could not follow the matches' changes: ${errorText(error)}`));
+    }).catch((error: unknown) => logger.error(error, "Could not follow the matches' changes"));
   }
 
   private get model(): Model {
@@ -175,7 +183,7 @@ export class ReminderBloc extends ChangeNotifier {
           await this.scheduler.schedule(reminder, fireTime(reminder.kickOff, this.leadMinutes, this.clock.now()));
         }
       }
-    }).catch((error: unknown) => debugLog(`Could not take up the reminders: ${errorText(error)}`));
+    }).catch((error: unknown) => logger.error(error, 'Could not take up the reminders'));
   }
 
   /**
@@ -207,30 +215,38 @@ export class ReminderBloc extends ChangeNotifier {
     const now = this.clock.now();
     const fired = this.reminders.filter((reminder) => hasFired(reminder, this.leadMinutes, now));
     if (fired.length > 0) {
-      this.drop(fired.map((reminder) => reminder.matchId));
+      this.commit({ reminders: this.without(fired.map((reminder) => reminder.matchId)), timeVersion: this.timeVersion + 1 });
       this.persist();
-      this.timeVersion += 1;
-      this.notifyListeners();
     } else {
+      // Nothing due after all: the timer waits for the next again.
       this.followState();
     }
   }
 
-  private drop(matchIds: readonly string[]): void {
-    this.reminders = this.reminders.filter((reminder) => !matchIds.includes(reminder.matchId));
+  /**
+   * The one place the state changes: the match subscription and the firing timer follow it, then
+   * the views hear of it.
+   */
+  private commit(change: Partial<ReminderState>): void {
+    this.state = { ...this.state, ...change };
     this.followState();
     this.notifyListeners();
+  }
+
+  private without(matchIds: readonly string[]): StoredReminder[] {
+    return this.reminders.filter((reminder) => !matchIds.includes(reminder.matchId));
   }
 
   private persist(): void {
     const reminders = this.reminders;
     this.queue(() => this.dao.setReminders(reminders)).catch((error: unknown) =>
-      debugLog(`Could not store the reminders: ${errorText(error)}`),
+      logger.error(error, 'Could not store the reminders'),
     );
   }
 
   private queue(step: () => Promise<void>): Promise<void> {
     const run = this.work.then(step);
+    // A step's failure is its caller's to report; the next step runs all the same.
     this.work = run.catch(() => {});
     return run;
   }

@@ -1,21 +1,11 @@
-import { MatchVO } from '../../data/vos/MatchVO';
+import { match } from '../../data/vos/testing/matches';
 import type { StoredReminder } from '../../persistence/ReminderDAO';
 
 import { canRemind, fireTime, followDelivery, hasFired, inKickOffOrder } from './reminderRules';
 
-const T = Date.parse('2026-03-07T20:05:00Z');
+// Now, on the day of the shared match records and in local time like them.
+const T = new Date(2026, 2, 7, 12, 5).getTime();
 const min = (n: number) => n * 60_000;
-
-function match(id: string, kickOff: number, overrides: Partial<{ name: string; is_visible: boolean }> = {}): MatchVO {
-  return new MatchVO({
-    id,
-    name: overrides.name ?? `Match ${id}`,
-    is_visible: overrides.is_visible ?? true,
-    is_pin: false,
-    date_time: new Date(kickOff),
-    channels: undefined,
-  });
-}
 
 const reminder = (matchId: string, kickOff: number, name = `Match ${matchId}`): StoredReminder => ({ matchId, name, kickOff });
 
@@ -56,23 +46,23 @@ describe('a delivered list', () => {
   const set = [reminder('a', T + min(60)), reminder('b', T + min(120)), reminder('c', T + min(180))];
 
   it('leaves unchanged reminders alone', () => {
-    const outcome = followDelivery(set, [match('a', T + min(60)), match('b', T + min(120)), match('c', T + min(180))]);
+    const outcome = followDelivery(set, [match('a', '13:05'), match('b', '14:05'), match('c', '15:05')]);
     expect(outcome).toEqual({ reminders: set, cancelled: [], changed: [] });
   });
 
   it.each([
-    ['a moved kick-off moves the reminder', [match('b', T + min(200))], [], [reminder('b', T + min(200))], ['a', 'c', 'b']],
+    ['a moved kick-off moves the reminder', [match('b', '15:25')], [], [reminder('b', T + min(200))], ['a', 'c', 'b']],
     [
       'a new name goes into the notification',
-      [match('b', T + min(120), { name: 'Renamed' })],
+      [match('b', '14:05', { name: 'Renamed' })],
       [],
       [reminder('b', T + min(120), 'Renamed')],
       ['a', 'b', 'c'],
     ],
     ['a removed match cancels it', [], ['b'], [], ['a', 'c']],
-    ['a match that can no longer be opened cancels it', [match('b', T + min(120), { is_visible: false })], ['b'], [], ['a', 'c']],
+    ['a match that can no longer be opened cancels it', [match('b', '14:05', { is_visible: false })], ['b'], [], ['a', 'c']],
   ])('%s', (_case, bChanges, cancelledIds, changed, order) => {
-    const matches = [match('a', T + min(60)), ...bChanges, match('c', T + min(180)), match('unrelated', T)];
+    const matches = [match('a', '13:05'), ...bChanges, match('c', '15:05'), match('unrelated', '12:05')];
     const outcome = followDelivery(set, matches);
     expect(outcome.cancelled.map((entry) => entry.matchId)).toEqual(cancelledIds);
     expect(outcome.changed).toEqual(changed);
@@ -80,7 +70,7 @@ describe('a delivered list', () => {
   });
 
   it('a kick-off moved past another reorders the list', () => {
-    const outcome = followDelivery(set, [match('a', T + min(240)), match('b', T + min(120)), match('c', T + min(180))]);
+    const outcome = followDelivery(set, [match('a', '16:05'), match('b', '14:05'), match('c', '15:05')]);
     expect(outcome.reminders.map((entry) => entry.matchId)).toEqual(['b', 'c', 'a']);
   });
 });

@@ -1,6 +1,7 @@
 // The one reader and writer behind every record: a record is described by a table of fields (key,
 // kind, required or default) and converted by walking that table, so every failure names the record
 // and the key it came from.
+import { errorText } from '../../core/errorText';
 import { Timestamp } from 'firebase/firestore';
 
 /** A document's data could not be turned into a record. */
@@ -156,8 +157,7 @@ export function listOf<T>(convert: (data: Record<string, unknown>) => T): Kind<T
         try {
           return convert(element);
         } catch (error) {
-          const detail = error instanceof Error ? error.message : String(error);
-          throw new KindMismatch(`element ${index}: ${detail}`, { cause: error });
+          throw new KindMismatch(`element ${index}: ${errorText(error)}`, { cause: error });
         }
       });
     },

@@ -24,6 +24,7 @@ import { MessageVO } from '../../data/vos/MessageVO';
 import { RankingDialogVO } from '../../data/vos/RankingDialogVO';
 import { UpdateVO } from '../../data/vos/UpdateVO';
 import { UserVO } from '../../data/vos/UserVO';
+import { errorText } from '../../core/errorText';
 import { debugLog } from '../../core/Logger';
 import { db } from '../firebaseApp';
 
@@ -140,7 +141,7 @@ export class FirestoreAgentImpl implements FirestoreAgent {
         return;
       } catch (error) {
         givenUp();
-        debugLog(`Creating user ${reference.id} without a read failed (${asError(error).message}): reading it first`);
+        debugLog(`Creating user ${reference.id} without a read failed (${errorText(error)}): reading it first`);
       }
     }
     await this.createOrClaim(reference, user, givenUp);

@@ -1,3 +1,5 @@
+import { errorText } from '../../core/errorText';
+
 /**
  * A live subscription: `listen` delivers each new value, or an error event for a state that could
  * not be read, and keeps listening until the returned function cancels it.
@@ -7,7 +9,7 @@ export interface LiveStream<T> {
 }
 
 export function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+  return error instanceof Error ? error : new Error(errorText(error));
 }
 
 /** A stream that starts listening once `ready` has settled, with what it yields. */

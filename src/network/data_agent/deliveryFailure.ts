@@ -1,6 +1,7 @@
-// The debug-log line of a delivery that could not be converted, so that an operator can find the
+// The log line of a delivery that could not be converted, so that an operator can find the
 // document at fault while the screen keeps showing its last good list.
-import { debugLog } from '../../core/Logger';
+import { errorText } from '../../core/errorText';
+import { logger } from '../../core/Logger';
 import { ConversionError } from '../../data/vos/convert';
 
 /**
@@ -31,10 +32,9 @@ export function deliveryFailureLine(collection: string, documentId: string, erro
   if (error instanceof ConversionError) {
     return `Bad document ${collection}/${documentId}: key "${failedKeyPath(error)}": ${innermostReason(error)}`;
   }
-  const reason = error instanceof Error ? error.message : String(error);
-  return `Bad document ${collection}/${documentId}: ${reason}`;
+  return `Bad document ${collection}/${documentId}: ${errorText(error)}`;
 }
 
 export function logDeliveryFailure(collection: string, documentId: string, error: unknown): void {
-  debugLog(deliveryFailureLine(collection, documentId, error));
+  logger.warn(deliveryFailureLine(collection, documentId, error));
 }

@@ -1,5 +1,6 @@
 import { onSnapshot, queryEqual, type DocumentData, type Firestore, type Query, type QuerySnapshot } from 'firebase/firestore';
 
+import { errorText } from '../../core/errorText';
 import { debugLog } from '../../core/Logger';
 
 import { firstPageQuery, matchesQuery, NEWS_PAGE_SIZE, newsQuery } from './catalogueQueries';
@@ -36,7 +37,7 @@ export function warmQueries(targets: readonly Query<DocumentData>[], holdMs = 50
         },
         (error) => {
           following.delete(entry);
-          debugLog(`Warming a list failed: ${error.message}`);
+          debugLog(`Warming a list failed: ${errorText(error)}`);
         },
       ),
     );
@@ -64,7 +65,7 @@ export function warmFirstScreen(db: Firestore, full: Promise<boolean>, liveWindo
       ? matchesQuery(db, false, await liveWindowStart())
       : firstPageQuery(newsQuery(db), NEWS_PAGE_SIZE);
     if (!released) release = warmQueries([target]);
-  })().catch((error: unknown) => debugLog(`Warm-up failed: ${error instanceof Error ? error.message : String(error)}`));
+  })().catch((error: unknown) => debugLog(`Warm-up failed: ${errorText(error)}`));
   return () => {
     released = true;
     release?.();

@@ -1,6 +1,6 @@
 import { collection, orderBy, query, type Firestore } from 'firebase/firestore';
 
-import { debugLog } from '../../core/Logger';
+import { debugLog, logger } from '../../core/Logger';
 import { UserVO } from '../../data/vos/UserVO';
 import type { FieldOrder } from '../../network/data_agent/documentOrder';
 import { PagedLiveList, type PagedState } from '../../network/data_agent/pagedList';
@@ -38,13 +38,13 @@ export class RankingQuery {
             return UserVO.fromMap(document.data());
           } catch (error) {
             // One unreadable user must not take the ranking down; it is left out.
-            debugLog(`ranking: user ${document.id} skipped: ${error instanceof Error ? error.message : String(error)}`);
+            logger.warn(error, `ranking: user ${document.id} skipped`);
             return null;
           }
         },
         onRequest: (rows) => debugLog(`ranking: ${rows} users requested`),
         // The rows loaded so far stay; no further page is asked for.
-        onError: (error) => debugLog(`ranking: query failed: ${error.message}`),
+        onError: (error) => logger.warn(error, 'ranking: query failed'),
       },
     );
     this.paged = this.pages.current();

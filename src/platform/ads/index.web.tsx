@@ -15,6 +15,7 @@ function browserStorage(): Storage | null {
   try {
     return typeof window !== 'undefined' ? window.localStorage : null;
   } catch {
+    // A frame denied storage asks for consent at every start, as a reinstalled phone would.
     return null;
   }
 }

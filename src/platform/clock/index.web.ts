@@ -12,6 +12,7 @@ function sessionStore(): Storage | null {
   try {
     return typeof window !== 'undefined' ? window.sessionStorage : null;
   } catch {
+    // A frame denied storage: the clock's moves last as long as the page.
     return null;
   }
 }

@@ -16,7 +16,8 @@ function attempt(src: string): Promise<void> {
     script.src = src;
     script.onload = () => resolve();
     script.onerror = () => {
-      // Only the server going away loses the file: try again shortly, as for the application's chunk.
+      // Only the server going away loses the file: try again shortly, as for the application's chunk
+      // (and told on the console as it is: the log's destination may not have arrived either).
       script.remove();
       console.error(`Loading the interface's code failed, trying again: ${src}`);
       setTimeout(() => resolve(attempt(src)), RETRY_MS);

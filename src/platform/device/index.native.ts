@@ -20,6 +20,7 @@ export const device: DevicePort = {
     try {
       return Intl.DateTimeFormat().resolvedOptions().locale || null;
     } catch {
+      // An engine without Intl's locale data: the callers use the default locale.
       return null;
     }
   },

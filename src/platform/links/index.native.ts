@@ -13,6 +13,7 @@ export const links: LinksPort = {
       await Linking.openURL(url);
       return true;
     } catch {
+      // No application takes it: the caller's "Could not launch" says so.
       return false;
     }
   },

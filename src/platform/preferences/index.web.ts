@@ -1,3 +1,5 @@
+import { logger } from '../../core/Logger';
+
 import { MemoryPreferenceStore } from './memory';
 import type { PreferenceStore } from './port';
 
@@ -14,8 +16,9 @@ class LocalStoragePreferenceStore extends MemoryPreferenceStore {
       for (const [key, value] of Object.entries(stored)) {
         if (typeof value === 'string' || typeof value === 'boolean') this.values.set(key, value);
       }
-    } catch {
+    } catch (error) {
       // A damaged entry starts the store empty rather than failing start-up.
+      logger.warn(error, 'The stored preferences could not be read; starting with none');
     }
   }
 

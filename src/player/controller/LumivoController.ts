@@ -459,7 +459,8 @@ export class LumivoController extends ChangeNotifier {
     this.disposedFlag = true;
     const player = this.lowLevel;
     try {
-      if (player && this.dataSource) await player.pause().catch(() => undefined);
+      if (player && this.dataSource)
+        await player.pause().catch((error: unknown) => debugLog(`Pausing before disposal failed: ${errorText(error)}`));
       player?.removeListener(this.onLowLevelChange);
       await player?.dispose();
     } catch (error) {

@@ -2,6 +2,8 @@
 
 import { parse } from '@plussub/srt-vtt-parser';
 
+import { logger } from '../../core/Logger';
+
 import type { LumivoSubtitle } from './LumivoSubtitle';
 
 /** The cues of an SRT or WebVTT text; text that is neither gives no cues. */
@@ -15,7 +17,9 @@ export function parseSubtitles(text: string): LumivoSubtitle[] {
       end: entry.to,
       texts: entry.text.split('\n'),
     }));
-  } catch {
+  } catch (error) {
+    // Unreadable subtitles: the video plays without them.
+    logger.warn(error, 'Subtitles could not be read');
     return [];
   }
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { InAdsVO } from '../../data/vos/InAdsVO';
 import { FCMService } from '../../fcm/FCMService';
-import { debugLog } from '../../core/Logger';
+import { logger } from '../../core/Logger';
 import { useScaler } from '../../utils/SizeScaler';
 import { isMobile } from '../../utils/isMobile';
 import { palette } from '../../core/palette';
@@ -34,7 +34,7 @@ export function DialogInAdsView({ image, inAds, onClose, openLink = pushServiceO
 
   const open = () => {
     // A link no application takes is only logged; the dialog stays open either way.
-    openLink(inAds.button_link).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+    openLink(inAds.button_link).catch((error: unknown) => logger.warn(error));
   };
 
   return (

@@ -18,6 +18,7 @@ export async function loadDialogPicture(uri: string): Promise<LoadedPicture | nu
     const ok = await Image.prefetch(uri, 'memory-disk');
     return ok ? ({ uri } as LoadedPicture) : null;
   } catch {
+    // Not loadable (no connection, not a picture): no dialog, as documented above.
     return null;
   }
 }

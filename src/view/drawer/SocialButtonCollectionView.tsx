@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PrivacyOptionsView } from '../../admob/PrivacyOptionsView';
-import { debugLog } from '../../core/Logger';
+import { logger } from '../../core/Logger';
 import { appPlatform } from '../../platform/os';
 import { launchURL } from '../../utils/LaunchUrlExtension';
 import { useScaler } from '../../utils/SizeScaler';
@@ -12,7 +12,7 @@ import { buildLinks } from '../../utils/BuildLinks';
 import { versionText } from './versionText';
 
 function open(url: string): void {
-  launchURL(url).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+  launchURL(url).catch((error: unknown) => logger.warn(error));
 }
 
 /** The store page of this platform; none where the application has no store. */

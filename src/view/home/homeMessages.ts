@@ -1,3 +1,5 @@
+import { errorText } from '../../core/errorText';
+import { debugLog } from '../../core/Logger';
 import type { Model } from '../../data/model/Model';
 import type { InAdsVO } from '../../data/vos/InAdsVO';
 import type { MessageVO } from '../../data/vos/MessageVO';
@@ -12,6 +14,9 @@ export interface HomeMessageActions {
   /** False once the page has gone: nothing opens after that. */
   isCurrent: () => boolean;
 }
+
+/** A record that cannot be read shows nothing; the reason goes to the log. */
+const unreadable = (what: string) => (error: unknown) => debugLog(`${what} shows nothing: ${errorText(error)}`);
 
 /**
  * The home page's messages after its first frame: the "dummy" message in placeholder mode; in
@@ -29,17 +34,18 @@ export async function runHomeMessages({
   const alert = (message: MessageVO) => {
     if (isCurrent()) showAlert(message);
   };
-  if (!isFullAccess) model.getInAppMessage(true).then(alert, () => {});
+  if (!isFullAccess) model.getInAppMessage(true).then(alert, unreadable('The placeholder message'));
 
   let home: InAdsVO;
   try {
     home = await model.getHomeInAppDialog();
-  } catch {
+  } catch (error) {
+    unreadable('The home house ad')(error);
     return;
   }
   if (!isFullAccess || !isCurrent()) return;
 
-  const message = model.getInAppMessage(false).then(alert, () => {});
+  const message = model.getInAppMessage(false).then(alert, unreadable('The full message'));
 
   // The house ad stacks above the message: it opens once its picture has loaded and the message
   // request has settled, whichever comes last.

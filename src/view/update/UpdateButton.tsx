@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { launchURL } from '../../utils/LaunchUrlExtension';
-import { debugLog } from '../../core/Logger';
+import { logger } from '../../core/Logger';
 import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
@@ -10,7 +10,7 @@ export function UpdateButton({ link, caption }: { link: string; caption: string 
   const { h, w, r, t } = useScaler();
   const open = () => {
     // Nothing is shown when the link cannot be opened; the page stays as it is.
-    launchURL(link).catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+    launchURL(link).catch((error: unknown) => logger.warn(error));
   };
   return (
     <Pressable

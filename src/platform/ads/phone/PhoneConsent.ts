@@ -7,6 +7,9 @@ import {
   type AdsConsentInfo as LibraryConsentInfo,
 } from 'react-native-google-mobile-ads';
 
+import { errorText } from '../../../core/errorText';
+import { debugLog } from '../../../core/Logger';
+
 import type { AdsConsentInfo, AdsConsentStatus as ConsentStatus } from '../port';
 
 const STATUSES: Record<string, ConsentStatus> = {
@@ -24,7 +27,9 @@ async function personalisationChosen(): Promise<boolean> {
   try {
     const choices = await AdsConsent.getUserChoices();
     return choices.storeAndAccessInformationOnDevice && choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds;
-  } catch {
+  } catch (error) {
+    // Choices that cannot be read grant nothing.
+    debugLog(`The consent choices could not be read: ${errorText(error)}`);
     return false;
   }
 }

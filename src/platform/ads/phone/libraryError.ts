@@ -1,3 +1,5 @@
+import { errorText } from '../../../core/errorText';
+
 import { adError } from '../adError';
 import type { AdError } from '../port';
 
@@ -6,7 +8,7 @@ export function libraryError(error: unknown, kind: string): AdError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return adError(
     typeof code === 'string' || typeof code === 'number' ? code : 'unknown',
-    typeof message === 'string' ? message : String(error),
+    typeof message === 'string' ? message : errorText(error),
     kind,
   );
 }

@@ -57,6 +57,7 @@ export class SimulatedConsent {
     try {
       stored = this.storage?.getItem(ANSWER_KEY) ?? null;
     } catch {
+      // Storage denied: as if nothing had been answered.
       stored = null;
     }
     return stored === 'personalised' || stored === 'nonPersonalised' ? stored : null;

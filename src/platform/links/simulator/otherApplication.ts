@@ -15,6 +15,7 @@ export function applicationFor(url: string): string {
   try {
     host = new URL(url).hostname.toLowerCase();
   } catch {
+    // Not an address with a host: the browser is what a phone offers for it.
     return 'Browser';
   }
   const known: [RegExp, string][] = [

@@ -169,15 +169,14 @@ describe('taps on our notifications', () => {
 
   it('still registers the tap handler when Firebase is not configured', () => {
     const { registerBackgroundHandlers, notifee, firebase } = load();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { debugLines } = jest.requireActual<typeof import('../../../core/Logger')>('../../../core/Logger');
     firebase.getMessaging.mockImplementationOnce(() => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");
     });
 
     expect(() => registerBackgroundHandlers()).not.toThrow();
     expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("No Firebase App '[DEFAULT]'"));
-    warn.mockRestore();
+    expect(debugLines()).toEqual(["Push messages in the background are off: No Firebase App '[DEFAULT]' has been created"]);
   });
 });
 

@@ -25,6 +25,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { logger } from '../../../core/Logger';
+
 import { normalizeMessage } from '../normalizeMessage';
 import type {
   AndroidChannel,
@@ -149,7 +151,7 @@ export function registerBackgroundHandlers(): void {
     setBackgroundMessageHandler(getMessaging(), async () => {});
   } catch (error) {
     // Without a Firebase configuration there is no push at all, which must not stop the application.
-    console.warn(`Push messages in the background are off: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(error, 'Push messages in the background are off');
   }
 }
 

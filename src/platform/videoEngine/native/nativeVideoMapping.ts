@@ -16,7 +16,7 @@ import {
 
 import type { StreamKind } from '../engineArguments';
 import type { BufferSettings } from '../EngineInstance';
-import { httpStatusText, withoutAddresses } from '../errorText';
+import { httpStatusText, withoutAddresses } from '../errorPieces';
 import type { EngineEvent } from '../port';
 import { chooseVariant } from '../trackSelection';
 

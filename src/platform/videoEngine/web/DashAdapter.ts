@@ -166,7 +166,7 @@ export class DashAdapter implements StreamAdapter {
     try {
       tracks = player.getTracksFor('audio');
     } catch {
-      return;
+      return; // not initialised yet; STREAM_INITIALIZED applies it
     }
     const choice = chooseAudioTrack(
       tracks.map((track) => ({ name: track.labels?.[0]?.text ?? track.id ?? '', language: track.lang ?? '' })),
@@ -181,7 +181,7 @@ export class DashAdapter implements StreamAdapter {
     try {
       return player.isDynamic() ? player.timeAsUTC() * 1000 : 0;
     } catch {
-      return 0;
+      return 0; // no manifest yet
     }
   }
 

@@ -1,3 +1,6 @@
+import { errorText } from '../../../core/errorText';
+import { debugLog } from '../../../core/Logger';
+
 import { streamKind } from '../engineArguments';
 import type { BufferSettings, EngineInstance, EngineSink, EngineSource } from '../EngineInstance';
 import type { EngineEvent, EngineEventFields, EngineEventName, FieldsIfAny } from '../port';
@@ -141,7 +144,7 @@ export class WebEngineInstance implements EngineInstance {
       try {
         address = await this.dependencies.playableUri(source.path);
       } catch (error) {
-        throw new Error(`The file ${source.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+        throw new Error(`The file ${source.path} could not be opened: ${errorText(error)}`);
       }
     } else {
       ({ address, headers } = streamRequest(source, this.dependencies.relayOrigin()));
@@ -320,7 +323,7 @@ export class WebEngineInstance implements EngineInstance {
         // The browser's autoplay rule: start muted, and restore the sound at the first gesture.
         this.video.muted = true;
         this.restoreSoundOnGesture();
-        this.video.play()?.catch(() => {});
+        this.video.play()?.catch((retry: unknown) => debugLog(`Muted playback did not start either: ${errorText(retry)}`));
       }
       // AbortError: a pause or a new source came first. Other failures arrive as element errors.
     });
@@ -415,7 +418,12 @@ export class WebEngineInstance implements EngineInstance {
     this.source = null;
     this.generation++;
     this.stopWaitingForGesture();
-    if (document.pictureInPictureElement === this.video) document.exitPictureInPicture().catch(() => {});
+    // Best effort: the element leaves the page next, and its window with it.
+    if (document.pictureInPictureElement === this.video) {
+      document
+        .exitPictureInPicture()
+        .catch((error: unknown) => debugLog(`Leaving picture-in-picture failed: ${errorText(error)}`));
+    }
     this.removeListeners.forEach((remove) => remove());
     this.removeListeners.length = 0;
     this.video.remove();
@@ -428,6 +436,6 @@ async function probeStatus(address: string): Promise<number | null> {
     void response.body?.cancel();
     return response.status;
   } catch {
-    return null;
+    return null; // no answer at all: the element's own error stands
   }
 }

@@ -1,4 +1,4 @@
-import { withoutAddresses } from '../errorText';
+import { withoutAddresses } from '../errorPieces';
 
 import { dashErrorText, hlsErrorText, mediaElementErrorText } from './engineErrors';
 

@@ -1,7 +1,7 @@
 // Readable texts for the web engine's failures; they become the player's errorDescription.
 // Addresses are left out: relay addresses carry the stream's headers (cookies, keys) in the path.
 
-import { httpStatusText, withoutAddresses } from '../errorText';
+import { httpStatusText, withoutAddresses } from '../errorPieces';
 
 const HLS_RESOURCES: Record<string, string> = {
   manifest: 'the manifest',
