@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { neighbourPosition } from '../core/neighbourPosition';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
-import { neighbourPosition } from '../utils/linkKind';
 
 /** What the TV channel page needs of the TV list: its visible channels, in its order, as they change. */
 export interface TvChannelList extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {

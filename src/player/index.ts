@@ -54,5 +54,6 @@ export { LumivoFullScreenPage } from './views/LumivoFullScreenPage';
 export { LumivoMiniPlayer } from './views/LumivoMiniPlayer';
 export { PlayerHost, PlayerSession, type PlayerHostServices, type SessionPlayer } from './host/PlayerHost';
 export { PlayerHostContext, usePlayerHost } from './host/PlayerHostContext';
-export { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams, LumivoFullScreenSession } from './views/LumivoFullScreenSession';
+export { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams } from './views/fullScreenRoute';
+export { LumivoFullScreenSession } from './views/LumivoFullScreenSession';
 export { LumivoPlaylist, type LumivoPlaylistProps } from './views/LumivoPlaylist';

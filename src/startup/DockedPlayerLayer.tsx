@@ -6,7 +6,7 @@ import { debugLog } from '../core/Logger';
 import { useNotifier } from '../core/useNotifier';
 import type { PlayerHost } from '../player/host/PlayerHost';
 import { usePlayerHost } from '../player/host/PlayerHostContext';
-import type { PageRequest } from '../utils/NavigationExtension';
+import type { PageRequest } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { dockPlacement, MINI_PLAYER_HEIGHT, PAGES_SHOWING_DOCK } from '../view/dock/dockPlacement';
 

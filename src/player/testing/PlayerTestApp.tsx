@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import type { LumivoController } from '../controller/LumivoController';
 import { Lumivo } from '../views/Lumivo';
 import { LumivoFullScreenPage } from '../views/LumivoFullScreenPage';
-import { LUMIVO_FULL_SCREEN_ROUTE } from '../views/LumivoFullScreenSession';
+import { LUMIVO_FULL_SCREEN_ROUTE } from '../views/fullScreenRoute';
 
 const Stack = createNativeStackNavigator();
 

@@ -12,19 +12,15 @@ import { lifecycleStateOf } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
 import { usePlayerHost } from '../host/PlayerHostContext';
 import { errorText } from '../util/errorText';
+import type { RootNavigation } from '../../utils/routes';
 import { useLatest } from '../util/useLatest';
 
+import { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams } from './fullScreenRoute';
 import { LumivoControllerContext } from './LumivoControllerContext';
-import {
-  fullScreenSession,
-  LUMIVO_FULL_SCREEN_ROUTE,
-  LumivoFullScreenSession,
-  openFullScreenSession,
-  type LumivoFullScreenParams,
-} from './LumivoFullScreenSession';
+import { fullScreenSession, LumivoFullScreenSession, openFullScreenSession } from './LumivoFullScreenSession';
 import { LumivoPlayerArea } from './LumivoPlayerArea';
 import { orientationOf } from './orientations';
-import { useRootNavigation, type RootNavigation } from './useRootNavigation';
+import { useRootNavigation } from './useRootNavigation';
 import { PlayerVisibilityDetector } from './visibility/PlayerVisibilityDetector';
 
 export interface LumivoProps {

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { PlayerHost, type PlayerSession, type SessionPlayer } from '../../player/host/PlayerHost';
 import { usePlayerHost } from '../../player/host/PlayerHostContext';
-import type { PageRequest } from '../../utils/NavigationExtension';
+import type { PageRequest } from '../../utils/routes';
 
 // Without a root (a page rendered alone in a test) each page keeps a host of its own.
 const noScreenHost = () => new PlayerHost({ setKeepAwake: () => undefined });
