@@ -45,7 +45,7 @@ export {
   type LumivoDataSource,
   type LumivoDataSourceType,
 } from './controller/LumivoDataSource';
-export type { LumivoControllerEvent, LumivoEvent, LumivoEventType } from './controller/LumivoEvent';
+export type { LumivoEvent, LumivoEventMap, LumivoEventType } from './controller/LumivoEvent';
 export { LumivoPlaylistController } from './playlist/LumivoPlaylistController';
 export type { LumivoSubtitlesSource } from './subtitles/LumivoSubtitlesSource';
 export { translationsFor, type LumivoTranslations } from './translations/LumivoTranslations';

@@ -124,8 +124,7 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
       restoreAfterFullScreen();
     };
 
-    const stopEvents = controller.controllerEventStream.listen((event) => {
-      if (event !== 'openFullscreen' && event !== 'hideFullscreen') return;
+    const stopEvents = controller.on('fullScreenChanged', () => {
       if (controller.isFullScreen && !session.current) {
         void pushFullScreen();
       } else if (session.current && !controller.isFullScreen) {
