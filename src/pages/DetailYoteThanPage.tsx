@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder } from '../blocs/HolderRegistry';
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
-import { TvChannelBloc } from '../blocs/TvChannelBloc';
+import { YoteThanChannelBloc } from '../blocs/YoteThanChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
@@ -17,7 +17,7 @@ import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
-import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
+import { YoteThanChannelsGridView } from '../view/yoteThan/YoteThanChannelsGridView';
 import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 import { PAGE_EDGES } from '../widgets/pageEdges';
@@ -63,7 +63,7 @@ export function DetailYoteThanPage({ route }: Props) {
 
   // Opened from the TV list: its channels switch in place, from the grid and from the player.
   const tvList = useHolder(YoteThanBloc);
-  const [tv] = useState(() => (channelId === undefined ? null : new TvChannelBloc(tvList, channelId)));
+  const [tv] = useState(() => (channelId === undefined ? null : new YoteThanChannelBloc(tvList, channelId)));
   useEffect(() => () => tv?.dispose(), [tv]);
   const [playing, setPlaying] = useState<{ title: string; resolution: string; id?: string }>({
     title,
@@ -97,7 +97,7 @@ export function DetailYoteThanPage({ route }: Props) {
         onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, controller))}
         resolution={playing.resolution}
       >
-        {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
+        {tv ? <YoteThanChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
     </SafeAreaView>
   );

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import type { TvChannelBloc } from '../../blocs/TvChannelBloc';
+import type { YoteThanChannelBloc } from '../../blocs/YoteThanChannelBloc';
 import type { LiveTvVO } from '../../data/vos/LiveTvVO';
 import { NeighbourWarmer, type LumivoController, type LumivoDataSource } from '../../player';
 
-import { channelLabel } from './TvChannelsGridView';
+import { channelLabel } from './YoteThanChannelsGridView';
 
 /**
  * The TV channel page's "Previous channel" and "Next channel" in its player, over the TV list's
@@ -14,7 +14,7 @@ import { channelLabel } from './TvChannelsGridView';
  * identity across renders.
  */
 export function useTvZapping(
-  tv: TvChannelBloc | null,
+  tv: YoteThanChannelBloc | null,
   controller: LumivoController,
   sourceOf: (channel: LiveTvVO) => LumivoDataSource,
   choose: (channel: LiveTvVO) => void,
