@@ -8,17 +8,19 @@ import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePic
 import { YoteThanChannelBloc } from '../blocs/YoteThanChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
+import type { Listenable } from '../core/ChangeNotifier';
 import { palette } from '../core/palette';
+import { useNotifier } from '../core/useNotifier';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { playableStreamAddress } from '../utils/streamAddress';
 import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { usePlayerZapping } from '../view/detail/usePlayerZapping';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
-import { YoteThanChannelsGridView } from '../view/yoteThan/YoteThanChannelsGridView';
-import { useTvZapping } from '../view/yoteThan/useTvZapping';
+import { channelLabel, YoteThanChannelsGridView } from '../view/yoteThan/YoteThanChannelsGridView';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 import { PAGE_EDGES } from '../widgets/pageEdges';
 
@@ -41,6 +43,10 @@ export function channelSource(url: string, referer: string | null | undefined): 
 function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
   return channelSource(channel.channel_url, channel.referer_url);
 }
+
+const CHANNEL_ZAP_LABELS = { previous: 'Previous channel', next: 'Next channel' };
+// What a page opened from elsewhere than the TV list follows: nothing ever changes.
+const STILL: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
@@ -83,7 +89,18 @@ export function DetailYoteThanPage({ route }: Props) {
     },
     [tv, session, controller],
   );
-  useTvZapping(tv, controller, sourceOfChannel, choose);
+  // The player's "Previous channel" and "Next channel" go round the TV list's channels, as a tile
+  // tap would but without an interstitial; opened from elsewhere, the player offers neither.
+  const previous = useNotifier(tv ?? STILL, () => tv?.neighbour(-1) ?? null);
+  const next = useNotifier(tv ?? STILL, () => tv?.neighbour(1) ?? null);
+  usePlayerZapping(controller, previous && next ? { previous, next } : null, {
+    labels: CHANNEL_ZAP_LABELS,
+    zapTo: (channel) => {
+      choose(channel);
+      return channelLabel(channel);
+    },
+    sourceOf: sourceOfChannel,
+  });
 
   return (
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-yote-than-page">
