@@ -129,12 +129,12 @@ export function DetailPage({ route, navigation }: Props) {
       <PlayerPageTitleBar title={title} afterChat={dockUnder} />
       <LumivoPlaylist
         ref={setPlaylistKey}
-        playlist={session.player.playlist}
+        playlist={session?.player.playlist ?? null}
         dataSourceList={bloc.dataSourceList}
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}
         label={pictureFitLabel(bloc.screenRatio)}
-        onLabelPress={() => bloc.togglePictureFit(session.controller)}
+        onLabelPress={() => session && bloc.togglePictureFit(session.controller)}
         errorWayOn={errorWayOn}
       />
       <View style={styles.body}>

@@ -65,7 +65,7 @@ export function DetailYoteThanPage({ route }: Props) {
     },
     { name: 'DetailYoteThanPage', params: { url, resolution, referer, title, channelId } },
   );
-  const controller = session.controller;
+  const controller = session?.controller ?? null;
 
   // Opened from the TV list: its channels switch in place, from the grid and from the player.
   const tvList = useHolder(YoteThanBloc);
@@ -78,8 +78,9 @@ export function DetailYoteThanPage({ route }: Props) {
   });
   const choose = useCallback(
     (channel: LiveTvVO) => {
+      if (!session) return;
       // The engine first: the page's renders wait until the stream's first requests are out.
-      controller
+      session.controller
         .setupDataSource(sourceOfChannel(channel))
         .catch((error: unknown) => debugLog(`The channel did not open: ${String(error)}`));
       tv?.select(channel);
@@ -87,7 +88,7 @@ export function DetailYoteThanPage({ route }: Props) {
       // Opened again from the docked player, the page shows the channel switched to.
       session.setReopen(channelPageRequest(channel));
     },
-    [tv, session, controller],
+    [tv, session],
   );
   // The player's "Previous channel" and "Next channel" go round the TV list's channels, as a tile
   // tap would but without an interstitial; opened from elsewhere, the player offers neither.
@@ -111,7 +112,7 @@ export function DetailYoteThanPage({ route }: Props) {
       <SinglePlayerBody
         controller={controller}
         screenRatio={screenRatio}
-        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, controller))}
+        onTogglePictureFit={() => controller && setScreenRatio(togglePictureFit(screenRatio, controller))}
         resolution={playing.resolution}
       >
         {tv ? <YoteThanChannelsGridView bloc={tv} onChoose={choose} /> : null}
