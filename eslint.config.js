@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const importCycleRule = require('./scripts/lint/importCycleRule');
+
 // The floors of the application, from the ground up. A file may import from its own floor and the
 // floors below it, never from a floor above.
 const FLOORS = [
@@ -106,7 +108,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // A circle of imports, type imports included: the floors see only arrows between folders.
+    plugins: { velkora: { rules: { 'no-import-cycle': importCycleRule } } },
     rules: {
+      'velkora/no-import-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: [coreZone, platformZone, playerZone, phoneBuildZone, ...floorZones] }],
     },
   },

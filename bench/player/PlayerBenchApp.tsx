@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 
 import { prepareVideoEngine } from '../../src/platform/videoEngine';
+import { systemUi } from '../../src/platform/systemUi';
 import { extendHandle } from '../../src/platform/webShell/handle';
 import {
   Lumivo,
@@ -20,6 +21,9 @@ import {
   lumivoPlaylistConfiguration,
   memoryDataSource,
   networkDataSource,
+  PlayerHost,
+  PlayerHostProvider,
+  usePlayerHost,
   type LumivoDataSource,
   type LumivoPlaylistController,
 } from '../../src/player';
@@ -62,12 +66,17 @@ function PlaylistBench({ sources }: { sources: LumivoDataSource[] }) {
 
 /** Opens the stream in a new controller shown by the picture alone, or by the whole player view. */
 function SingleBench({ withControls }: { withControls: boolean }) {
+  const host = usePlayerHost();
   const [controller, setController] = useState<LumivoController | null>(null);
   useEffect(() => {
     extendHandle({
       playerLab: {
         open: (address: string) => {
-          const created = new LumivoController(lumivoConfiguration({ autoPlay: true }));
+          // One stream at a time, a session of the host as a page's is.
+          host.closeAll();
+          const { controller: created } = host.open(undefined, () => ({
+            controller: new LumivoController(lumivoConfiguration({ autoPlay: true })),
+          }));
           void created.setupDataSource(networkDataSource(new URL(address, window.location.origin).toString()));
           setController(created);
         },
@@ -75,7 +84,7 @@ function SingleBench({ withControls }: { withControls: boolean }) {
         controller: () => controller,
       },
     });
-  }, [controller]);
+  }, [controller, host]);
   if (!controller) return <View style={{ width: 390, aspectRatio: 16 / 9 }} />;
   return (
     <View style={{ width: 390, aspectRatio: 16 / 9 }}>
@@ -84,7 +93,16 @@ function SingleBench({ withControls }: { withControls: boolean }) {
   );
 }
 
-function BenchApp({ page, sources }: { page: string; sources: LumivoDataSource[] }) {
+function BenchApp(props: { page: string; sources: LumivoDataSource[] }) {
+  const [host] = useState(() => new PlayerHost({ setKeepAwake: (awake) => systemUi.setKeepAwake(awake) }));
+  return (
+    <PlayerHostProvider host={host}>
+      <BenchPage {...props} />
+    </PlayerHostProvider>
+  );
+}
+
+function BenchPage({ page, sources }: { page: string; sources: LumivoDataSource[] }) {
   if (page === 'core') return <SingleBench withControls={false} />;
   return (
     <NavigationContainer>

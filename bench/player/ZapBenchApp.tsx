@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { prepareVideoEngine } from '../../src/platform/videoEngine';
+import { systemUi } from '../../src/platform/systemUi';
 import {
   LUMIVO_FULL_SCREEN_ROUTE,
   LumivoFullScreenPage,
@@ -15,6 +16,8 @@ import {
   lumivoPlaylistConfiguration,
   NeighbourWarmer,
   networkDataSource,
+  PlayerHost,
+  PlayerHostProvider,
   type LumivoDataSource,
   type LumivoPlaylistController,
 } from '../../src/player';
@@ -68,13 +71,17 @@ function ZapBench({ sources }: { sources: LumivoDataSource[] }) {
 }
 
 function BenchApp({ sources }: { sources: LumivoDataSource[] }) {
+  // The playlist's player is a session of the host, as on the application's pages.
+  const [host] = useState(() => new PlayerHost({ setKeepAwake: (awake) => systemUi.setKeepAwake(awake) }));
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Zap">{() => <ZapBench sources={sources} />}</Stack.Screen>
-        <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PlayerHostProvider host={host}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Zap">{() => <ZapBench sources={sources} />}</Stack.Screen>
+          <Stack.Screen name={LUMIVO_FULL_SCREEN_ROUTE} component={LumivoFullScreenPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlayerHostProvider>
   );
 }
 

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { logger } from '../core/Logger';
+import { neighbourPosition } from '../core/neighbourPosition';
 import type { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { files as defaultFiles, type FilesPort } from '../platform/files';
 import type { LumivoConfiguration, LumivoController, LumivoDataSource, LumivoPlaylistConfiguration } from '../player';
-import { linkKind, neighbourPosition, playsInPlayer, type LinkKind, type LinkList } from '../utils/linkKind';
+import { linkKind, playsInPlayer, type LinkKind, type LinkList } from '../utils/linkKind';
 import { Utils } from '../utils/Utils';
 
 import {

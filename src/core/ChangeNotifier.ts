@@ -2,7 +2,13 @@
 
 export type Listener = () => void;
 
-export class ChangeNotifier {
+/** Anything that tells listeners when what it holds has changed, as the views' hooks follow it. */
+export interface Listenable {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+export class ChangeNotifier implements Listenable {
   private listeners = new Set<Listener>();
   private disposed = false;
 

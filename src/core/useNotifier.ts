@@ -1,12 +1,12 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { Listenable } from './ChangeNotifier';
 
 /**
  * Re-renders the calling view whenever the holder notifies. `select` picks the value the view
  * depends on; without it the view re-renders on every notification.
  */
-export function useNotifier<N extends ChangeNotifier, T = number>(notifier: N, select?: (notifier: N) => T): T {
+export function useNotifier<N extends Listenable, T = number>(notifier: N, select?: (notifier: N) => T): T {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {

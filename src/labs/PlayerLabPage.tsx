@@ -12,6 +12,8 @@ import { LumivoController } from '../player/controller/LumivoController';
 import { networkDataSource } from '../player/controller/LumivoDataSource';
 import type { LumivoEvent } from '../player/controller/LumivoEvent';
 import { qualityLabel } from '../player/controls/qualityLabel';
+import type { PlayerSession } from '../player/host/PlayerHost';
+import { usePlayerHost } from '../player/host/PlayerHostContext';
 import { LumivoPlaylistController } from '../player/playlist/LumivoPlaylistController';
 import { useLatest } from '../player/util/useLatest';
 import { Lumivo } from '../player/views/Lumivo';
@@ -117,6 +119,18 @@ export function PlayerLabPage() {
   const [headerValue, setHeaderValue] = useState('');
   const [nextAddress, setNextAddress] = useState('');
   const [player, setPlayer] = useState<LabPlayer | null>(null);
+  // Each player is a session of the root's host, closed when another replaces it on screen, when
+  // one opened after it comes first, or when the page goes.
+  const host = usePlayerHost();
+  const lastOpened = useRef<PlayerSession | null>(null);
+  const shown = useRef<PlayerSession | null>(null);
+  useEffect(() => {
+    const session = player && host.sessionOf(player.controller);
+    shown.current = session;
+    return () => {
+      if (session) host.close(session);
+    };
+  }, [host, player]);
   const [entries, setEntries] = useState<EventLogEntry[]>([]);
 
   // Events are drawn in batches a few times a second, so that the log does not compete with
@@ -139,9 +153,14 @@ export function PlayerLabPage() {
     const id = Date.now();
     pending.current = [];
     const started = performance.now();
-    const created = createPlayer({ ...request, id }, (event) => {
-      pending.current.push({ id: performance.now(), time: performance.now() - started, text: formatEvent(event) });
-      flushTimer.current ??= setTimeout(flush, LOG_BATCH_MS);
+    if (lastOpened.current && lastOpened.current !== shown.current) host.close(lastOpened.current);
+    let created!: LabPlayer;
+    lastOpened.current = host.open(undefined, () => {
+      created = createPlayer({ ...request, id }, (event) => {
+        pending.current.push({ id: performance.now(), time: performance.now() - started, text: formatEvent(event) });
+        flushTimer.current ??= setTimeout(flush, LOG_BATCH_MS);
+      });
+      return { controller: created.controller, dispose: () => created.playlist?.dispose() };
     });
     // The page is drawn in slices, so that the stream's first requests are answered in between.
     startTransition(() => {

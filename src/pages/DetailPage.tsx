@@ -11,12 +11,14 @@ import { errorText } from '../core/errorText';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
-import { LumivoPlaylist, NeighbourWarmer, type LumivoErrorWayOn, LumivoPlaylistController, type LumivoZapWay } from '../player';
-import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
+import { LumivoPlaylist, type LumivoErrorWayOn, LumivoPlaylistController } from '../player';
+import { linkLabel, nextStreamAfter } from '../utils/linkKind';
+import { openWebLink } from '../utils/linkPages';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { ChannelsGridView, switchToLink } from '../view/detail/ChannelsGridView';
 import { DescriptionView } from '../view/detail/DescriptionView';
+import { usePlayerZapping } from '../view/detail/usePlayerZapping';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 import { PAGE_EDGES } from '../widgets/pageEdges';
@@ -24,6 +26,7 @@ import { PAGE_EDGES } from '../widgets/pageEdges';
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPage'>;
 
 const NOTHING_TRIED: ReadonlySet<number> = new Set();
+const LINK_ZAP_LABELS = { previous: 'Previous link', next: 'Next link' };
 
 /**
  * One match: its links as a playlist in one player, with a grid of tiles to switch between them.
@@ -105,33 +108,21 @@ export function DetailPage({ route, navigation }: Props) {
   );
 
   // The player's previous and next buttons go to the neighbouring links it plays, as a tile tap
-  // would but without an interstitial (a user zapping through links would get one at every
-  // step), and their playlists are fetched ahead while this one plays.
+  // would but without an interstitial.
   const previous = bloc.neighbourLink(current, -1);
   const following = bloc.neighbourLink(current, 1);
-  const zapWay = useMemo<LumivoZapWay | null>(() => {
-    if (previous === null || following === null) return null;
-    const zapTo = (position: number) => () => {
-      switchToLink(bloc, onTapLink, position);
-      return linkLabel(bloc.channelList[position]);
-    };
-    return {
-      previous: { label: 'Previous link', onPress: zapTo(previous) },
-      next: { label: 'Next link', onPress: zapTo(following) },
-    };
-  }, [previous, following, bloc, onTapLink]);
-  useEffect(() => {
-    if (!playlistKey) return undefined;
-    playlistKey.controller.setZapWay(zapWay);
-    // A docked stream carries on without this page's way to its neighbours.
-    return () => playlistKey.controller.setZapWay(null);
-  }, [playlistKey, zapWay]);
-  useEffect(() => {
-    if (!playlistKey || previous === null || following === null) return;
-    const warmer = new NeighbourWarmer(playlistKey.controller);
-    warmer.keepWarm([...new Set([following, previous])].map((position) => bloc.dataSourceList[position]));
-    return () => warmer.stop();
-  }, [playlistKey, previous, following, bloc]);
+  usePlayerZapping(
+    playlistKey?.controller ?? null,
+    previous === null || following === null ? null : { previous, next: following },
+    {
+      labels: LINK_ZAP_LABELS,
+      zapTo: (position) => {
+        switchToLink(bloc, onTapLink, position);
+        return linkLabel(bloc.channelList[position]);
+      },
+      sourceOf: (position) => bloc.dataSourceList[position],
+    },
+  );
 
   return (
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page">
@@ -139,12 +130,12 @@ export function DetailPage({ route, navigation }: Props) {
       <PlayerPageTitleBar title={title} afterChat={dockUnder} />
       <LumivoPlaylist
         ref={setPlaylistKey}
-        playlist={session.player.playlist}
+        playlist={session?.player.playlist ?? null}
         dataSourceList={bloc.dataSourceList}
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}
         label={pictureFitLabel(bloc.screenRatio)}
-        onLabelPress={() => bloc.togglePictureFit(session.controller)}
+        onLabelPress={() => session && bloc.togglePictureFit(session.controller)}
         errorWayOn={errorWayOn}
       />
       <View style={styles.body}>

@@ -58,9 +58,9 @@ export function DetailPageFile({ route }: Props) {
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
       <SinglePlayerBody
-        controller={session.controller}
+        controller={session?.controller ?? null}
         screenRatio={screenRatio}
-        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, session.controller))}
+        onTogglePictureFit={() => session && setScreenRatio(togglePictureFit(screenRatio, session.controller))}
       />
     </SafeAreaView>
   );

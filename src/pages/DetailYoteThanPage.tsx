@@ -5,21 +5,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder } from '../blocs/HolderRegistry';
 import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
-import { TvChannelBloc } from '../blocs/TvChannelBloc';
+import { YoteThanChannelBloc } from '../blocs/YoteThanChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { errorText } from '../core/errorText';
 import { debugLog } from '../core/Logger';
+import type { Listenable } from '../core/ChangeNotifier';
 import { palette } from '../core/palette';
+import { useNotifier } from '../core/useNotifier';
 import { LumivoController, networkDataSource, type LumivoDataSource } from '../player';
 import type { RootStackParamList } from '../utils/routes';
 import { playableStreamAddress } from '../utils/streamAddress';
 import { FavouriteStarButton } from '../view/detail/FavouriteStarButton';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
+import { usePlayerZapping } from '../view/detail/usePlayerZapping';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
-import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
-import { useTvZapping } from '../view/yoteThan/useTvZapping';
+import { channelLabel, YoteThanChannelsGridView } from '../view/yoteThan/YoteThanChannelsGridView';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
 import { PAGE_EDGES } from '../widgets/pageEdges';
 
@@ -43,6 +45,10 @@ function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
   return channelSource(channel.channel_url, channel.referer_url);
 }
 
+const CHANNEL_ZAP_LABELS = { previous: 'Previous channel', next: 'Next channel' };
+// What a page opened from elsewhere than the TV list follows: nothing ever changes.
+const STILL: Listenable = { addListener: () => undefined, removeListener: () => undefined };
+
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
   const { url, resolution, referer, title, channelId, playerSession } = route.params;
@@ -60,11 +66,11 @@ export function DetailYoteThanPage({ route }: Props) {
     },
     { name: 'DetailYoteThanPage', params: { url, resolution, referer, title, channelId } },
   );
-  const controller = session.controller;
+  const controller = session?.controller ?? null;
 
   // Opened from the TV list: its channels switch in place, from the grid and from the player.
   const tvList = useHolder(YoteThanBloc);
-  const [tv] = useState(() => (channelId === undefined ? null : new TvChannelBloc(tvList, channelId)));
+  const [tv] = useState(() => (channelId === undefined ? null : new YoteThanChannelBloc(tvList, channelId)));
   useEffect(() => () => tv?.dispose(), [tv]);
   const [playing, setPlaying] = useState<{ title: string; resolution: string; id?: string }>({
     title,
@@ -73,8 +79,9 @@ export function DetailYoteThanPage({ route }: Props) {
   });
   const choose = useCallback(
     (channel: LiveTvVO) => {
+      if (!session) return;
       // The engine first: the page's renders wait until the stream's first requests are out.
-      controller
+      session.controller
         .setupDataSource(sourceOfChannel(channel))
         .catch((error: unknown) => debugLog(`The channel did not open: ${errorText(error)}`));
       tv?.select(channel);
@@ -82,9 +89,20 @@ export function DetailYoteThanPage({ route }: Props) {
       // Opened again from the docked player, the page shows the channel switched to.
       session.setReopen(channelPageRequest(channel));
     },
-    [tv, session, controller],
+    [tv, session],
   );
-  useTvZapping(tv, controller, sourceOfChannel, choose);
+  // The player's "Previous channel" and "Next channel" go round the TV list's channels, as a tile
+  // tap would but without an interstitial; opened from elsewhere, the player offers neither.
+  const previous = useNotifier(tv ?? STILL, () => tv?.neighbour(-1) ?? null);
+  const next = useNotifier(tv ?? STILL, () => tv?.neighbour(1) ?? null);
+  usePlayerZapping(controller, previous && next ? { previous, next } : null, {
+    labels: CHANNEL_ZAP_LABELS,
+    zapTo: (channel) => {
+      choose(channel);
+      return channelLabel(channel);
+    },
+    sourceOf: sourceOfChannel,
+  });
 
   return (
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-yote-than-page">
@@ -95,10 +113,10 @@ export function DetailYoteThanPage({ route }: Props) {
       <SinglePlayerBody
         controller={controller}
         screenRatio={screenRatio}
-        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, controller))}
+        onTogglePictureFit={() => controller && setScreenRatio(togglePictureFit(screenRatio, controller))}
         resolution={playing.resolution}
       >
-        {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
+        {tv ? <YoteThanChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
     </SafeAreaView>
   );

@@ -45,7 +45,7 @@ export {
   type LumivoDataSource,
   type LumivoDataSourceType,
 } from './controller/LumivoDataSource';
-export type { LumivoControllerEvent, LumivoEvent, LumivoEventType } from './controller/LumivoEvent';
+export type { LumivoEvent, LumivoEventMap, LumivoEventType } from './controller/LumivoEvent';
 export { LumivoPlaylistController } from './playlist/LumivoPlaylistController';
 export type { LumivoSubtitlesSource } from './subtitles/LumivoSubtitlesSource';
 export { translationsFor, type LumivoTranslations } from './translations/LumivoTranslations';
@@ -53,6 +53,8 @@ export { Lumivo, type LumivoProps } from './views/Lumivo';
 export { LumivoFullScreenPage } from './views/LumivoFullScreenPage';
 export { LumivoMiniPlayer } from './views/LumivoMiniPlayer';
 export { PlayerHost, PlayerSession, type PlayerHostServices, type SessionPlayer } from './host/PlayerHost';
-export { PlayerHostContext, usePlayerHost } from './host/PlayerHostContext';
-export { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams, LumivoFullScreenSession } from './views/LumivoFullScreenSession';
+export { createPlayerHostContext, PlayerHostProvider, usePlayerHost } from './host/PlayerHostContext';
+export { useHostSession } from './host/useHostSession';
+export { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams } from './views/fullScreenRoute';
+export { LumivoFullScreenSession } from './views/LumivoFullScreenSession';
 export { LumivoPlaylist, type LumivoPlaylistProps } from './views/LumivoPlaylist';

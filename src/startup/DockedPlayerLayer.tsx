@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '../core/errorText';
 import { debugLog } from '../core/Logger';
 import { useNotifier } from '../core/useNotifier';
-import type { PlayerHost } from '../player/host/PlayerHost';
-import { usePlayerHost } from '../player/host/PlayerHostContext';
-import type { PageRequest } from '../utils/NavigationExtension';
+import type { PageRequest } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
+import { usePagePlayerHost } from '../view/dock/pagePlayerHost';
 import { dockPlacement, MINI_PLAYER_HEIGHT, PAGES_SHOWING_DOCK } from '../view/dock/dockPlacement';
 
 import { laterPages } from './laterPageLoaders';
@@ -24,20 +23,15 @@ interface Props {
  * and the drawer, and under the chat room's page. Over any other page it plays on out of sight.
  * "Open player" opens the page it came from again on the same session.
  */
-export function DockedPlayerLayer(props: Props) {
-  const host = usePlayerHost();
-  if (!host) return null;
-  return <DockedPlayer host={host} {...props} />;
-}
-
-function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHost }) {
+export function DockedPlayerLayer({ navigation, routeName }: Props) {
+  const host = usePagePlayerHost();
   const docked = useNotifier(host, (h) => h.docked);
   const banner = useNotifier(dockPlacement, (placement) => placement.homeBannerHeight);
   // Elsewhere than above the home page's banner it keeps clear of the bottom's bar.
   const { bottom } = useSafeAreaInsets();
   const { h } = useScaler();
-  if (!docked) return null;
-  const request = docked.reopen as PageRequest;
+  const request = docked?.reopen;
+  if (!docked || !request) return null;
   const shown = routeName !== undefined && PAGES_SHOWING_DOCK.has(routeName);
   const { LumivoMiniPlayer } = laterPages();
 
@@ -68,12 +62,25 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
       <LumivoMiniPlayer
         controller={docked.controller}
         height={Math.round(h(MINI_PLAYER_HEIGHT))}
-        title={'title' in (request.params ?? {}) ? (request.params as { title: string }).title : undefined}
+        title={pageTitle(request)}
         onOpen={open}
         onClose={() => host.close(docked)}
       />
     </View>
   );
+}
+
+/** The title the page opened again shows, for the pages that have one. */
+function pageTitle(request: PageRequest): string | undefined {
+  switch (request.name) {
+    case 'DetailPage':
+    case 'DetailPageFile':
+    case 'DetailYoteThanPage':
+    case 'WebViewPage':
+      return request.params.title;
+    default:
+      return undefined;
+  }
 }
 
 const styles = StyleSheet.create({

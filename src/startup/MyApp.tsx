@@ -14,7 +14,7 @@ import { HomePage } from '../pages/HomePage';
 import { NoNetworkPage } from '../pages/NoNetworkPage';
 import { useLabs, type LabRoutes } from '../labs';
 import type { RootStackParamList } from '../utils/routes';
-import { LUMIVO_FULL_SCREEN_ROUTE } from '../player/views/LumivoFullScreenSession';
+import { LUMIVO_FULL_SCREEN_ROUTE } from '../player/views/fullScreenRoute';
 import { UpdatePage } from '../pages/UpdatePage';
 import { startupValues } from '../utils/StartupValues';
 

@@ -7,7 +7,8 @@ import { systemUi } from '../platform/systemUi';
 import { pictureInPicture } from '../platform/videoEngine';
 import { lifecycleStateOf } from '../player/controller/AppLifecycleState';
 import { PlayerHost } from '../player/host/PlayerHost';
-import { PlayerHostContext } from '../player/host/PlayerHostContext';
+import type { PageRequest } from '../utils/routes';
+import { PagePlayerHostProvider } from '../view/dock/pagePlayerHost';
 
 /**
  * The root's player host, above the navigator: it owns every playing session of this root, keeps
@@ -15,7 +16,9 @@ import { PlayerHostContext } from '../player/host/PlayerHostContext';
  * picture-in-picture switch and the connection, and closes them all when the root goes (a restart).
  */
 export function PlayerHostRoot({ children }: { children: ReactNode }) {
-  const [host] = useState(() => new PlayerHost({ setKeepAwake: (awake) => systemUi.setKeepAwake(awake), pictureInPicture }));
+  const [host] = useState(
+    () => new PlayerHost<PageRequest>({ setKeepAwake: (awake) => systemUi.setKeepAwake(awake), pictureInPicture }),
+  );
   useEffect(() => {
     const setting = pictureInPictureSetting();
     const followSetting = () => host.setPictureInPictureAllowed(setting.enabled);
@@ -30,5 +33,5 @@ export function PlayerHostRoot({ children }: { children: ReactNode }) {
       host.dispose();
     };
   }, [host]);
-  return <PlayerHostContext.Provider value={host}>{children}</PlayerHostContext.Provider>;
+  return <PagePlayerHostProvider host={host}>{children}</PagePlayerHostProvider>;
 }

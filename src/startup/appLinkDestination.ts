@@ -5,7 +5,7 @@ import type { AppPlatform } from '../platform/os';
 import type { NewsService } from '../shared/services/NewsService';
 import { parseAppLink } from '../utils/appLink';
 import { linkKind, type LinkList } from '../utils/linkKind';
-import type { PageRequest } from '../utils/NavigationExtension';
+import type { PageRequest } from '../utils/routes';
 import { visibleChannels } from '../view/live/visibleChannels';
 import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
 

@@ -13,14 +13,15 @@ import { NewsServiceImpl } from '../shared/services/NewsServiceImpl';
 
 import { appLinkDestination, type AppLinkDestination } from './appLinkDestination';
 
-type RootNavigation = NavigationContainerRefWithCurrent<ParamListBase>;
+// The root's navigation container, reached from outside every page.
+type RootContainer = NavigationContainerRefWithCurrent<ParamListBase>;
 
 /** Back to the home page, the root of the stack, from wherever the user is. */
-function backHome(navigation: RootNavigation): void {
+function backHome(navigation: RootContainer): void {
   if ((navigation.getRootState()?.routes.length ?? 0) > 1) navigation.dispatch(StackActions.popToTop());
 }
 
-function open(navigation: RootNavigation, url: string, destination: AppLinkDestination): void {
+function open(navigation: RootContainer, url: string, destination: AppLinkDestination): void {
   switch (destination.kind) {
     case 'page':
       backHome(navigation);
@@ -41,7 +42,7 @@ function open(navigation: RootNavigation, url: string, destination: AppLinkDesti
  * start-up, and not past the no-network or update page), on top of it: a link is not a tap, so
  * no interstitial comes with it. Returns what the navigator's `onReady` calls.
  */
-export function useAppLinks(navigation: RootNavigation, model: Model, routeName: string | undefined): () => void {
+export function useAppLinks(navigation: RootContainer, model: Model, routeName: string | undefined): () => void {
   const request = useNotifier(appLinkRequest, (holder) => holder.current);
   const [ready, setReady] = useState(false);
   const mounted = useRef(true);

@@ -1,11 +1,4 @@
-import type { RootNavigation, RootStackParamList } from './routes';
-
-/** A page to open: its route and the arguments it is built from. */
-export type PageRequest = {
-  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined
-    ? { name: Name; params?: undefined }
-    : { name: Name; params: RootStackParamList[Name] };
-}[keyof RootStackParamList];
+import type { PageRequest, RootNavigation } from './routes';
 
 /**
  * Pushes the page on the navigation stack as a full-screen page, keeping the pages below it alive.

@@ -1,8 +1,12 @@
+// The root stack's route table: every page with its params, a page request, and the navigation
+// that pushes them. Types only, of records and rules that import no navigation, so that anything
+// may name a page without a circle back to what navigates.
+
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ChannelVO } from '../data/vos/ChannelVO';
 import type { UpdateVO } from '../data/vos/UpdateVO';
-import type { LumivoFullScreenParams } from '../player/views/LumivoFullScreenSession';
+import type { LumivoFullScreenParams } from '../player/views/fullScreenRoute';
 
 import type { LinkList } from './linkKind';
 
@@ -49,4 +53,12 @@ export type RootStackParamList = {
 
 export type PageName = keyof RootStackParamList;
 
+/** A page to open: its route and the arguments it is built from. */
+export type PageRequest = {
+  [Name in PageName]: RootStackParamList[Name] extends undefined
+    ? { name: Name; params?: undefined }
+    : { name: Name; params: RootStackParamList[Name] };
+}[PageName];
+
+/** The application's root navigator, the one stack every page and the full-screen player are on. */
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -97,12 +97,13 @@ describe('opening a source', () => {
 
   it('posts setupDataSource first, initialized once ready, and selects the automatic variant', async () => {
     const { controller, services, types } = setup({ autoPlay: false });
-    const controllerEvents: string[] = [];
-    controller.controllerEventStream.listen((event) => controllerEvents.push(event));
+    const fullScreen: boolean[] = [];
+    controller.on('fullScreenChanged', ({ fullScreen: on }) => fullScreen.push(on));
     await open(controller);
     expect(types()[0]).toBe('setupDataSource');
     expect(types().filter((type) => type === 'initialized')).toHaveLength(1);
-    expect(controllerEvents).toEqual(['setupDataSource']);
+    expect(types().filter((type) => type === 'setupDataSource' || type === 'play')).toEqual(['setupDataSource']);
+    expect(fullScreen).toEqual([]);
     expect(services.engine.callsOf('setTrackParameters').at(-1)).toMatchObject({ width: 0, height: 0, bitrate: 0 });
     expect(controller.isVideoInitialized).toBe(true);
     expect(controller.hasCurrentDataSourceStarted).toBe(false);
@@ -361,7 +362,7 @@ describe('seeking and the next-video countdown', () => {
   it('counts 3, 2, 1, 0 once a second and can be cancelled', async () => {
     const { controller } = setup({}, true);
     const values: (number | null)[] = [];
-    controller.nextVideoTimeStream.listen((value) => values.push(value));
+    controller.on('nextVideoTime', ({ seconds }) => values.push(seconds));
     controller.startNextVideoTimer();
     controller.startNextVideoTimer(); // already running: nothing
     await flush(5000);
@@ -392,11 +393,18 @@ describe('disposal', () => {
     const { controller, services, types } = setup({}, true);
     await open(controller);
     const texture = textureOf(services);
+    const heard: string[] = [];
+    controller.on('nextVideoTime', () => heard.push('countdown'));
+    controller.on('fullScreenChanged', () => heard.push('full screen'));
+    controller.addListener(() => heard.push('changed'));
     await controller.dispose();
     await controller.dispose();
     expect(services.engine.callsOf('pause').at(-1)).toEqual({ textureId: texture });
     expect(services.engine.callsOf('dispose')).toEqual([{ textureId: texture }]);
-    expect(controller.nextVideoTimeStream.isClosed && controller.controllerEventStream.isClosed).toBe(true);
+    controller.cancelNextVideoTimer();
+    controller.toggleFullScreen();
+    controller.setControlsEnabled(false);
+    expect(heard).toEqual([]);
     const posted = types().length;
     services.engine.emit(texture, { event: 'completed' });
     expect(types()).toHaveLength(posted);

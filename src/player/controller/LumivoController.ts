@@ -2,30 +2,34 @@
 // with seeking, volume and full screen. Every other concern is a part of its own, beside this file:
 // opening sources, following the engine, subtitles, track choice, the next-video countdown, the
 // playback gate and the temporary files of memory sources. The parts meet through the hub; this
-// class only creates and wires them.
+// class only creates and wires them. Whatever happens is told through one typed map of events
+// (LumivoEvent.ts): `on(type, listener)`, every event but the views' signals with
+// `addEventListener`, and the views' re-reads (`changed`) with `addListener`.
 
-import { Broadcast } from '../../core/Broadcast';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Unsubscribe } from '../../core/Broadcast';
+import type { Listenable, Listener } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/Logger';
+import type { PayloadArgs } from '../../core/TypedEvents';
 import { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
 import { defaultPlayerServices, type PlayerServices } from '../PlayerServices';
 import type { LumivoSubtitle } from '../subtitles/LumivoSubtitle';
 import type { LumivoSubtitlesSource } from '../subtitles/LumivoSubtitlesSource';
-import { ENGLISH, translationsFor, type LumivoTranslations } from '../translations/LumivoTranslations';
+import type { LumivoTranslations } from '../translations/LumivoTranslations';
 import { errorText } from '../util/errorText';
 
 import type { AppLifecycleState } from './AppLifecycleState';
 import { defaultAsmsTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
 import type { LumivoConfiguration, LumivoFit, LumivoPlaylistConfiguration } from './LumivoConfiguration';
 import type { LumivoDataSource } from './LumivoDataSource';
-import type { LumivoControllerEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
+import type { LumivoEventListener, LumivoEventMap, LumivoEventType } from './LumivoEvent';
 import { MemorySourceFiles } from './MemorySourceFiles';
 import { NextVideoCountdown } from './NextVideoCountdown';
 import { PlaybackGate } from './PlaybackGate';
 import { PlaybackEvents } from './PlaybackEvents';
 import { NOT_INITIALIZED, VIDEO_NOT_INITIALIZED, VOLUME_OUT_OF_RANGE } from './playerErrors';
 import { PlayerHub } from './PlayerHub';
+import { PlayerPresentation, type LumivoErrorWayOn } from './PlayerPresentation';
 import { SourceOpener } from './SourceOpener';
 import { SubtitlesController } from './SubtitlesController';
 import { TrackChoice } from './TrackChoice';
@@ -39,36 +43,20 @@ export {
   VOLUME_OUT_OF_RANGE,
 } from './playerErrors';
 
-/** Another way on that the player's owner offers in the error view, e.g. the match's next link. */
-export interface LumivoErrorWayOn {
-  /** The button's whole text. */
-  label: string;
-  onPress: () => void;
-}
+export type { LumivoErrorWayOn } from './PlayerPresentation';
 
 let instances = 0;
 
-export class LumivoController extends ChangeNotifier {
+export class LumivoController implements Listenable {
   /** Tells controllers apart, e.g. in the key of the player's visibility detector. */
   readonly instanceId = ++instances;
   readonly configuration: LumivoConfiguration;
   readonly playlistConfiguration: LumivoPlaylistConfiguration | null;
   readonly services: PlayerServices;
-  /** Asks the controls to show (true) or hide (false) their bars. */
-  readonly controlsVisibilityStream = new Broadcast<boolean>();
   private lowLevel: VideoPlayerController | null = null;
-  private fullScreen = false;
   private dataSource: LumivoDataSource | null = null;
   private disposedFlag = false;
-  private texts: LumivoTranslations = ENGLISH;
   private started = false;
-  private controlsOn = true;
-  readonly controllerEventStream = new Broadcast<LumivoControllerEvent>();
-
-  private enteredFullScreenOnce = false;
-  private wayOn: LumivoErrorWayOn | null = null;
-  private zap: LumivoZapWay | null = null;
-  private pictureFit: LumivoFit;
 
   private readonly hub: PlayerHub;
   private readonly memoryFiles: MemorySourceFiles;
@@ -78,6 +66,7 @@ export class LumivoController extends ChangeNotifier {
   private readonly trackChoice: TrackChoice;
   private readonly countdown: NextVideoCountdown;
   private readonly gate: PlaybackGate;
+  private readonly presentation: PlayerPresentation;
   private readonly onLowLevelChange = () => this.onVideoPlayerChanged();
 
   constructor(
@@ -85,27 +74,28 @@ export class LumivoController extends ChangeNotifier {
     playlistConfiguration: LumivoPlaylistConfiguration | null = null,
     services: PlayerServices = defaultPlayerServices(),
   ) {
-    super();
     this.configuration = configuration;
     this.playlistConfiguration = playlistConfiguration;
     this.services = services;
-    this.pictureFit = configuration.fit;
     const hub = new PlayerHub(services, {
-      changed: () => this.notifyListeners(),
       requirePlayer: () => this.requireLowLevel(),
       value: () => this.value,
       isReady: () => this.playbackEvents.isReady,
       isDisposed: () => this.disposedFlag,
     });
     this.hub = hub;
-    if (configuration.eventListener) hub.addEventListener(configuration.eventListener);
+    if (configuration.eventListener) hub.events.onEvery(configuration.eventListener);
     this.memoryFiles = new MemorySourceFiles(services.files, services.now);
     // First: the other parts read whether the source is ready when its state changes.
     this.playbackEvents = new PlaybackEvents(hub, () => this.exitFullScreen());
     this.opener = new SourceOpener(hub, this.memoryFiles);
     this.subtitlesPart = new SubtitlesController(hub);
     this.trackChoice = new TrackChoice(hub);
-    this.countdown = new NextVideoCountdown(playlistConfiguration, () => this.notifyListeners());
+    this.countdown = new NextVideoCountdown(playlistConfiguration, (seconds) => {
+      hub.post('nextVideoTime', { seconds });
+      hub.changed();
+    });
+    this.presentation = new PlayerPresentation(hub, configuration);
     this.gate = new PlaybackGate(hub, {
       play: () => this.play(),
       pause: () => this.pause(),
@@ -126,13 +116,13 @@ export class LumivoController extends ChangeNotifier {
     return this.dataSource;
   }
   get isFullScreen(): boolean {
-    return this.fullScreen;
+    return this.presentation.isFullScreen;
   }
   get isDisposed(): boolean {
     return this.disposedFlag;
   }
   get translations(): LumivoTranslations {
-    return this.texts;
+    return this.presentation.translations;
   }
   get qualityTracks(): readonly LumivoAsmsTrack[] {
     return this.trackChoice.qualityTracks;
@@ -162,10 +152,6 @@ export class LumivoController extends ChangeNotifier {
   get countdownSeconds(): number | null {
     return this.countdown.seconds;
   }
-  /** The next-video countdown: 3, 2, 1, 0, and null when cancelled. */
-  get nextVideoTimeStream(): Broadcast<number | null> {
-    return this.countdown.stream;
-  }
   get hasCurrentDataSourceStarted(): boolean {
     return this.started;
   }
@@ -183,7 +169,7 @@ export class LumivoController extends ChangeNotifier {
     return this.gate.appLifecycleState;
   }
   get controlsEnabled(): boolean {
-    return this.controlsOn;
+    return this.presentation.controlsEnabled;
   }
   get isPlayerVisible(): boolean {
     return this.gate.isPlayerVisible;
@@ -198,35 +184,24 @@ export class LumivoController extends ChangeNotifier {
 
   /** What the error view offers besides "Back" and "Retry"; null: nothing. */
   get errorWayOn(): LumivoErrorWayOn | null {
-    return this.wayOn;
+    return this.presentation.errorWayOn;
   }
-
   setErrorWayOn(wayOn: LumivoErrorWayOn | null): void {
-    if (this.disposedFlag) return;
-    this.wayOn = wayOn;
-    this.notifyListeners();
+    this.presentation.setErrorWayOn(wayOn);
   }
-
   /** How the picture fits its area: the configuration's at first; the owner's toggle changes it in place. */
   get fit(): LumivoFit {
-    return this.pictureFit;
+    return this.presentation.fit;
   }
-
   setFit(fit: LumivoFit): void {
-    if (this.disposedFlag || fit === this.pictureFit) return;
-    this.pictureFit = fit;
-    this.notifyListeners();
+    this.presentation.setFit(fit);
   }
-
   /** The owner's previous and next links for the controls; null: no zapping. */
   get zapWay(): LumivoZapWay | null {
-    return this.zap;
+    return this.presentation.zapWay;
   }
-
   setZapWay(way: LumivoZapWay | null): void {
-    if (this.disposedFlag) return;
-    this.zap = way;
-    this.notifyListeners();
+    this.presentation.setZapWay(way);
   }
 
   isPlaying(): boolean {
@@ -240,17 +215,36 @@ export class LumivoController extends ChangeNotifier {
 
   // Listeners.
 
+  /** Hears one event, with what it carries, until the returned function is called or the controller is gone. */
+  on<K extends keyof LumivoEventMap>(type: K, listener: (payload: LumivoEventMap[K]) => void): Unsubscribe {
+    return this.disposedFlag ? () => undefined : this.hub.events.on(type, listener);
+  }
+
+  off<K extends keyof LumivoEventMap>(type: K, listener: (payload: LumivoEventMap[K]) => void): void {
+    this.hub.events.off(type, listener);
+  }
+
+  /** Hears every event but the views' signals. */
   addEventListener(listener: LumivoEventListener): void {
-    if (!this.disposedFlag) this.hub.addEventListener(listener);
+    if (!this.disposedFlag) this.hub.events.onEvery(listener);
   }
 
   removeEventListener(listener: LumivoEventListener): void {
-    this.hub.removeEventListener(listener);
+    this.hub.events.offEvery(listener);
   }
 
-  /** Tells every listener; the player view posts its full-screen events through here. */
-  postEvent(type: LumivoEventType, parameters?: Record<string, unknown>): void {
-    this.hub.post(type, parameters);
+  /** Hears `changed`: something the views read has changed. */
+  addListener(listener: Listener): void {
+    if (!this.disposedFlag) this.hub.events.on('changed', listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.hub.events.off('changed', listener);
+  }
+
+  /** Tells the event's listeners; the player view posts its full-screen events through here. */
+  postEvent<K extends LumivoEventType>(type: K, ...payload: PayloadArgs<LumivoEventMap, K>): void {
+    this.hub.post(type, ...payload);
   }
 
   private requireLowLevel(): VideoPlayerController {
@@ -263,7 +257,6 @@ export class LumivoController extends ChangeNotifier {
   async setupDataSource(source: LumivoDataSource): Promise<void> {
     if (this.disposedFlag) return;
     this.postEvent('setupDataSource', { dataSource: source });
-    this.controllerEventStream.add('setupDataSource');
 
     this.started = false;
     this.dataSource = source;
@@ -276,7 +269,7 @@ export class LumivoController extends ChangeNotifier {
     this.hub.emit('sourceOpening', source);
     const handing = this.opener.handOver(this.lowLevel, source, generation);
     // Drawn once the engine has the source, so that the renders cannot hold up its first requests.
-    this.notifyListeners();
+    this.hub.changed();
 
     try {
       await handing;
@@ -307,7 +300,7 @@ export class LumivoController extends ChangeNotifier {
     if (!player || this.disposedFlag) return;
     // Still the previous source's state (a memory source is being written): not this source's.
     if (this.opener.isHandedOver) this.hub.emit('stateChanged', player.value);
-    this.notifyListeners();
+    this.hub.changed();
   }
 
   // Playback.
@@ -325,12 +318,8 @@ export class LumivoController extends ChangeNotifier {
     this.started = true;
     this.gate.started();
     this.postEvent('play');
-    this.controllerEventStream.add('play');
-    this.notifyListeners();
-    if (this.configuration.fullScreenByDefault && !this.enteredFullScreenOnce) {
-      this.enteredFullScreenOnce = true;
-      this.enterFullScreen();
-    }
+    this.hub.changed();
+    this.presentation.started();
   }
 
   async pause(): Promise<void> {
@@ -369,19 +358,15 @@ export class LumivoController extends ChangeNotifier {
   // Full screen and controls.
 
   enterFullScreen(): void {
-    this.fullScreen = true;
-    this.controllerEventStream.add('openFullscreen');
-    this.notifyListeners();
+    this.presentation.enterFullScreen();
   }
 
   exitFullScreen(): void {
-    this.fullScreen = false;
-    this.controllerEventStream.add('hideFullscreen');
-    this.notifyListeners();
+    this.presentation.exitFullScreen();
   }
 
   toggleFullScreen(): void {
-    if (this.fullScreen) this.exitFullScreen();
+    if (this.isFullScreen) this.exitFullScreen();
     else this.enterFullScreen();
   }
 
@@ -392,12 +377,11 @@ export class LumivoController extends ChangeNotifier {
 
   /** Shows or hides the controls' bars from outside the controls. */
   setControlsVisibility(visible: boolean): void {
-    this.controlsVisibilityStream.add(visible);
+    this.presentation.setControlsVisibility(visible);
   }
 
   setControlsEnabled(enabled: boolean): void {
-    this.controlsOn = enabled;
-    this.notifyListeners();
+    this.presentation.setControlsEnabled(enabled);
   }
 
   // The parts' operations.
@@ -428,8 +412,7 @@ export class LumivoController extends ChangeNotifier {
   }
 
   setupTranslations(locale: string | null): void {
-    this.texts = translationsFor(locale);
-    this.notifyListeners();
+    this.presentation.setupTranslations(locale);
   }
 
   /**
@@ -469,12 +452,9 @@ export class LumivoController extends ChangeNotifier {
       this.hub.close();
       this.gate.destroy();
       this.countdown.destroy();
-      this.controlsVisibilityStream.close();
-      this.controllerEventStream.close();
       this.playbackEvents.destroy();
       this.subtitlesPart.destroy();
       this.trackChoice.destroy();
-      super.dispose();
       await this.memoryFiles.destroy();
     }
   }

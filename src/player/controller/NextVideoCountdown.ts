@@ -1,19 +1,16 @@
 // The countdown before a playlist's next entry: its seconds, once a second, down to 0.
 
-import { Broadcast } from '../../core/Broadcast';
-
 import type { LumivoPlaylistConfiguration } from './LumivoConfiguration';
 import { NO_PLAYLIST_CONFIGURATION } from './playerErrors';
 
 export class NextVideoCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private countdown: number | null = null;
-  /** 3, 2, 1, 0, and null when cancelled. */
-  readonly stream = new Broadcast<number | null>();
 
   constructor(
     private readonly playlistConfiguration: LumivoPlaylistConfiguration | null,
-    private readonly onChange: () => void,
+    /** Told each value: 3, 2, 1, 0, and null when cancelled. */
+    private readonly onChange: (seconds: number | null) => void,
   ) {}
 
   get seconds(): number | null {
@@ -44,13 +41,11 @@ export class NextVideoCountdown {
 
   destroy(): void {
     this.stop();
-    this.stream.close();
   }
 
   private set(value: number | null): void {
     this.countdown = value;
-    this.stream.add(value);
-    this.onChange();
+    this.onChange(value);
   }
 
   private stop(): void {

@@ -7,21 +7,10 @@ import type { VideoEvent } from '../bridge/VideoEvent';
 import type { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
 
-import type { LumivoEventType } from './LumivoEvent';
-import type { PlayerHost } from './PlayerHub';
+import type { LumivoProgress } from './LumivoEvent';
+import type { PartsHub } from './PlayerHub';
 
 const PROGRESS_INTERVAL_MS = 500;
-
-/** The engine events passed on to the listeners, as the listeners' event types. */
-const RELAYED: Partial<Record<VideoEvent['eventType'], LumivoEventType>> = {
-  completed: 'finished',
-  bufferingUpdate: 'bufferingUpdate',
-  bufferingStart: 'bufferingStart',
-  bufferingEnd: 'bufferingEnd',
-  play: 'play',
-  pause: 'pause',
-  seek: 'seekTo',
-};
 
 export class PlaybackEvents {
   /** The playback state at the first error since the source was opened. */
@@ -34,16 +23,16 @@ export class PlaybackEvents {
   private readonly stopListening: Unsubscribe[];
 
   constructor(
-    private readonly host: PlayerHost,
+    private readonly hub: PartsHub,
     private readonly onPipEnded: () => void,
   ) {
     this.stopListening = [
-      host.on('sourceOpening', () => {
+      hub.on('sourceOpening', () => {
         this.ready = false;
         this.failedState = null;
         this.postedError = null;
       }),
-      host.on('stateChanged', (value) => this.onState(value)),
+      hub.on('stateChanged', (value) => this.onState(value)),
     ];
   }
 
@@ -58,8 +47,8 @@ export class PlaybackEvents {
     this.videoEvents = player.videoEventStream.listen((event) => this.relay(event));
   }
 
-  progressParameters(): Record<string, unknown> {
-    const value = this.host.value;
+  progressParameters(): LumivoProgress {
+    const value = this.hub.value;
     return { progress: value?.position ?? 0, duration: value?.duration ?? null };
   }
 
@@ -75,7 +64,7 @@ export class PlaybackEvents {
       // Posted once per error, not on every later change of the state that still carries it.
       if (this.postedError !== value.errorDescription) {
         this.postedError = value.errorDescription;
-        this.host.post('exception', { exception: value.errorDescription });
+        this.hub.post('exception', { exception: value.errorDescription });
       }
     } else {
       this.postedError = null;
@@ -83,28 +72,42 @@ export class PlaybackEvents {
 
     if (!this.ready && value.duration !== null) {
       this.ready = true;
-      this.host.post('initialized');
+      this.hub.post('initialized');
     }
 
     if (this.wasPip && !value.isPip) {
-      this.host.post('pipStop');
+      this.hub.post('pipStop');
       this.onPipEnded();
     }
     this.wasPip = value.isPip;
 
-    const now = this.host.services.now();
+    const now = this.hub.services.now();
     if (now - this.lastProgressEventTime > PROGRESS_INTERVAL_MS) {
       this.lastProgressEventTime = now;
-      this.host.post('progress', { progress: value.position, duration: value.duration });
+      this.hub.post('progress', { progress: value.position, duration: value.duration });
     }
   }
 
+  /** The engine's end, buffering, play, pause and seek, as the listeners' events; the others are not theirs. */
   private relay(event: VideoEvent): void {
-    const type = RELAYED[event.eventType];
-    if (this.host.isDisposed || !type) return;
-    if (event.eventType === 'completed') this.host.post(type, this.progressParameters());
-    else if (event.eventType === 'bufferingUpdate') this.host.post(type, { buffered: event.buffered ?? [] });
-    else if (event.eventType === 'seek') this.host.post(type, { duration: event.position ?? 0 });
-    else this.host.post(type);
+    if (this.hub.isDisposed) return;
+    switch (event.eventType) {
+      case 'completed':
+        this.hub.post('finished', this.progressParameters());
+        return;
+      case 'bufferingUpdate':
+        this.hub.post('bufferingUpdate', { buffered: event.buffered ?? [] });
+        return;
+      case 'seek':
+        this.hub.post('seekTo', { duration: event.position ?? 0 });
+        return;
+      case 'bufferingStart':
+      case 'bufferingEnd':
+      case 'play':
+      case 'pause':
+        this.hub.post(event.eventType);
+        return;
+      default:
+    }
   }
 }

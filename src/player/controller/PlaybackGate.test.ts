@@ -7,7 +7,6 @@ function setup(hasSource = true, holds = new PlaybackHolds()) {
   const posted: string[] = [];
   let disposed = false;
   const hub = new PlayerHub(testServices(), {
-    changed: () => undefined,
     requirePlayer: () => {
       throw new Error('not used');
     },
@@ -15,7 +14,7 @@ function setup(hasSource = true, holds = new PlaybackHolds()) {
     isReady: () => true,
     isDisposed: () => disposed,
   });
-  hub.addEventListener((event) => posted.push(event.type));
+  hub.events.onEvery((event) => posted.push(event.type));
   const playback = {
     playing: false,
     play: jest.fn(async () => {

@@ -9,7 +9,7 @@ import type { Unsubscribe } from '../../core/Broadcast';
 
 import type { AppLifecycleState } from './AppLifecycleState';
 import { playbackHolds, type PlaybackHolds } from './PlaybackHolds';
-import type { PlayerHost } from './PlayerHub';
+import type { PartsHub } from './PlayerHub';
 
 export interface GatedPlayback {
   play(): Promise<void>;
@@ -26,7 +26,7 @@ export class PlaybackGate {
   private readonly stopFollowingHolds: Unsubscribe;
 
   constructor(
-    private readonly host: PlayerHost,
+    private readonly hub: PartsHub,
     private readonly playback: GatedPlayback,
     private readonly holds: PlaybackHolds = playbackHolds,
   ) {
@@ -64,14 +64,14 @@ export class PlaybackGate {
 
   onVisibilityChanged(visibleFraction: number): void {
     this.areaVisible = visibleFraction > 0;
-    if (this.host.isDisposed) return;
-    this.host.post('changedPlayerVisibility', { visibleFraction });
+    if (this.hub.isDisposed) return;
+    this.hub.post('changedPlayerVisibility', { visibleFraction });
     if (visibleFraction === 0) this.hold();
     else if (this.resumePending === true && !this.holds.isHeld && !this.playback.isPlaying()) this.resume();
   }
 
   setLifecycleState(state: AppLifecycleState): void {
-    if (this.host.isDisposed) return;
+    if (this.hub.isDisposed) return;
     this.lifecycleState = state;
     if (state === 'resumed') {
       if (this.resumePending === true && this.areaVisible && !this.holds.isHeld && this.playback.hasSource()) this.resume();
@@ -86,7 +86,7 @@ export class PlaybackGate {
   }
 
   private onHoldChanged(held: boolean): void {
-    if (this.host.isDisposed) return;
+    if (this.hub.isDisposed) return;
     if (held) this.hold();
     else if (this.resumePending === true && this.mayPlay && this.areaVisible && this.playback.hasSource()) this.resume();
   }

@@ -5,7 +5,6 @@ import { PlayerHub } from './PlayerHub';
 
 function hub(): PlayerHub {
   return new PlayerHub(testServices(), {
-    changed: () => undefined,
     requirePlayer: () => {
       throw new Error('not used');
     },
@@ -55,16 +54,30 @@ describe('posting events', () => {
   it('tells every listener even when one fails, and none once closed', () => {
     const host = hub();
     const heard: string[] = [];
-    host.addEventListener(() => {
+    host.events.onEvery(() => {
       throw new Error('listener broke');
     });
-    host.addEventListener((event) => heard.push(`${event.type} ${JSON.stringify(event.parameters ?? null)}`));
+    host.events.onEvery((event) => heard.push(`${event.type} ${JSON.stringify(event.parameters ?? null)}`));
     host.post('setVolume', { volume: 0.5 });
     host.post('play');
     host.close();
     host.post('pause');
-    host.addEventListener((event) => heard.push(event.type));
+    host.events.onEvery((event) => heard.push(event.type));
     host.post('pause');
     expect(heard).toEqual(['setVolume {"volume":0.5}', 'play null']);
+  });
+});
+
+describe("the views' signals", () => {
+  it('reach only their own listeners, in the order every listener came', () => {
+    const host = hub();
+    const heard: string[] = [];
+    host.events.on('fullScreenChanged', ({ fullScreen }) => heard.push(`own ${fullScreen}`));
+    host.events.onEvery((event) => heard.push(`every ${event.type}`));
+    host.events.on('play', () => heard.push('own play'));
+    host.changed();
+    host.post('fullScreenChanged', { fullScreen: true });
+    host.post('play');
+    expect(heard).toEqual(['own true', 'every play', 'own play']);
   });
 });

@@ -1,8 +1,10 @@
-// What the controller's parts share: the moments the controller announces, and the few things of
-// the controller a part may use. Each part listens to what concerns it and stops when destroyed.
+// What the controller's parts share: the moments the controller announces to them, the events
+// they tell the controller's listeners, and the few things of the controller a part may use. Each
+// part listens to what concerns it and stops when destroyed.
 
 import type { Unsubscribe } from '../../core/Broadcast';
 import { debugLog } from '../../core/Logger';
+import { TypedEvents, type PayloadArgs } from '../../core/TypedEvents';
 import type { VideoPlayerController } from '../bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../bridge/VideoPlayerValue';
 import type { LumivoAsmsData } from '../manifest/LumivoAsmsData';
@@ -10,7 +12,7 @@ import type { PlayerServices } from '../PlayerServices';
 import { errorText } from '../util/errorText';
 
 import type { LumivoDataSource } from './LumivoDataSource';
-import type { LumivoEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
+import { VIEW_SIGNALS, type LumivoEventMap, type LumivoViewSignal } from './LumivoEvent';
 
 export interface PlayerMoments {
   /** A new source is being opened; the lists of the previous one no longer hold. */
@@ -28,19 +30,25 @@ export type MomentListener<K extends keyof PlayerMoments> = (payload: PlayerMome
 
 /** What the hub reads of the controller. */
 export interface HubAccess {
-  changed(): void;
   requirePlayer(): VideoPlayerController;
   value(): VideoPlayerValue | null;
   isReady(): boolean;
   isDisposed(): boolean;
 }
 
+/** The controller's events, as its listeners hear them. */
+export type ControllerEvents = TypedEvents<LumivoEventMap, LumivoViewSignal>;
+
 /**
- * The host the controller hands its parts: announces the controller's moments to the parts, in the
- * order they registered, and posts the LumivoEvents of all of them to the controller's listeners.
+ * What the controller hands its parts: announces the controller's moments to the parts, in the
+ * order they registered, and tells the controller's listeners the events of all of them.
  */
-export class PlayerHub implements PlayerHost {
-  private eventListeners: LumivoEventListener[] = [];
+export class PlayerHub implements PartsHub {
+  /** The controller's listeners subscribe here, through the controller. */
+  readonly events: ControllerEvents = new TypedEvents({
+    keptForOwnListeners: VIEW_SIGNALS,
+    onListenerError: (error) => debugLog(`Player event listener failed: ${errorText(error)}`),
+  });
 
   constructor(
     readonly services: PlayerServices,
@@ -59,28 +67,13 @@ export class PlayerHub implements PlayerHost {
     return this.access.isDisposed();
   }
 
-  addEventListener(listener: LumivoEventListener): void {
-    if (!this.closed) this.eventListeners.push(listener);
-  }
-
-  removeEventListener(listener: LumivoEventListener): void {
-    this.eventListeners = this.eventListeners.filter((existing) => existing !== listener);
-  }
-
-  /** Tells every listener; one that fails does not keep the event from the others. */
-  post(type: LumivoEventType, parameters?: Record<string, unknown>): void {
-    const event: LumivoEvent = parameters ? { type, parameters } : { type };
-    for (const listener of [...this.eventListeners]) {
-      try {
-        listener(event);
-      } catch (error) {
-        debugLog(`Player event listener failed: ${errorText(error)}`);
-      }
-    }
+  /** Tells the event's listeners; one that fails does not keep the event from the others. */
+  post<K extends keyof LumivoEventMap>(type: K, ...payload: PayloadArgs<LumivoEventMap, K>): void {
+    this.events.emit(type, ...payload);
   }
 
   changed(): void {
-    this.access.changed();
+    this.events.emit('changed');
   }
 
   requirePlayer(): VideoPlayerController {
@@ -111,15 +104,16 @@ export class PlayerHub implements PlayerHost {
   close(): void {
     this.closed = true;
     this.listeners = {};
-    this.eventListeners = [];
+    this.events.close();
   }
 }
 
-export interface PlayerHost {
+/** What a part of the controller sees of the hub. */
+export interface PartsHub {
   readonly services: PlayerServices;
   on<K extends keyof PlayerMoments>(moment: K, listener: MomentListener<K>): Unsubscribe;
-  /** Posts a LumivoEvent to the controller's listeners. */
-  post(type: LumivoEventType, parameters?: Record<string, unknown>): void;
+  /** Tells the controller's listeners. */
+  post<K extends keyof LumivoEventMap>(type: K, ...payload: PayloadArgs<LumivoEventMap, K>): void;
   /** Tells the views that something they read has changed. */
   changed(): void;
   /** The low-level controller; fails while no source has been set. */

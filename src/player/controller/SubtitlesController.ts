@@ -11,7 +11,7 @@ import { parseSubtitles } from '../subtitles/parseSubtitles';
 import { decodeUtf8 } from '../util/decodeUtf8';
 import { errorText } from '../util/errorText';
 
-import type { PlayerHost } from './PlayerHub';
+import type { PartsHub } from './PlayerHub';
 
 /** Segments are loaded this many segment lengths ahead of the position. */
 const SEGMENTS_AHEAD = 5;
@@ -37,20 +37,20 @@ export class SubtitlesController {
   private readonly loadedSegmentUrls = new Set<string>();
   private readonly stopListening: Unsubscribe[];
 
-  constructor(private readonly host: PlayerHost) {
+  constructor(private readonly hub: PartsHub) {
     this.stopListening = [
-      host.on('sourceOpening', (dataSource) => {
+      hub.on('sourceOpening', (dataSource) => {
         this.sources = [...dataSource.subtitles];
         this.source = null;
         this.lines = [];
         this.loadedSegmentUrls.clear();
       }),
-      host.on('manifestRead', ({ source, data }) => {
+      hub.on('manifestRead', ({ source, data }) => {
         if (source.useAsmsSubtitles)
           this.sources.push(...data.subtitles.map((subtitle) => subtitlesSourceOf(subtitle, source.headers)));
       }),
-      host.on('listsRead', () => this.setupDefault()),
-      host.on('stateChanged', (value) => {
+      hub.on('listsRead', () => this.setupDefault()),
+      hub.on('stateChanged', (value) => {
         if (this.source?.asmsIsSegmented) this.loadSegments(value.position);
       }),
     ];
@@ -81,18 +81,18 @@ export class SubtitlesController {
   }
 
   async select(source: LumivoSubtitlesSource): Promise<void> {
-    if (this.host.isDisposed) return;
+    if (this.hub.isDisposed) return;
     this.source = source;
     this.lines = [];
     this.loadedSegmentUrls.clear();
     if (source.type !== 'none' && !source.asmsIsSegmented) {
       const lines = await this.load(source);
-      if (this.source !== source || this.host.isDisposed) return;
+      if (this.source !== source || this.hub.isDisposed) return;
       this.lines = lines;
     }
-    this.host.post('changedSubtitles');
-    this.host.changed();
-    if (source.asmsIsSegmented) this.loadSegments(this.host.value?.position ?? 0);
+    this.hub.post('changedSubtitles');
+    this.hub.changed();
+    if (source.asmsIsSegmented) this.loadSegments(this.hub.value?.position ?? 0);
   }
 
   destroy(): void {
@@ -100,7 +100,7 @@ export class SubtitlesController {
   }
 
   private async load(source: LumivoSubtitlesSource): Promise<LumivoSubtitle[]> {
-    const { http, files } = this.host.services;
+    const { http, files } = this.hub.services;
     try {
       const texts: string[] = [];
       if (source.type === 'network') {
@@ -120,7 +120,7 @@ export class SubtitlesController {
   private loadSegments(position: number): void {
     const source = this.source;
     // Not before the source is ready: its first frame must not wait behind subtitle requests.
-    if (!source?.asmsIsSegmented || !this.host.isReady) return;
+    if (!source?.asmsIsSegmented || !this.hub.isReady) return;
     const horizon = position + source.asmsSegmentsTime * SEGMENTS_AHEAD;
     const due = source.asmsSegments.filter(
       (segment) => segment.startTime < horizon && segment.endTime > position && !this.loadedSegmentUrls.has(segment.realUrl),
@@ -128,11 +128,11 @@ export class SubtitlesController {
     if (due.length === 0) return;
     // Marked at once: state changes come every 300 ms, faster than a segment arrives.
     due.forEach((segment) => this.loadedSegmentUrls.add(segment.realUrl));
-    Promise.all(due.map((segment) => this.host.services.http.getText(segment.realUrl, source.headers, MANIFEST_TIMEOUT_MS)))
+    Promise.all(due.map((segment) => this.hub.services.http.getText(segment.realUrl, source.headers, MANIFEST_TIMEOUT_MS)))
       .then((texts) => {
-        if (this.source !== source || this.host.isDisposed) return;
+        if (this.source !== source || this.hub.isDisposed) return;
         this.lines = [...this.lines, ...texts.flatMap(parseSubtitles)].sort((a, b) => a.start - b.start);
-        this.host.changed();
+        this.hub.changed();
       })
       .catch((error) => debugLog(`Load ASMS subtitle segments failed: ${errorText(error)}`));
   }

@@ -8,7 +8,7 @@ import { errorText } from '../util/errorText';
 
 import { isDefaultTrack, sameTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
 import type { LumivoDataSource } from './LumivoDataSource';
-import type { PlayerHost } from './PlayerHub';
+import type { PartsHub } from './PlayerHub';
 
 export class TrackChoice {
   private tracks: LumivoAsmsTrack[] = [];
@@ -19,21 +19,21 @@ export class TrackChoice {
   private reported: { selected: LumivoAsmsTrack; playing: LumivoAsmsTrack } | null = null;
   private readonly stopListening: Unsubscribe[];
 
-  constructor(private readonly host: PlayerHost) {
+  constructor(private readonly hub: PartsHub) {
     this.stopListening = [
-      host.on('sourceOpening', () => {
+      hub.on('sourceOpening', () => {
         this.tracks = [];
         this.audioTracks = [];
         this.audioTrack = null;
         this.reported = null;
       }),
-      host.on('manifestRead', ({ source, data }) => {
+      hub.on('manifestRead', ({ source, data }) => {
         if (source.useAsmsTracks) this.tracks = data.tracks;
         this.reportPlayingVariant();
         return this.takeAudioTracks(source, data);
       }),
       // The picture's size tells which variant the engine plays.
-      host.on('stateChanged', () => this.reportPlayingVariant()),
+      hub.on('stateChanged', () => this.reportPlayingVariant()),
     ];
   }
 
@@ -57,7 +57,7 @@ export class TrackChoice {
   /** The selected variant, or for the automatic entry the variant of the picture's size when known. */
   playingTrack(selected: LumivoAsmsTrack | null = this.track): LumivoAsmsTrack | null {
     if (!selected || !isDefaultTrack(selected)) return selected;
-    const size = this.host.value?.size;
+    const size = this.hub.value?.size;
     if (!size) return selected;
     return (
       this.tracks.find((track) => !isDefaultTrack(track) && track.width === size.width && track.height === size.height) ??
@@ -66,22 +66,22 @@ export class TrackChoice {
   }
 
   async setTrack(track: LumivoAsmsTrack): Promise<void> {
-    const player = this.host.requirePlayer();
+    const player = this.hub.requirePlayer();
     const playing = this.playingTrack(track)!;
     this.reported = { selected: track, playing };
-    this.host.post('changedTrack', { track: playing });
+    this.hub.post('changedTrack', { track: playing });
     await player.setTrackParameters(track.width, track.height, track.bitrate);
     this.track = track;
-    this.host.changed();
+    this.hub.changed();
   }
 
   /** A track without a language is ignored. */
   async setAudioTrack(track: LumivoAsmsAudioTrack): Promise<void> {
-    const player = this.host.requirePlayer();
+    const player = this.hub.requirePlayer();
     if (track.language === null) return;
     this.audioTrack = track;
     await player.setAudioTrack(track.label, track.id);
-    this.host.changed();
+    this.hub.changed();
   }
 
   /** An adaptive source that reads its audio tracks from the manifest starts with the first one. */
@@ -102,6 +102,6 @@ export class TrackChoice {
     const playing = this.playingTrack(reported.selected)!;
     if (sameTrack(playing, reported.playing)) return;
     reported.playing = playing;
-    this.host.post('changedTrack', { track: playing });
+    this.hub.post('changedTrack', { track: playing });
   }
 }

@@ -7,7 +7,12 @@ function setup(source: Partial<BarsSource> = {}) {
   const visibility = new Broadcast<boolean>();
   const changes: boolean[] = [];
   bars.subscribe(() => changes.push(bars.barsHidden));
-  const detach = bars.attach({ startsPlaying: true, showOnInitialize: true, visibility, ...source });
+  const detach = bars.attach({
+    startsPlaying: true,
+    showOnInitialize: true,
+    visibility: (listener) => visibility.listen(listener),
+    ...source,
+  });
   return { bars, visibility, changes, detach };
 }
 

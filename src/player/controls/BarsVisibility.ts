@@ -3,7 +3,7 @@
 
 import { Animated } from 'react-native';
 
-import type { Broadcast } from '../../core/Broadcast';
+import type { Unsubscribe } from '../../core/Broadcast';
 
 export const HIDE_AFTER_MS = 3000;
 export const INITIAL_SHOW_MS = 200;
@@ -14,8 +14,8 @@ export interface BarsSource {
   /** The player plays or will start by itself: the bars hide after a while. */
   startsPlaying: boolean;
   showOnInitialize: boolean;
-  /** Asks for the bars to show (true) or hide (false). */
-  visibility: Broadcast<boolean>;
+  /** Follows the asks for the bars to show (true) or hide (false), until the returned function is called. */
+  visibility: (listener: (visible: boolean) => void) => Unsubscribe;
 }
 
 export class BarsVisibility {
@@ -44,7 +44,7 @@ export class BarsVisibility {
     const initialShow = setTimeout(() => {
       if (source.showOnInitialize) this.setHidden(false);
     }, INITIAL_SHOW_MS);
-    const stopListening = source.visibility.listen((visible) => {
+    const stopListening = source.visibility((visible) => {
       this.setHidden(!visible);
       if (visible) this.restartTimer();
     });

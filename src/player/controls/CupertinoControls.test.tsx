@@ -8,7 +8,6 @@ import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';
 import type { ConnectionType } from '../../platform/connectivity/port';
 import { PlayerHost } from '../host/PlayerHost';
-import { PlayerHostContext } from '../host/PlayerHostContext';
 import { PlayerTestApp } from '../testing/PlayerTestApp';
 import { OVERLAYS_AFTER_MS } from '../views/LumivoPlayerArea';
 import { testServices } from '../testing/testServices';
@@ -236,7 +235,9 @@ describe('full screen', () => {
     await advance(10);
     expect(controller.isFullScreen).toBe(false);
     expect(screen.queryByTestId('lumivo-full-screen-page')).toBeNull();
-    expect(services.systemUi.calls.slice(-3)).toEqual(['keepAwake true', 'immersive false', 'orientation portrait']);
+    // Back from full screen: the bars and the orientation restored, the screen still kept awake.
+    expect(services.systemUi.calls.slice(-2)).toEqual(['immersive false', 'orientation portrait']);
+    expect(services.systemUi.calls.filter((call) => call.startsWith('keepAwake')).at(-1)).toBe('keepAwake true');
   });
 
   it("follows a label changed in place and the controller's fit, without leaving full screen", async () => {
@@ -292,7 +293,11 @@ describe('the error view', () => {
     const { services, controller, navigation } = await showPlayer();
     await act(async () => {
       navigation.current?.dispatch(
-        CommonActions.reset({ index: 2, routes: [{ name: 'Home' }, { name: 'Home' }, { name: 'Player' }] }),
+        // Two pages below the player's, which stays the one on screen.
+        CommonActions.reset({
+          index: 2,
+          routes: [{ name: 'Home' }, { name: 'Home' }, { name: 'Player', key: navigation.current?.getCurrentRoute()?.key }],
+        }),
       );
     });
     await advance(10);
@@ -362,16 +367,8 @@ describe('the error view', () => {
       let tell: (type: ConnectionType) => void = () => {};
       host.followConnectivity({ connectionType: async () => 'wifi', onChange: (listener) => ((tell = listener), () => {}) });
       const services = testServices();
-      const { controller } = host.open(
-        undefined,
-        () => ({ controller: new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services) }),
-        { name: 'Player' },
-      );
-      await render(
-        <PlayerHostContext.Provider value={host}>
-          <PlayerTestApp controller={controller} navigation={createRef()} />
-        </PlayerHostContext.Provider>,
-      );
+      const controller = new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services);
+      await render(<PlayerTestApp controller={controller} navigation={createRef()} host={host} />);
       await act(async () => {
         controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
       });

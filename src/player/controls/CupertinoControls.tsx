@@ -69,8 +69,8 @@ export function CupertinoControls({
   const zapWay = useDeferredNotifier(controller, (c) => c.zapWay);
   const host = usePlayerHost();
   const offline = useOffline();
-  const session = host?.sessionOf(controller) ?? null;
-  const onMiniPlayer = host && session?.canDock ? () => host.dock(session) : undefined;
+  const session = host.sessionOf(controller);
+  const onMiniPlayer = session?.canDock ? () => host.dock(session) : undefined;
 
   const [qualityListOpen, setQualityListOpen] = useState(false);
   const lastVolume = useRef<number | null>(null);

@@ -24,7 +24,7 @@ export function useBarsVisibility(controller: LumivoController, finished: boolea
       bars.attach({
         startsPlaying: controller.isPlaying() || controller.configuration.autoPlay,
         showOnInitialize,
-        visibility: controller.controlsVisibilityStream,
+        visibility: (listener) => controller.on('controlsVisibilityRequested', ({ visible }) => listener(visible)),
       }),
     [bars, controller, showOnInitialize],
   );

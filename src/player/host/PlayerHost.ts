@@ -1,9 +1,11 @@
-// The owner of every playing session, above the pages: a page asks it for a session and lets go of
-// it when it closes, and a session that has been docked outlives its page until it is closed, opened
-// again or replaced. Whoever shows the picture (the page's view, the full-screen page, the docked
-// player, the picture-in-picture window) is only a surface: the session's controller and engine
-// instance stay the same across them. While any session lives the screen stays awake; the
-// application's life cycle reaches each session's controller from here.
+// The one owner of every playing session, above the pages: a page asks it for a session once it is
+// on screen and lets go of it when it closes, and a session that has been docked outlives its page
+// until it is closed, opened again or replaced. Whoever shows the picture (the page's view, the
+// full-screen page, the docked player, the picture-in-picture window) is only a surface: the
+// session's controller and engine instance stay the same across them. While any session lives the
+// screen stays awake; the application's life cycle reaches each session's controller from here.
+// `R` is how the owner of a session opens its page again (the application's page request); the
+// host only keeps it.
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/Logger';
@@ -23,7 +25,7 @@ export interface SessionPlayer {
 /** Told when a session is docked: whether its page stays (under the page opened above it) or closes. */
 export type DockListener = (pageKept: boolean) => void;
 
-export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
+export class PlayerSession<P extends SessionPlayer = SessionPlayer, R = unknown> {
   private dockedFlag = false;
   private closedFlag = false;
   private keptPageRef: unknown = null;
@@ -34,16 +36,16 @@ export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
     readonly id: string,
     readonly player: P,
     /** How the application opens this session's page again; without it the session cannot be docked. */
-    private reopenRequest: unknown,
+    private reopenRequest: R | null,
   ) {}
 
-  get reopen(): unknown {
+  get reopen(): R | null {
     return this.reopenRequest;
   }
 
   /** The page switched what it plays in place (another channel): opened again, it shows that. */
-  setReopen(request: unknown): void {
-    if (request !== undefined && request !== null) this.reopenRequest = request;
+  setReopen(request: R): void {
+    this.reopenRequest = request;
   }
 
   get controller(): LumivoController {
@@ -56,7 +58,7 @@ export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
     return this.closedFlag;
   }
   get canDock(): boolean {
-    return this.reopen !== undefined && this.reopen !== null;
+    return this.reopenRequest !== null;
   }
 
   /**
@@ -125,11 +127,11 @@ const hasFailed = (session: PlayerSession) => Boolean(session.controller.value?.
  * The session that goes into picture-in-picture when the application is left: the one the user
  * watches (the docked one, else the latest page's), while the user allows it and the device can.
  */
-export function pictureInPictureCandidate(
+export function pictureInPictureCandidate<S extends PlayerSession<SessionPlayer, unknown>>(
   allowed: boolean,
   supported: boolean,
-  current: PlayerSession | null,
-): PlayerSession | null {
+  current: S | null,
+): S | null {
   if (!allowed || !supported || !current || current.isClosed) return null;
   return current;
 }
@@ -143,21 +145,23 @@ let lastSession = 0;
  */
 export const PICTURE_IN_PICTURE_CLOSE_SETTLE_MS = 500;
 
-export class PlayerHost extends ChangeNotifier {
-  private readonly sessions = new Map<string, PlayerSession>();
+type AnySession<R> = PlayerSession<SessionPlayer, R>;
+
+export class PlayerHost<R = unknown> extends ChangeNotifier {
+  private readonly sessions = new Map<string, AnySession<R>>();
   private awake = false;
   private lifecycle: AppLifecycleState = 'resumed';
   /** Sessions whose controllers keep playing whatever the life cycle says (picture-in-picture). */
-  private readonly keptPlaying = new Set<PlayerSession>();
+  private readonly keptPlaying = new Set<AnySession<R>>();
   private pictureInPictureAllowed = false;
   /** The engine instance last named to the system's picture-in-picture. */
   private pictureInPictureTexture: number | null = null;
   /** Each session's listener on its controller's events, removed when it closes. */
-  private readonly eventFollowers = new Map<PlayerSession, LumivoEventListener>();
-  private readonly closedWindowChecks = new Map<PlayerSession, ReturnType<typeof setTimeout>>();
+  private readonly eventFollowers = new Map<AnySession<R>, LumivoEventListener>();
+  private readonly closedWindowChecks = new Map<AnySession<R>, ReturnType<typeof setTimeout>>();
   private offline = false;
   /** Sessions whose stream failed while the device was offline, or as it went offline. */
-  private readonly failedOffline = new Set<PlayerSession>();
+  private readonly failedOffline = new Set<AnySession<R>>();
 
   constructor(private readonly services: PlayerHostServices) {
     super();
@@ -193,12 +197,14 @@ export class PlayerHost extends ChangeNotifier {
 
   /**
    * The session `id` names when it still lives (a docked one opened again), else a new one made by
-   * `create`. Nothing changes for the other sessions until `show` is called.
+   * `create`. Nothing changes for the other sessions until `show` is called. Called once the page
+   * is on screen (in an effect, never while rendering): a render that is thrown away must leave no
+   * session behind.
    */
-  open<P extends SessionPlayer>(id: string | undefined, create: () => P, reopen?: unknown): PlayerSession<P> {
+  open<P extends SessionPlayer>(id: string | undefined, create: () => P, reopen: R | null = null): PlayerSession<P, R> {
     const existing = id !== undefined ? this.sessions.get(id) : undefined;
-    if (existing && !existing.isClosed) return existing as PlayerSession<P>;
-    const session = new PlayerSession(`player-${++lastSession}`, create(), reopen);
+    if (existing && !existing.isClosed) return existing as PlayerSession<P, R>;
+    const session = new PlayerSession<P, R>(`player-${++lastSession}`, create(), reopen);
     this.sessions.set(session.id, session);
     session.controller.setAppLifecycleState(this.lifecycle);
     this.followEvents(session);
@@ -211,7 +217,7 @@ export class PlayerHost extends ChangeNotifier {
    * The session's page is on screen: a docked session comes back to it, and any other docked
    * session closes (one player plays at a time).
    */
-  show(session: PlayerSession): void {
+  show(session: AnySession<R>): void {
     if (session.isClosed) return;
     for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
     if (session.isDocked) session.setDocked(false);
@@ -220,7 +226,7 @@ export class PlayerHost extends ChangeNotifier {
   }
 
   /** The page has gone: its session closes unless it has been docked meanwhile. */
-  leave(session: PlayerSession): void {
+  leave(session: AnySession<R>): void {
     if (!session.isDocked) this.close(session);
   }
 
@@ -229,7 +235,7 @@ export class PlayerHost extends ChangeNotifier {
    * the page is told to close, unless `keptPage` names it (a page opened above it, the chat room,
    * leads back to it). A session whose page cannot be opened again is not docked.
    */
-  dock(session: PlayerSession, keptPage: unknown = null): boolean {
+  dock(session: AnySession<R>, keptPage: unknown = null): boolean {
     if (session.isClosed || !session.canDock || session.isDocked) return false;
     for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
     if (session.controller.isFullScreen) session.controller.exitFullScreen();
@@ -240,7 +246,7 @@ export class PlayerHost extends ChangeNotifier {
   }
 
   /** The docked session, if any. */
-  get docked(): PlayerSession | null {
+  get docked(): AnySession<R> | null {
     for (const session of this.sessions.values()) if (session.isDocked) return session;
     return null;
   }
@@ -249,17 +255,17 @@ export class PlayerHost extends ChangeNotifier {
     return this.sessions.size;
   }
 
-  sessionOf(controller: LumivoController): PlayerSession | null {
+  sessionOf(controller: LumivoController): AnySession<R> | null {
     for (const session of this.sessions.values()) if (session.controller === controller) return session;
     return null;
   }
 
   /** The session the user watches: the docked one, else the latest page's. */
-  get current(): PlayerSession | null {
+  get current(): AnySession<R> | null {
     return this.docked ?? [...this.sessions.values()].at(-1) ?? null;
   }
 
-  close(session: PlayerSession): void {
+  close(session: AnySession<R>): void {
     if (session.isClosed) return;
     session.markClosed();
     this.sessions.delete(session.id);
@@ -318,13 +324,13 @@ export class PlayerHost extends ChangeNotifier {
    * Lets the session play on while the application is in the background (in a system window),
    * or follow the life cycle again.
    */
-  keepPlaying(session: PlayerSession, keep: boolean): void {
+  keepPlaying(session: AnySession<R>, keep: boolean): void {
     if (keep) this.keptPlaying.add(session);
     else if (this.keptPlaying.delete(session)) session.controller.setAppLifecycleState(this.lifecycle);
     this.notifyListeners();
   }
 
-  isKeptPlaying(session: PlayerSession): boolean {
+  isKeptPlaying(session: AnySession<R>): boolean {
     return this.keptPlaying.has(session);
   }
 
@@ -357,7 +363,7 @@ export class PlayerHost extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private pictureInPictureSession(): PlayerSession | null {
+  private pictureInPictureSession(): AnySession<R> | null {
     const service = this.services.pictureInPicture;
     return pictureInPictureCandidate(this.pictureInPictureAllowed, service?.isSupported() === true, this.current);
   }
@@ -373,7 +379,7 @@ export class PlayerHost extends ChangeNotifier {
   }
 
   /** The user closed the window while away: the stream then follows the life cycle (it pauses). */
-  private checkWindowClosedWhileAway(session: PlayerSession): void {
+  private checkWindowClosedWhileAway(session: AnySession<R>): void {
     clearTimeout(this.closedWindowChecks.get(session));
     this.closedWindowChecks.set(
       session,
@@ -384,7 +390,7 @@ export class PlayerHost extends ChangeNotifier {
     );
   }
 
-  private followEvents(session: PlayerSession): void {
+  private followEvents(session: AnySession<R>): void {
     const follower: LumivoEventListener = (event) => {
       // The engine instance comes with the first source.
       if (event.type === 'initialized' || event.type === 'play') this.followPictureInPicture();

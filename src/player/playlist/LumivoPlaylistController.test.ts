@@ -45,7 +45,7 @@ describe('the playlist', () => {
     const { services, controller, openedUrls, list } = playlist(2);
     await flush();
     const countdown: (number | null)[] = [];
-    controller.nextVideoTimeStream.listen((value) => countdown.push(value));
+    controller.on('nextVideoTime', ({ seconds }) => countdown.push(seconds));
     controller.enterFullScreen();
     services.engine.emit(services.engine.instance.textureId, { event: 'completed' });
     await flush(2999);

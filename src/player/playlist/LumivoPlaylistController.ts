@@ -6,7 +6,6 @@ import { debugLog } from '../../core/Logger';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
-import type { LumivoEvent } from '../controller/LumivoEvent';
 import { defaultPlayerServices, type PlayerServices } from '../PlayerServices';
 import { errorText } from '../util/errorText';
 
@@ -15,12 +14,9 @@ export class LumivoPlaylistController {
   private readonly sources: readonly LumivoDataSource[];
   private position: number;
   private changingToNextVideo = false;
-  private readonly stopCountdown: Unsubscribe;
+  private readonly stopFollowing: Unsubscribe[];
   /** The position of every source opened, whether tapped, counted down to or chosen by the host. */
   readonly positionStream = new Broadcast<number>();
-  private readonly onEvent = (event: LumivoEvent) => {
-    if (event.type === 'finished') this.controller.startNextVideoTimer();
-  };
 
   constructor(
     sources: readonly LumivoDataSource[],
@@ -33,10 +29,12 @@ export class LumivoPlaylistController {
     const first = playlistConfiguration.initialStartIndex;
     // A start position outside the list plays the first source.
     this.position = first >= 0 && first < sources.length ? first : 0;
-    this.controller.addEventListener(this.onEvent);
-    this.stopCountdown = this.controller.nextVideoTimeStream.listen((seconds) => {
-      if (seconds === 0) void this.playNext();
-    });
+    this.stopFollowing = [
+      this.controller.on('finished', () => this.controller.startNextVideoTimer()),
+      this.controller.on('nextVideoTime', ({ seconds }) => {
+        if (seconds === 0) void this.playNext();
+      }),
+    ];
     this.open(this.position);
   }
 
@@ -109,8 +107,7 @@ export class LumivoPlaylistController {
   }
 
   dispose(): void {
-    this.stopCountdown();
+    this.stopFollowing.forEach((stop) => stop());
     this.positionStream.close();
-    this.controller.removeEventListener(this.onEvent);
   }
 }

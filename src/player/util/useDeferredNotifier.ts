@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import type { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Listenable } from '../../core/ChangeNotifier';
 
 import { useLatest } from './useLatest';
 
@@ -9,7 +9,7 @@ import { useLatest } from './useLatest';
  * events arrive in bursts while a stream starts, and drawing the controls for each of them at once
  * would hold up the element's first frame. For views whose picture does not depend on it.
  */
-export function useDeferredNotifier<N extends ChangeNotifier, T>(notifier: N, select: (notifier: N) => T): T {
+export function useDeferredNotifier<N extends Listenable, T>(notifier: N, select: (notifier: N) => T): T {
   const [value, setValue] = useState(() => select(notifier));
   const selectRef = useLatest(select);
   useEffect(() => {

@@ -1,30 +1,24 @@
-// The player view: shows one controller's player inside a page, passes the application's life
-// cycle and the player's visibility to the controller, and takes the player to and from the
-// full-screen page on the root navigator.
+// The player view: shows one controller's player inside a page, passes the player's visibility to
+// the controller, and takes the player to and from the full-screen page on the root navigator. It
+// owns nothing: the controller is a session of the player host, which keeps the screen awake, tells
+// it the application's life cycle and disposes of it.
 
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { debugLog } from '../../core/Logger';
 import { device } from '../../platform/device';
-import { lifecycleStateOf } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
-import { usePlayerHost } from '../host/PlayerHostContext';
 import { errorText } from '../util/errorText';
+import type { RootNavigation } from '../../utils/routes';
 import { useLatest } from '../util/useLatest';
 
+import { LUMIVO_FULL_SCREEN_ROUTE, type LumivoFullScreenParams } from './fullScreenRoute';
 import { LumivoControllerContext } from './LumivoControllerContext';
-import {
-  fullScreenSession,
-  LUMIVO_FULL_SCREEN_ROUTE,
-  LumivoFullScreenSession,
-  openFullScreenSession,
-  type LumivoFullScreenParams,
-} from './LumivoFullScreenSession';
+import { fullScreenSession, LumivoFullScreenSession, openFullScreenSession } from './LumivoFullScreenSession';
 import { LumivoPlayerArea } from './LumivoPlayerArea';
 import { orientationOf } from './orientations';
-import { useRootNavigation, type RootNavigation } from './useRootNavigation';
+import { useRootNavigation } from './useRootNavigation';
 import { PlayerVisibilityDetector } from './visibility/PlayerVisibilityDetector';
 
 export interface LumivoProps {
@@ -36,21 +30,6 @@ export interface LumivoProps {
   onControlsVisibilityChanged?: (visible: boolean) => void;
 }
 
-// Views that show each controller. A controller is disposed when the last view showing it has gone
-// and none took it over in the same turn (a remount, as development builds do, keeps it alive).
-const viewsShowing = new WeakMap<LumivoController, number>();
-
-function holdController(controller: LumivoController): void {
-  viewsShowing.set(controller, (viewsShowing.get(controller) ?? 0) + 1);
-}
-
-function releaseWhenUnused(controller: LumivoController): void {
-  viewsShowing.set(controller, (viewsShowing.get(controller) ?? 1) - 1);
-  setTimeout(() => {
-    if ((viewsShowing.get(controller) ?? 0) <= 0) void controller.dispose();
-  }, 0);
-}
-
 function ignoreFailure(action: string) {
   return (error: unknown) => debugLog(`Player ${action} failed: ${errorText(error)}`);
 }
@@ -58,7 +37,6 @@ function ignoreFailure(action: string) {
 export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityChanged }: LumivoProps) {
   const navigation = useRootNavigation();
   const navigationRef = useLatest<RootNavigation | null>(navigation);
-  const host = usePlayerHost();
   const session = useRef<LumivoFullScreenSession | null>(null);
   const [fullScreenShown, setFullScreenShown] = useState(false);
   const mounted = useRef(false);
@@ -70,19 +48,8 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
 
   useEffect(() => {
     mounted.current = true;
-    // A session of the host outlives this view: the host keeps the screen awake, tells it the life
-    // cycle and closes it. A controller handed over without a host is this view's to look after.
-    const hosted = host?.sessionOf(controller) ?? null;
-    if (!hosted) holdController(controller);
     const { systemUi } = controller.services;
     const configuration = controller.configuration;
-    const setKeepAwake = (awake: boolean) => {
-      if (!hosted) systemUi.setKeepAwake(awake);
-    };
-    setKeepAwake(true);
-    const lifecycle = hosted
-      ? null
-      : AppState.addEventListener('change', (state) => controller.setAppLifecycleState(lifecycleStateOf(state)));
     controller.setupTranslations(device.locale());
 
     const restoreAfterFullScreen = () => {
@@ -118,18 +85,16 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
       const params: LumivoFullScreenParams = { sessionId: openFullScreenSession(current) };
       root.dispatch(StackActions.push(LUMIVO_FULL_SCREEN_ROUTE, params));
       await current.closed;
-      // Removed with the view: the removal has restored everything, the screen may sleep.
+      // Removed with the view: the removal has restored everything.
       if (!mounted.current) return;
       if (session.current === current) session.current = null;
       // Only now the picture comes back to this page: the full-screen page has let go of it.
       setFullScreenShown(false);
       if (controller.isFullScreen) controller.exitFullScreen();
-      setKeepAwake(true);
       restoreAfterFullScreen();
     };
 
-    const stopEvents = controller.controllerEventStream.listen((event) => {
-      if (event !== 'openFullscreen' && event !== 'hideFullscreen') return;
+    const stopEvents = controller.on('fullScreenChanged', () => {
       if (controller.isFullScreen && !session.current) {
         void pushFullScreen();
       } else if (session.current && !controller.isFullScreen) {
@@ -149,16 +114,13 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
       mounted.current = false;
       const current = session.current;
       if (current) {
-        setKeepAwake(false);
         closePage(current);
         restoreAfterFullScreen();
         session.current = null;
       }
-      lifecycle?.remove();
       stopEvents();
-      if (!hosted) releaseWhenUnused(controller);
     };
-  }, [controller, labelRef, navigationRef, host]);
+  }, [controller, labelRef, navigationRef]);
 
   return (
     <LumivoControllerContext.Provider value={controller}>

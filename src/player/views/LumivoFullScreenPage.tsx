@@ -9,7 +9,8 @@ import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
 
 import { LumivoControllerContext } from './LumivoControllerContext';
-import { fullScreenSession, type LumivoFullScreenParams, type LumivoFullScreenSession } from './LumivoFullScreenSession';
+import type { LumivoFullScreenParams } from './fullScreenRoute';
+import { fullScreenSession, type LumivoFullScreenSession } from './LumivoFullScreenSession';
 import { LumivoPlayerArea } from './LumivoPlayerArea';
 import { PlayerVisibilityDetector } from './visibility/PlayerVisibilityDetector';
 

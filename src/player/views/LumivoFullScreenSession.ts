@@ -5,8 +5,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { LumivoController } from '../controller/LumivoController';
 
-export const LUMIVO_FULL_SCREEN_ROUTE = 'LumivoFullScreen';
-
 export class LumivoFullScreenSession extends ChangeNotifier {
   routeKey: string | null = null;
   private closedFlag = false;
@@ -68,9 +66,4 @@ export function openFullScreenSession(session: LumivoFullScreenSession): string 
 
 export function fullScreenSession(id: string | undefined): LumivoFullScreenSession | null {
   return (id !== undefined && sessions.get(id)) || null;
-}
-
-/** The params of the "LumivoFullScreen" route. */
-export interface LumivoFullScreenParams {
-  sessionId: string;
 }

@@ -4,6 +4,8 @@ import { createRef } from 'react';
 import { lumivoConfiguration, lumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
 import { networkDataSource } from '../controller/LumivoDataSource';
 import type { LumivoPlaylistController } from '../playlist/LumivoPlaylistController';
+import { PlayerHost } from '../host/PlayerHost';
+import { PlayerHostProvider } from '../host/PlayerHostContext';
 import { testServices } from '../testing/testServices';
 
 import { LumivoPlaylist } from './LumivoPlaylist';
@@ -21,15 +23,18 @@ it('gives the host its playlist controller, keeps it across builds and releases 
   const services = testServices();
   const sources = ['https://cdn.example/one.m3u8', 'https://cdn.example/two.m3u8'].map((url) => networkDataSource(url));
   const playlist = createRef<LumivoPlaylistController | null>();
+  const host = new PlayerHost({ setKeepAwake: () => undefined });
   const view = (label: string) => (
-    <LumivoPlaylist
-      ref={playlist}
-      dataSourceList={sources}
-      configuration={lumivoConfiguration({ autoPlay: true })}
-      playlistConfiguration={lumivoPlaylistConfiguration({ initialStartIndex: 1 })}
-      label={label}
-      services={services}
-    />
+    <PlayerHostProvider host={host}>
+      <LumivoPlaylist
+        ref={playlist}
+        dataSourceList={sources}
+        configuration={lumivoConfiguration({ autoPlay: true })}
+        playlistConfiguration={lumivoPlaylistConfiguration({ initialStartIndex: 1 })}
+        label={label}
+        services={services}
+      />
+    </PlayerHostProvider>
   );
   const screen = await render(view('16:9'));
   await advance(10);

@@ -1,13 +1,16 @@
-// The playlist view: makes a playlist controller from its sources and shows its player in a box of
-// the configured proportions. The host reaches the playlist controller through `ref`.
+// The playlist view: shows a playlist's player in a box of the configured proportions, the
+// playlist of its owner or, without one, a session of the player host that the view opens from its
+// sources. Its owner reaches the playlist controller through `ref`.
 
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoConfiguration, LumivoPlaylistConfiguration } from '../controller/LumivoConfiguration';
 import type { LumivoErrorWayOn } from '../controller/LumivoController';
 import type { LumivoDataSource } from '../controller/LumivoDataSource';
+import { usePlayerHost } from '../host/PlayerHostContext';
+import { useHostSession } from '../host/useHostSession';
 import { LumivoPlaylistController } from '../playlist/LumivoPlaylistController';
 import type { PlayerServices } from '../PlayerServices';
 
@@ -25,44 +28,44 @@ export interface LumivoPlaylistProps {
   ref?: Ref<LumivoPlaylistController | null>;
   /** Replaces the platform services, for tests. */
   services?: PlayerServices;
-  /** A playlist its owner (the player host's session) made and disposes; none: the view makes its own. */
-  playlist?: LumivoPlaylistController;
+  /**
+   * A playlist its owner (a page's session of the player host) made and disposes, null while it has
+   * none yet (the box stays black); left out, the view opens a session of its own.
+   */
+  playlist?: LumivoPlaylistController | null;
 }
 
-export function LumivoPlaylist({
-  dataSourceList,
+export function LumivoPlaylist({ playlist, ...props }: LumivoPlaylistProps) {
+  if (playlist === undefined) return <OwnPlaylist {...props} />;
+  return <PlaylistBox playlist={playlist} {...props} />;
+}
+
+/** A session of the host made of the sources and settings of the first build; later builds keep it. */
+function OwnPlaylist(props: Omit<LumivoPlaylistProps, 'playlist'>) {
+  const { dataSourceList, configuration, playlistConfiguration, services } = props;
+  const session = useHostSession(
+    usePlayerHost(),
+    undefined,
+    () => {
+      const playlist = services
+        ? new LumivoPlaylistController(dataSourceList, configuration, playlistConfiguration, services)
+        : new LumivoPlaylistController(dataSourceList, configuration, playlistConfiguration);
+      return { controller: playlist.controller, playlist, dispose: () => playlist.dispose() };
+    },
+    null,
+  );
+  return <PlaylistBox playlist={session?.player.playlist ?? null} {...props} />;
+}
+
+function PlaylistBox({
+  playlist,
   configuration,
-  playlistConfiguration,
   label,
   onLabelPress,
   errorWayOn = null,
   ref,
-  services,
-  playlist: given = undefined,
-}: LumivoPlaylistProps) {
+}: Omit<LumivoPlaylistProps, 'playlist'> & { playlist: LumivoPlaylistController | null }) {
   const scaler = useScaler();
-  const [made, setPlaylist] = useState<LumivoPlaylistController | null>(null);
-  const playlist = given ?? made;
-  // The sources and settings of the first build: later builds keep the player and its position.
-  const initial = useRef({ dataSourceList, configuration, playlistConfiguration, services });
-
-  useEffect(() => {
-    if (given) return undefined;
-    const {
-      dataSourceList: sources,
-      configuration: config,
-      playlistConfiguration: playlistConfig,
-      services: test,
-    } = initial.current;
-    const created = test
-      ? new LumivoPlaylistController(sources, config, playlistConfig, test)
-      : new LumivoPlaylistController(sources, config, playlistConfig);
-    setPlaylist(created);
-    return () => {
-      created.dispose();
-      void created.controller.dispose();
-    };
-  }, [given]);
 
   useEffect(() => playlist?.controller.setErrorWayOn(errorWayOn), [playlist, errorWayOn]);
 

@@ -1,7 +1,7 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-export type RootNavigation = NavigationProp<ParamListBase>;
+import type { RootNavigation } from '../../utils/routes';
 
 /** The application's root navigator, or null when the view is not inside one. */
 export function useRootNavigation(): RootNavigation | null {

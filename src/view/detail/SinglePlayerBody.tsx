@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../core/palette';
 import { BannerAdmob } from '../../admob/BannerAdmob';
 import { pictureFitLabel } from '../../blocs/playerSettings';
 import { Lumivo, type LumivoController } from '../../player';
@@ -19,7 +20,8 @@ export function SinglePlayerBody({
   resolution,
   children,
 }: {
-  controller: LumivoController;
+  /** Null until the page's session is open: a black box in the player's place. */
+  controller: LumivoController | null;
   screenRatio: boolean;
   /** The label button's action, the picture-fit toggle. */
   onTogglePictureFit: () => void;
@@ -30,7 +32,11 @@ export function SinglePlayerBody({
   const { h } = useScaler();
   return (
     <View style={styles.body}>
-      <Lumivo controller={controller} label={pictureFitLabel(screenRatio)} onLabelPress={onTogglePictureFit} />
+      {controller ? (
+        <Lumivo controller={controller} label={pictureFitLabel(screenRatio)} onLabelPress={onTogglePictureFit} />
+      ) : (
+        <View style={styles.pending} />
+      )}
       <View style={{ height: h(10) }} />
       <NativeAdsAndDescriptionView resolution={resolution}>{children}</NativeAdsAndDescriptionView>
       <View style={styles.banner} pointerEvents="box-none">
@@ -42,5 +48,7 @@ export function SinglePlayerBody({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // The pages' players are 16:9.
+  pending: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.black },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

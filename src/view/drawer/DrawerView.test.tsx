@@ -9,6 +9,8 @@ import type { Model } from '../../data/model/Model';
 import { ModelImpl } from '../../data/model/ModelImpl';
 import { UserVO } from '../../data/vos/UserVO';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { PlayerHost } from '../../player/host/PlayerHost';
+import { PlayerHostProvider } from '../../player/host/PlayerHostContext';
 import { startupValues } from '../../utils/StartupValues';
 
 import { DrawerView } from './DrawerView';
@@ -37,14 +39,20 @@ function fakeModel() {
   };
 }
 
-async function renderDrawer() {
-  return render(
+// The drawer leaves room for the docked player, which the root's player host knows of.
+const host = new PlayerHost({ setKeepAwake: () => undefined });
+const drawer = () => (
+  <PlayerHostProvider host={host}>
     <NavigationContainer>
       <HolderRegistryProvider entries={[{ type: DrawerBloc }, { type: InterstitialBloc }, { type: ReminderBloc }]}>
         <DrawerView />
       </HolderRegistryProvider>
-    </NavigationContainer>,
-  );
+    </NavigationContainer>
+  </PlayerHostProvider>
+);
+
+async function renderDrawer() {
+  return render(drawer());
 }
 
 let fake: ReturnType<typeof fakeModel>;
@@ -62,13 +70,8 @@ test('only the progress indicator shows until the first record, then the header 
   expect(screen.queryByText('View User Ranking')).toBeNull();
   expect(fake.calls.getUser).toHaveBeenCalledWith('DEV-1');
 
-  await view.rerender(
-    <NavigationContainer>
-      <HolderRegistryProvider entries={[{ type: DrawerBloc }, { type: InterstitialBloc }, { type: ReminderBloc }]}>
-        <DrawerView />
-      </HolderRegistryProvider>
-    </NavigationContainer>,
-  );
+  await view.rerender(drawer());
+
   expect(screen.getByTestId('drawer-progress')).toBeTruthy();
 
   await fake.deliver(new UserVO({ user_name: 'Demo Fan', points: 12, id: 'DEV-1' }));

@@ -1,4 +1,4 @@
-import { openLinkPage } from '../../utils/linkKind';
+import { openLinkPage } from '../../utils/linkPages';
 import type { NavigateToDetail } from '../live/navigateToDetail';
 
 /** A highlight's link opens its kind's page; unknown kinds open the web view page. */

@@ -1,6 +1,6 @@
 import type { ChannelVO } from '../../data/vos/ChannelVO';
 import type { MatchVO } from '../../data/vos/MatchVO';
-import { openLinkPage } from '../../utils/linkKind';
+import { openLinkPage } from '../../utils/linkPages';
 import type { RootNavigation } from '../../utils/routes';
 
 export type NavigateToDetail = (

@@ -1,5 +1,5 @@
 import type { LiveTvVO } from '../../data/vos/LiveTvVO';
-import type { PageRequest } from '../../utils/NavigationExtension';
+import type { PageRequest } from '../../utils/routes';
 
 /** The TV channel page for one channel of the TV list. */
 export function channelPageRequest(channel: LiveTvVO): PageRequest {

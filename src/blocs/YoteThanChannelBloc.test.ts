@@ -1,7 +1,7 @@
 import type { Model } from '../data/model/Model';
 import { LiveTvVO } from '../data/vos/LiveTvVO';
 
-import { TvChannelBloc } from './TvChannelBloc';
+import { YoteThanChannelBloc } from './YoteThanChannelBloc';
 import { YoteThanBloc } from './YoteThanBloc';
 
 const channel = (id: string, isIos = false) =>
@@ -30,13 +30,13 @@ function tvList() {
   return { list, deliver: (channels: LiveTvVO[]) => deliver(channels) };
 }
 
-const ids = (bloc: TvChannelBloc) => [bloc.neighbour(-1)?.id ?? null, bloc.neighbour(1)?.id ?? null];
+const ids = (bloc: YoteThanChannelBloc) => [bloc.neighbour(-1)?.id ?? null, bloc.neighbour(1)?.id ?? null];
 
 test("the neighbours are the TV tab's visible channels in its order, round the ends", () => {
   const { list, deliver } = tvList();
   // As delivered: by id as text, highest first; "5" is for iOS only and the Android tab hides it.
   deliver([channel('9'), channel('5', true), channel('2'), channel('12')]);
-  const bloc = new TvChannelBloc(list, '9');
+  const bloc = new YoteThanChannelBloc(list, '9');
   expect(ids(bloc)).toEqual(['12', '2']);
   bloc.select(list.channelList[1]);
   expect(ids(bloc)).toEqual(['9', '12']);
@@ -47,7 +47,7 @@ test("the neighbours are the TV tab's visible channels in its order, round the e
 test('a change to the list moves the neighbours with it and tells the page', () => {
   const { list, deliver } = tvList();
   deliver([channel('9'), channel('2'), channel('12')]);
-  const bloc = new TvChannelBloc(list, '2');
+  const bloc = new YoteThanChannelBloc(list, '2');
   const notified = jest.fn();
   bloc.addListener(notified);
   deliver([channel('9'), channel('3'), channel('2'), channel('12')]);
@@ -63,7 +63,7 @@ test('a change to the list moves the neighbours with it and tells the page', () 
 test('a lone channel has no neighbour; after dispose the list no longer reaches the bloc', () => {
   const { list, deliver } = tvList();
   deliver([channel('9')]);
-  const bloc = new TvChannelBloc(list, '9');
+  const bloc = new YoteThanChannelBloc(list, '9');
   expect(ids(bloc)).toEqual([null, null]);
   const notified = jest.fn();
   bloc.addListener(notified);

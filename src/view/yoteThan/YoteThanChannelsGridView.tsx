@@ -1,6 +1,6 @@
 import { useHolder } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
-import type { TvChannelBloc } from '../../blocs/TvChannelBloc';
+import type { YoteThanChannelBloc } from '../../blocs/YoteThanChannelBloc';
 import { useNotifier } from '../../core/useNotifier';
 import type { LiveTvVO } from '../../data/vos/LiveTvVO';
 import { ResolutionAndLanguage } from '../detail/ResolutionAndLanguage';
@@ -24,7 +24,13 @@ export function channelLabel(channel: LiveTvVO): string {
  * The TV list's channels under the player, two columns on blue as the match page's links; the
  * playing channel's tile is highlighted.
  */
-export function TvChannelsGridView({ bloc, onChoose }: { bloc: TvChannelBloc; onChoose: (channel: LiveTvVO) => void }) {
+export function YoteThanChannelsGridView({
+  bloc,
+  onChoose,
+}: {
+  bloc: YoteThanChannelBloc;
+  onChoose: (channel: LiveTvVO) => void;
+}) {
   useNotifier(bloc);
   const interstitial = useHolder(InterstitialBloc);
   return (

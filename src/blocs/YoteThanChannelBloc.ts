@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { neighbourPosition } from '../core/neighbourPosition';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
-import { neighbourPosition } from '../utils/linkKind';
 
 /** What the TV channel page needs of the TV list: its visible channels, in its order, as they change. */
-export interface TvChannelList extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+export interface YoteThanChannelList extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
   readonly channelList: readonly LiveTvVO[];
 }
 
@@ -12,7 +12,7 @@ export interface TvChannelList extends Pick<ChangeNotifier, 'addListener' | 'rem
  * player's previous and next buttons. The list is the TV tab's own, so the page follows the order
  * and the visibility rule the tab shows, and any change to them.
  */
-export class TvChannelBloc extends ChangeNotifier {
+export class YoteThanChannelBloc extends ChangeNotifier {
   private currentId: string;
   /** Where the current channel stood, for neighbours once it has left the list. */
   private lastPosition: number;
@@ -22,7 +22,7 @@ export class TvChannelBloc extends ChangeNotifier {
   };
 
   constructor(
-    private readonly list: TvChannelList,
+    private readonly list: YoteThanChannelList,
     openedId: string,
   ) {
     super();
