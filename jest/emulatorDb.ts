@@ -71,14 +71,20 @@ export function openEmulatorDb(options: { viaPort?: number; uid?: string | null 
   const uid = options.uid === undefined ? TEST_UID : options.uid;
   const client = connect(id, uid === null ? null : { user_id: uid }, options.viaPort);
   const owner = connect(`${id}-admin`, ADMIN_TOKEN);
+  // Closing twice is closing once: a test's clean-up may meet a connection that a failed set-up
+  // left from the case before, and should then report only the set-up's failure.
+  let closed: Promise<void> | null = null;
   return {
     db: client.db,
     admin: owner.db,
-    async close() {
-      for (const { db, app } of [client, owner]) {
-        await terminate(db);
-        await deleteApp(app);
-      }
+    close() {
+      closed ??= (async () => {
+        for (const { db, app } of [client, owner]) {
+          await terminate(db);
+          await deleteApp(app);
+        }
+      })();
+      return closed;
     },
   };
 }
