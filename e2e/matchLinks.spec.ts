@@ -184,9 +184,9 @@ test.describe('full-screen ads', () => {
     await app.getByTestId('match-grid-match-02').getByRole('button', { name: 'HD English' }).last().click();
     await expect.poll(() => onScreenAd(app)).toBe('interstitial');
     await expect(app.getByTestId('detail-page')).toBeAttached();
-    // The page is there under the ad, its stream ready, and silent.
-    await page.waitForTimeout(4_000);
-    expect((await video(app))?.playing ?? false).toBe(false);
+    // The page is there under the ad, its stream ready to play, and silent.
+    await expect.poll(() => app.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThanOrEqual(3);
+    expect((await video(app))?.playing).toBe(false);
 
     await app.getByLabel('Close ad').click();
     await expectPlayingPast(app, 1);

@@ -7,6 +7,7 @@ import demo from '../seed/demo.json';
 
 import { openApp, velkora } from './support';
 import { closeHomeMessages, openCatalogueTab } from './support/catalogue';
+import { closeDrawer } from './support/drawer';
 import { tapInBars } from './support/playerBars';
 
 interface LoggedRequest {
@@ -102,10 +103,7 @@ async function browseWithStreamPlaying(app: Frame): Promise<void> {
   await expect(app.getByTestId('drawer-view')).toBeVisible();
   await expect(miniPlayer(app)).toBeVisible();
   await expectPlayingOn(app);
-  // A tap beside the drawer closes it.
-  const frame = (await app.page().locator('iframe#app').boundingBox())!;
-  await app.page().mouse.click(frame.x + frame.width - 10, frame.y + frame.height / 3);
-  await app.waitForTimeout(600);
+  await closeDrawer(app);
 }
 
 test('the match page docks its stream, which plays on over every tab and the drawer, and opens again on the same engine', async ({

@@ -6,7 +6,7 @@ import { expect, test, type Frame } from '@playwright/test';
 
 import { openApp, velkora } from './support';
 import { openCatalogueTab } from './support/catalogue';
-import { openDrawer } from './support/drawer';
+import { closeDrawer, openDrawer } from './support/drawer';
 import { tapInBars } from './support/playerBars';
 
 type EngineHandle = { videoEngine: { instanceCount(): number; hlsInstanceCount(): number } };
@@ -47,14 +47,6 @@ async function expectPlayingIn(app: Frame, surface: string): Promise<void> {
 }
 
 const pictureInPictureShown = (app: Frame) => velkora(app, (handle) => handle.systemUi.pictureInPicture);
-
-async function closeDrawer(app: Frame): Promise<void> {
-  // A tap beside the drawer closes it.
-  const frame = (await app.page().locator('iframe#app').boundingBox())!;
-  await app.page().mouse.click(frame.x + frame.width - 10, frame.y + frame.height / 3);
-  // The drawer slides out of sight but stays in the page.
-  await app.waitForTimeout(600);
-}
 
 async function openMatchPage(app: Frame): Promise<void> {
   await openCatalogueTab(app, 'Live');

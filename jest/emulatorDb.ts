@@ -1,5 +1,5 @@
 // A database client on the test run's Firestore emulator, and a way to empty it between cases.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, onLog, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
 
 import { clearEmulator } from '../simulator/emulator/clear';
@@ -14,6 +14,23 @@ export function emulatorHost(): string {
 
 // Expected failures (a missing user, say) would otherwise fill the output with the SDK's warnings.
 setLogLevel('error');
+
+// The emulator can garble a client's Listen stream (firebase-tools#8654): when a listener is added
+// on a stream (the client's own lookup of a document that left a query included) while a write's
+// changes go out on it, the bytes of two messages interleave. The SDK reads a nonsense message
+// length, closes the stream and waits up to a minute before it listens again, so a test that
+// writes then waits for a delivery times out. Say so where it happens; the tests keep clear of it
+// by letting each listener have a write's changes before the next write.
+onLog(
+  ({ message }) => {
+    if (!message.includes('Received message larger than max')) return;
+    console.warn(
+      'The Firestore emulator garbled a Listen stream (a listener added while a write went out); ' +
+        'its listeners hear nothing more for up to a minute.',
+    );
+  },
+  { level: 'error' },
+);
 
 let counter = 0;
 
@@ -54,14 +71,20 @@ export function openEmulatorDb(options: { viaPort?: number; uid?: string | null 
   const uid = options.uid === undefined ? TEST_UID : options.uid;
   const client = connect(id, uid === null ? null : { user_id: uid }, options.viaPort);
   const owner = connect(`${id}-admin`, ADMIN_TOKEN);
+  // Closing twice is closing once: a test's clean-up may meet a connection that a failed set-up
+  // left from the case before, and should then report only the set-up's failure.
+  let closed: Promise<void> | null = null;
   return {
     db: client.db,
     admin: owner.db,
-    async close() {
-      for (const { db, app } of [client, owner]) {
-        await terminate(db);
-        await deleteApp(app);
-      }
+    close() {
+      closed ??= (async () => {
+        for (const { db, app } of [client, owner]) {
+          await terminate(db);
+          await deleteApp(app);
+        }
+      })();
+      return closed;
     },
   };
 }

@@ -12,3 +12,11 @@ export async function openDrawer(app: Frame): Promise<Locator> {
   await expect(drawer).toBeVisible();
   return drawer;
 }
+
+/** Closes the open drawer with a tap beside it, as a user does, and waits until it has slid out of sight. */
+export async function closeDrawer(app: Frame): Promise<void> {
+  const frame = (await app.page().locator('iframe#app').boundingBox())!;
+  await app.page().mouse.click(frame.x + frame.width - 10, frame.y + frame.height / 3);
+  // It stays in the page, out of sight.
+  await expect(app.getByTestId('drawer-view')).not.toBeInViewport();
+}

@@ -1,16 +1,39 @@
 // Reading and pressing the screen the way a user does: by texts, accessibility labels and roles.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** How long a step waits for what it means before it fails; not a measure of the application. */
 export const PATIENCE = { timeout: 60_000 };
 
+/**
+ * Presses what carries `label` once it takes touches: a control that is drawn but not yet usable
+ * (a panel's tiles while it opens) ignores a finger, and a user looks again before pressing.
+ */
 export async function press(label: string): Promise<void> {
-  fireEvent.press(await screen.findByLabelText(label, {}, PATIENCE));
+  fireEvent.press(await usable(() => screen.getByLabelText(label)));
 }
 
 export async function pressText(text: string): Promise<void> {
-  fireEvent.press(await screen.findByText(text, {}, PATIENCE));
+  fireEvent.press(await usable(() => screen.getByText(text)));
+}
+
+function usable(find: () => ReactTestInstance): Promise<ReactTestInstance> {
+  return waitFor(() => {
+    const element = find();
+    if (!takesTouches(element)) throw new Error('It is on the screen but takes no touches yet');
+    return element;
+  }, PATIENCE);
+}
+
+/** Whether a touch on the element reaches it, by the pointer events of it and the views around it. */
+function takesTouches(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const events: unknown = node.props.pointerEvents ?? StyleSheet.flatten(node.props.style)?.pointerEvents;
+    if (events === 'none' || (node !== element && events === 'box-only')) return false;
+  }
+  return true;
 }
 
 /** Presses a tab of a tab strip; it is the selected one afterwards. */

@@ -120,6 +120,9 @@ describe('a proxy over the link', () => {
   });
 
   it('delays a round trip, a new connection by its handshake as well, and delivers the closing data', async () => {
+    // The first round trip counts from the connect: the handshake's delay starts when the proxy
+    // accepts, which a busy machine may tell this side of well after.
+    const connecting = performance.now();
     const socket = net.connect({ port: proxy.port, host: '127.0.0.1', allowHalfOpen: true });
     const received: string[] = [];
     let answered: (() => void) | null = null;
@@ -128,8 +131,7 @@ describe('a proxy over the link', () => {
       answered?.();
     });
     const ended = new Promise<void>((resolve) => socket.on('end', resolve));
-    const roundTrip = async (text: string) => {
-      const started = performance.now();
+    const roundTrip = async (text: string, started = performance.now()) => {
       const answer = new Promise<void>((resolve) => (answered = resolve));
       socket.write(text);
       await answer;
@@ -137,7 +139,7 @@ describe('a proxy over the link', () => {
     };
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     // Measured, not timed tightly: a loaded machine only adds to these.
-    const first = await roundTrip('one');
+    const first = await roundTrip('one', connecting);
     const second = await roundTrip('two');
     expect(first).toBeGreaterThanOrEqual(2 * 150 - 5);
     expect(second).toBeGreaterThanOrEqual(150 - 5);

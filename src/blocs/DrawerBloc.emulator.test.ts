@@ -1,6 +1,7 @@
 import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb, TEST_UID } from '../../jest/emulatorDb';
+import { until as untilValue } from '../../jest/until';
 import type { Model } from '../data/model/Model';
 import { ModelImpl } from '../data/model/ModelImpl';
 import type { UserVO } from '../data/vos/UserVO';
@@ -71,13 +72,7 @@ function countingModel() {
   return { model: counting, calls, deliveries };
 }
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
+const until = (check: () => boolean, what: string): Promise<boolean> => untilValue(what, check);
 
 async function drawerOf(user: { user_name: string; points: number }) {
   await setDoc(doc(admin, 'users', DOC_NAME), { ...user, id: RAW_ID, uid: TEST_UID });

@@ -1,6 +1,7 @@
 import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb } from '../../jest/emulatorDb';
+import { until } from '../../jest/until';
 import { NewsServiceImpl } from '../shared/services/NewsServiceImpl';
 
 import { NewsBloc } from './NewsBloc';
@@ -20,32 +21,17 @@ afterEach(() => connection.close());
 
 const news = (id: string) => ({ id, tilte: `News ${id}`, image_link: `https://img.example/${id}.png`, body: 'b' });
 
-/** Waits until the holder's state satisfies the check, re-checking on each notification. */
-function until(bloc: NewsBloc, check: () => boolean): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (check()) return resolve();
-    const timer = setTimeout(() => reject(new Error('The list did not arrive in time')), 10000);
-    const listener = () => {
-      if (!check()) return;
-      clearTimeout(timer);
-      bloc.removeListener(listener);
-      resolve();
-    };
-    bloc.addListener(listener);
-  });
-}
-
 const titles = (bloc: NewsBloc) => bloc.newsList.map((item) => item.title);
 
 test('the news come in descending order of id as text, and a new document takes its place live', async () => {
   for (const id of ['1', '10', '9', '3']) await setDoc(doc(admin, 'news', `n${id}`), news(id));
   const bloc = new NewsBloc(new NewsServiceImpl(db));
   try {
-    await until(bloc, () => !bloc.isLoading);
+    await until('the first list', () => !bloc.isLoading);
     expect(titles(bloc)).toEqual(['News 9', 'News 3', 'News 10', 'News 1']);
 
     await setDoc(doc(admin, 'news', 'n2'), news('2'));
-    await until(bloc, () => bloc.newsList.length === 5);
+    await until('the new document', () => bloc.newsList.length === 5);
     expect(titles(bloc)).toEqual(['News 9', 'News 3', 'News 2', 'News 10', 'News 1']);
   } finally {
     bloc.dispose();
@@ -55,7 +41,7 @@ test('the news come in descending order of id as text, and a new document takes 
 test('an empty collection ends the loading view with an empty list', async () => {
   const bloc = new NewsBloc(new NewsServiceImpl(db));
   try {
-    await until(bloc, () => !bloc.isLoading);
+    await until('the first list', () => !bloc.isLoading);
     expect(bloc.newsList).toEqual([]);
   } finally {
     bloc.dispose();
@@ -65,23 +51,29 @@ test('an empty collection ends the loading view with an empty list', async () =>
 test('a document that fails to convert leaves the last good list', async () => {
   await setDoc(doc(admin, 'news', 'n1'), news('1'));
   const bloc = new NewsBloc(new NewsServiceImpl(db));
-  // A second listener on the same query tells when the failed delivery has happened.
-  let failed!: () => void;
-  const failure = new Promise<void>((resolve) => (failed = resolve));
+  // A second listener on the same query tells when each delivery has happened: the failed one,
+  // and the one after the bad document has gone.
+  const deliveries: string[] = [];
   const cancel = new NewsServiceImpl(db).getNewsList().listen(
-    () => {},
-    () => failed(),
+    (list) => deliveries.push(list.map((item) => item.title).join(', ')),
+    () => deliveries.push('failed'),
   );
+  // Each write waits for the listeners to have the last one's changes: the emulator can garble a
+  // client's stream when a listener is added on it while a write's changes go out (see
+  // jest/emulatorDb.ts), and a deleted document is looked up under a listener of its own.
+  const delivered = (list: string) => until(`the delivery "${list}"`, () => deliveries.at(-1) === list);
   try {
-    await until(bloc, () => !bloc.isLoading);
+    await until('the first list', () => !bloc.isLoading);
+    await delivered('News 1');
     // "title" in place of the stored key "tilte".
     await setDoc(doc(admin, 'news', 'bad'), { id: '5', title: 'Wrong key', image_link: 'i', body: 'b' });
-    await failure;
+    await delivered('failed');
     expect(titles(bloc)).toEqual(['News 1']);
 
     await deleteDoc(doc(admin, 'news', 'bad'));
+    await delivered('News 1');
     await setDoc(doc(admin, 'news', 'n2'), news('2'));
-    await until(bloc, () => bloc.newsList.length === 2);
+    await until('the new document', () => bloc.newsList.length === 2);
     expect(titles(bloc)).toEqual(['News 2', 'News 1']);
   } finally {
     cancel();

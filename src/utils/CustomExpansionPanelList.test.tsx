@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { CustomExpansionPanelList, type CustomExpansionPanelRadio } from './CustomExpansionPanelList';
 
@@ -60,6 +60,26 @@ test('tapping the open header closes it', async () => {
   await settle();
   expect(screen.getByText('a closed')).toBeTruthy();
   expect(screen.queryByText('a body')).toBeNull();
+});
+
+test('a body takes taps once it has opened, and none while it opens or closes', async () => {
+  const onPress = jest.fn();
+  const withButton = { ...panel('a'), body: <Pressable testID="tile" onPress={onPress} /> };
+  await render(<CustomExpansionPanelList panels={[withButton]} animationDuration={200} />);
+  await tap('a');
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  await fireEvent.press(screen.getByTestId('tile'));
+  expect(onPress).not.toHaveBeenCalled();
+
+  await settle();
+  await fireEvent.press(screen.getByTestId('tile'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+
+  await tap('a');
+  await fireEvent.press(screen.getByTestId('tile'));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 test('a disabled header never opens and is no tap target', async () => {

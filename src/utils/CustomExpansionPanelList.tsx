@@ -179,13 +179,17 @@ function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelR
 /**
  * Cross-fades between nothing and the body: the empty box fades over the first 60 % of the time,
  * the body over the last 60 %, while the height follows the body's. The body is built only while
- * it is open or closing.
+ * it is open or closing, and takes taps only once it has opened: until then its tiles are faint or
+ * unseen and still moving, so a tap on one could end on something else (and lose the press).
  */
 function BodyArea({ expanded, duration, children }: { expanded: boolean; duration: number; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [mounted, setMounted] = useState(expanded);
+  const [usable, setUsable] = useState(expanded);
   const [contentHeight, setContentHeight] = useState(0);
   if (expanded && !mounted) setMounted(true);
+  // Closing, it takes no more taps at once.
+  if (!expanded && usable) setUsable(false);
   // The state the value last came to rest in (null while moving or stopped half-way): a panel
   // drawn at rest has nothing to animate, so a long list starts no animations when it appears.
   const atRest = useRef<boolean | null>(expanded);
@@ -202,7 +206,8 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
     animation.start(({ finished }) => {
       if (!finished) return;
       atRest.current = expanded;
-      if (!expanded) setMounted(false);
+      if (expanded) setUsable(true);
+      else setMounted(false);
     });
     return () => animation.stop();
   }, [expanded, duration, progress]);
@@ -214,7 +219,12 @@ function BodyArea({ expanded, duration, children }: { expanded: boolean; duratio
   const opacity = progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0, 1] });
 
   return (
-    <Animated.View style={[styles.bodyClip, { height: contentHeight === 0 && expanded ? undefined : height }]}>
+    <Animated.View
+      style={[
+        styles.bodyClip,
+        { height: contentHeight === 0 && expanded ? undefined : height, pointerEvents: usable ? 'auto' : 'none' },
+      ]}
+    >
       <Animated.View testID="panel-body" onLayout={onLayout} style={[styles.bodyContent, { opacity }]}>
         {children}
       </Animated.View>

@@ -3,6 +3,7 @@
 import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { until } from '../../../jest/until';
 
 import { newsQuery } from './catalogueQueries';
 import { liveList } from './firestoreReads';
@@ -19,14 +20,6 @@ afterEach(async () => {
   resumeListeners();
   await connection.close();
 });
-
-async function until(what: string, done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 test('a paused list delivers nothing, and on return only the change', async () => {
   const lists: string[][] = [];

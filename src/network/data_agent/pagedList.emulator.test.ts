@@ -3,6 +3,7 @@
 import { deleteDoc, doc, setDoc, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { until as untilValue } from '../../../jest/until';
 
 import { newsQuery, NEWS_ORDER } from './catalogueQueries';
 import { PAGE_LINGER_MS, PagedLiveList, type PagedState } from './pagedList';
@@ -42,14 +43,8 @@ function open(pageSize: number, requests: number[] = []): PagedLiveList<string> 
   return list;
 }
 
-async function until(check: (state: PagedState<string>) => boolean, what: string): Promise<PagedState<string>> {
-  for (let i = 0; i < 100; i++) {
-    const state = list!.current();
-    if (check(state)) return state;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(list!.current())}`);
-}
+const until = (check: (state: PagedState<string>) => boolean, what: string): Promise<PagedState<string>> =>
+  untilValue(what, () => list!.current(), check);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -110,4 +105,25 @@ test('a row pushed past its page by an insertion stays; a deleted row goes and t
   await deleteDoc(doc(admin, 'news', 'n6'));
   state = await until((s) => !s.items.includes('t6'), 'the deletion');
   expect(state.items).toEqual(['t7', 't5', 't4', 't3', 't2', 't1']);
+});
+
+test("a further page is in only once the database answers: the cache's share of it ends neither the fetch nor the list", async () => {
+  // 25 news in pages of ten, each page reading one more: the cache holds the first page's extra one.
+  await seedNews(Array.from({ length: 25 }, (_, i) => String(10 + i)));
+  list = new PagedLiveList(newsQuery(db), NEWS_ORDER, {
+    pageSize: 10,
+    probe: true,
+    follows: 'news',
+    convert: (document) => String(document.get('tilte')),
+  });
+  const settled: string[] = [];
+  list.subscribe(() => {
+    const state = list!.current();
+    if (!state.isLoading && !state.isFetchingMore) settled.push(`${state.items.length} rows, more: ${state.hasMore}`);
+  });
+  list.start();
+  await until((s) => !s.isLoading, 'the first page');
+  list.fetchMore();
+  await until((s) => !s.isFetchingMore, 'the second page');
+  expect([...new Set(settled)]).toEqual(['10 rows, more: true', '20 rows, more: true']);
 });

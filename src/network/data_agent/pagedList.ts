@@ -66,10 +66,22 @@ interface Page {
   readonly target: Query<DocumentData>;
   /** The last delivery; null before the first. */
   last: QuerySnapshot<DocumentData> | null;
+  /**
+   * The database has answered for the page. Until then a delivery comes from the cache alone
+   * (for a further page, often only the previous page's probing document): it shows its rows,
+   * but the page is still on its way and says nothing of whether more exist.
+   */
+  answered: boolean;
   /** The listener while the page follows. */
   close: (() => void) | null;
   linger: ReturnType<typeof setTimeout> | null;
 }
+
+/**
+ * The page is in: the database answered for it. The first page counts as in with any delivery, the
+ * cache's included, so that a list opened offline shows what the cache holds.
+ */
+const arrived = (page: Page): boolean => !!page.last && (page.answered || !page.cursor);
 
 interface Row<T> {
   document: QueryDocumentSnapshot<DocumentData>;
@@ -172,7 +184,7 @@ export class PagedLiveList<T> implements PagedList<T> {
     const target = cursor
       ? query(this.base, startAfter(cursor), limit(size))
       : firstPageQuery(this.base, this.options.pageSize, this.options.probe);
-    const page: Page = { cursor, target, last: null, close: null, linger: null };
+    const page: Page = { cursor, target, last: null, answered: false, close: null, linger: null };
     this.pages.push(page);
     this.options.onRequest?.(this.shownRowCount + this.options.pageSize);
     return page;
@@ -198,7 +210,7 @@ export class PagedLiveList<T> implements PagedList<T> {
       if (this.pages[0]) onScreen.add(this.pages[0]);
       // A page asked for and not yet delivered is on its way to the screen.
       const pending = this.pages.at(-1);
-      if (pending && !pending.last) onScreen.add(pending);
+      if (pending && !arrived(pending)) onScreen.add(pending);
       return onScreen;
     }
     const last = Math.min(this.shown.last, this.shownDocuments.length - 1);
@@ -206,7 +218,7 @@ export class PagedLiveList<T> implements PagedList<T> {
       onScreen.add(this.pageOf(this.shownDocuments[index]));
     }
     const pending = this.pages.at(-1);
-    if (pending && !pending.last) onScreen.add(pending);
+    if (pending && !arrived(pending)) onScreen.add(pending);
     return onScreen;
   }
 
@@ -265,8 +277,9 @@ export class PagedLiveList<T> implements PagedList<T> {
     for (const document of snapshot.docs)
       this.rows.set(document.ref.path, { document, item: items.get(document.ref.path) ?? null });
     page.last = snapshot;
-    const isLast = page === this.pages.at(-1);
-    this.publish({ isLoading: false, isFetchingMore: isLast ? false : this.state.isFetchingMore });
+    if (!snapshot.metadata.fromCache) page.answered = true;
+    const fetched = page === this.pages.at(-1) && arrived(page);
+    this.publish({ isLoading: false, isFetchingMore: fetched ? false : this.state.isFetchingMore });
   }
 
   private fail(page: Page, error: Error): void {
@@ -291,7 +304,11 @@ export class PagedLiveList<T> implements PagedList<T> {
     this.shownDocuments = kept.map((row) => row.document);
     this.shownRowCount = ordered.length;
     this.lastShownRow = ordered.at(-1)?.document ?? null;
-    this.update({ ...change, items: kept.map((row) => row.item as T), hasMore: lastPage?.last ? hasMore : this.state.hasMore });
+    this.update({
+      ...change,
+      items: kept.map((row) => row.item as T),
+      hasMore: this.failed || (lastPage && arrived(lastPage)) ? hasMore : this.state.hasMore,
+    });
   }
 
   private update(change: Partial<PagedState<T>>): void {

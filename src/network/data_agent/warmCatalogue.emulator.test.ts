@@ -3,6 +3,7 @@
 import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { until } from '../../../jest/until';
 
 import { firstPageQuery, matchesQuery, NEWS_PAGE_SIZE, newsQuery } from './catalogueQueries';
 import { liveList } from './firestoreReads';
@@ -21,14 +22,6 @@ afterEach(() => {
   letGo();
   return connection.close();
 });
-
-async function until(what: string, done: () => boolean, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const titles = (db: typeof connection.db) => liveList(newsQuery(db), (data) => String(data.tilte), 'news');
 

@@ -1,6 +1,7 @@
 import { doc, setDoc, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
+import { until as untilValue } from '../../../jest/until';
 import { debugLines } from '../../core/Logger';
 
 import { RankingQuery, type RankingState } from './RankingQuery';
@@ -31,14 +32,8 @@ async function seedUsers(count: number): Promise<void> {
   await batch.commit();
 }
 
-async function until(check: (state: RankingState) => boolean, what: string): Promise<RankingState> {
-  for (let i = 0; i < 100; i++) {
-    const state = query!.current();
-    if (check(state)) return state;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(query!.current())}`);
-}
+const until = (check: (state: RankingState) => boolean, what: string): Promise<RankingState> =>
+  untilValue(what, () => query!.current(), check);
 
 const requests = () => debugLines().filter((line) => line.startsWith('ranking: ') && line.endsWith('requested'));
 
