@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
+import { described } from '../core/imageAccessibility';
 import { palette } from '../core/palette';
 import { useScaler } from '../utils/SizeScaler';
 import { UpdateAndSkipButton } from '../view/update/UpdateAndSkipButton';
@@ -24,7 +25,12 @@ export function UpdatePage({ route, navigation }: Props) {
     <View style={styles.page} testID="update-page">
       <View style={styles.upper}>
         <View style={{ height: h(80) }} />
-        <Image source={require('../../assets/images/logo.png')} style={{ height: h(130), width: h(130) }} contentFit="contain" />
+        <Image
+          {...described('Velkora Pro logo')}
+          source={require('../../assets/images/logo.png')}
+          style={{ height: h(130), width: h(130) }}
+          contentFit="contain"
+        />
         <View style={{ height: h(35) }} />
         <Text style={[styles.text, { fontSize: t(18) }]}>New Update Available</Text>
         <View style={{ height: h(10) }} />

@@ -24,7 +24,7 @@ export function DrawerView() {
   if (!hasUser) {
     return (
       <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: width * 0.85 }]}>
-        <ActivityIndicator testID="drawer-progress" color={palette.white} />
+        <ActivityIndicator testID="drawer-progress" color={palette.white} accessibilityLabel="Loading" />
       </View>
     );
   }
