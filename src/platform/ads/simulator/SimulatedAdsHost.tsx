@@ -48,7 +48,13 @@ function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | 
   const shown = JSON.parse(shownKey) as OnScreenAd;
   const reward = rewardLine(shown);
   return (
-    <View testID="simulated-fullscreen-ad" accessibilityViewIsModal style={styles.cover}>
+    <View
+      testID="simulated-fullscreen-ad"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={TITLES[shown.format]}
+      style={styles.cover}
+    >
       <AdBadge label="Test Ad" large style={styles.badge} />
       <Text style={styles.title}>{TITLES[shown.format]}</Text>
       <Text style={styles.unit}>{shown.adUnitId}</Text>
