@@ -15,6 +15,7 @@ import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 import { ReminderBloc } from '../blocs/reminders/ReminderBloc';
 import { RewardBloc } from '../blocs/RewardBloc';
 import { debugLog } from '../core/Logger';
+import { decorative } from '../core/imageAccessibility';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
 import { useModel } from '../data/model/ModelContext';
@@ -165,12 +166,13 @@ export function HomePage() {
               }
               title={
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Velkora Pro"
                   onPress={() => counter.onTripleTab(switchCatalogue)}
                   style={styles.logo}
                 >
                   <Image
+                    {...decorative}
                     source={require('../../assets/images/appbar_logo.png')}
                     style={{ width: w(140), height: Math.min(h(150), h(40)) }}
                     contentFit="contain"
