@@ -36,6 +36,7 @@ export function TvChannelsGridView({ bloc, onChoose }: { bloc: TvChannelBloc; on
         <ResolutionAndLanguage
           channel={{ resolution: channel.resolution, language: channel.name }}
           isSelected={channel.id === bloc.current}
+          isChoice
           hasFixedHeight={false}
           onTap={() => chooseChannel(interstitial, onChoose, channel)}
         />
