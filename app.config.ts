@@ -80,8 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-screen-orientation',
     'expo-web-browser',
-    // React Native Firebase's pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // React Native Firebase takes the Firebase Apple SDK from Swift packages, which link only into
+    // dynamic frameworks: its pods refuse to install with static ones.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON }],
     // Plain-http streams, images and web pages from the database; the app's own services stay on https.
     './plugins/withContentCleartext',

@@ -1,6 +1,7 @@
-// Three projects: the application's unit and component tests (jest-expo, iOS resolution), the
-// phone adapters' tests once more as Android resolves modules, and the data layer's tests, which
-// run in Node against the real Firestore emulator.
+// The application's unit and component tests (jest-expo, iOS resolution); the phone adapters'
+// tests once more as Android resolves modules; the data layer's tests, which run in Node against
+// the real Firestore emulator; and the phone run: the whole application, as each phone resolves
+// it, against emulators of its own.
 const untranspiled = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -30,6 +31,20 @@ const phoneProject = {
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
 };
+
+/** The whole application as `index.tsx` registers it, under one phone's resolution. */
+const phoneRun = (platform) => ({
+  ...phoneProject,
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest/phone/environment.js',
+  setupFiles: [...phoneProject.setupFiles, '<rootDir>/jest/phone/setup.ts'],
+  // The entry's dynamic import, evaluated as Metro evaluates it.
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./jest/phone/metroDynamicImport')] }] },
+  testMatch: ['<rootDir>/phone/**/*.test.tsx'],
+  globalSetup: '<rootDir>/jest/phone/globalSetup.ts',
+  globalTeardown: '<rootDir>/jest/phone/globalTeardown.ts',
+});
 
 module.exports = {
   testTimeout: 30000,
@@ -70,5 +85,7 @@ module.exports = {
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
     },
+    phoneRun('ios'),
+    phoneRun('android'),
   ],
 };

@@ -10,19 +10,24 @@
 //    them all),
 //    each in a project of its own, loads alternating; the ratios' goal is <= 1.5.
 //
-//   npm run bench:live [-- --runs 25]
+//   npm run bench:live [-- --runs 25] [--short]
 //
-// BENCH_FIRESTORE_PORT chooses the emulator's port (default 18395).
+// The application signs in before anything else: the Firestore emulator runs with the Auth emulator
+// beside it, on BENCH_FIRESTORE_PORT and BENCH_AUTH_PORT (defaults 18395 and 18396). `--short` (what
+// `npm test` runs) makes one write and one load of each side: the set-up and the goal lines, no
+// figures to read.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { AuthEmulator } from '../simulator/emulator/AuthEmulator';
 import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { parseSeedContent } from '../simulator/seed/parseSeed';
 import { seedFile } from '../simulator/seed/seedFile';
 import { deleteDocument, writeDocuments } from '../simulator/seed/writeDocuments';
 import { exportWebIfChanged } from '../simulator/export/webExport';
+import { parsePort } from '../simulator/runtimeSettings';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 import { serveBarePage } from './barePage';
@@ -32,19 +37,28 @@ const ROOT = path.resolve(__dirname, '..');
 const GOAL = 1.2;
 const SCALE_GOAL = 1.5;
 const PANEL_LINKS = 40;
-const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18395);
+const FIRESTORE_PORT = parsePort(process.env.BENCH_FIRESTORE_PORT, 18395, 'BENCH_FIRESTORE_PORT');
+const AUTH_PORT = parsePort(process.env.BENCH_AUTH_PORT, 18396, 'BENCH_AUTH_PORT');
 const DEVICE = 'BENCH-LIVE-0001';
 const WATCHED = 'match-01';
 
 const DIST = path.join(ROOT, 'dist');
 
-function parseRuns(argv: string[]): number {
-  if (argv.length === 0) return 25;
+interface Options {
+  runs: number;
+  /** Scale loads of each side. */
+  scaleRuns: number;
+}
+
+function parseOptions(argv: string[]): Options {
+  if (argv.length === 1 && argv[0] === '--short') return { runs: 1, scaleRuns: 1 };
+  if (argv.length === 0) return { runs: 25, scaleRuns: 13 };
   const runs = Number(argv[1]);
   if (argv[0] !== '--runs' || !Number.isInteger(runs) || runs < 1 || argv.length > 2) {
-    throw new Error('the only option is --runs N (a whole number of at least 1)');
+    throw new Error('the options are --runs N (a whole number of at least 1) or --short');
   }
-  return runs;
+  // The scale loads are slower; at least ten of each.
+  return { runs, scaleRuns: Math.max(10, Math.round(runs / 2)) };
 }
 
 function median(values: number[]): number {
@@ -54,7 +68,12 @@ function median(values: number[]): number {
 }
 
 function configScript(origin: string, firestoreHost: string, projectId = 'demo-velkora'): string {
-  const config = { firestoreEmulator: firestoreHost, firebase: { projectId, apiKey: 'demo-api-key', appId: 'demo-app' }, origin };
+  const config = {
+    firestoreEmulator: firestoreHost,
+    authEmulator: `127.0.0.1:${AUTH_PORT}`,
+    firebase: { projectId, apiKey: 'demo-api-key', appId: 'demo-app' },
+    origin,
+  };
   return `window.__VELKORA_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};`;
 }
 
@@ -374,11 +393,18 @@ async function measureScale(browser: Browser, host: string, runs: number): Promi
 }
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
-  // The scale loads are slower; at least ten of each.
-  const scaleRuns = Math.max(10, Math.round(runs / 2));
+  const { runs, scaleRuns } = parseOptions(process.argv.slice(2));
   await exportWebIfChanged(ROOT, DIST);
-  const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
+  const [auth, database] = await Promise.allSettled([
+    AuthEmulator.start({ port: AUTH_PORT, portSetting: 'BENCH_AUTH_PORT' }),
+    FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' }),
+  ]);
+  if (auth.status === 'rejected' || database.status === 'rejected') {
+    if (auth.status === 'fulfilled') await auth.value.stop();
+    if (database.status === 'fulfilled') await database.value.stop();
+    throw auth.status === 'rejected' ? auth.reason : (database as PromiseRejectedResult).reason;
+  }
+  const emulator = database.value;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   const app = await serveBuild(DIST, (origin) => configScript(origin, emulator.host));
   const bare = await serveBarePage(path.join(__dirname, 'live', 'bareLive.ts'));
@@ -431,6 +457,7 @@ async function main(): Promise<void> {
     await app.close();
     await bare.close();
     await emulator.stop();
+    await auth.value.stop();
   }
 }
 

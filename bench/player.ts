@@ -23,7 +23,10 @@
 //    closed) and the JS heap growth against fifty plain opens (goal <= 1.2); see
 //    bench/player/dockMemory.ts.
 //
-//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--docks 50] [--only hls|dash|tap|tap4g|switches|zap|dock]
+//   npm run bench:player [-- --runs 32] [--taps 16] [--switches 50] [--docks 50] [--only hls|dash|tap|tap4g|switches|zap|dock] [--short]
+//
+// --short (what `npm test` runs) takes two of everything: the set-up and the goal lines, no figures
+// to read.
 //
 // The player's pages are production bundles of the same code the web build runs, served with the
 // demo media from one local server; the tap runs in the exported web build (see
@@ -62,7 +65,8 @@ function parseOptions(argv: string[]): Options {
     const name = argv[i].replace(/^--/, '');
     const value = Number(argv[i + 1]);
     const part = PARTS.find((known) => known === argv[i + 1]);
-    if (name === 'only' && part) {
+    if (name === 'short') Object.assign(options, { runs: 2, taps: 2, switches: 2, docks: 2 });
+    else if (name === 'only' && part) {
       options.only = part;
       i++;
     } else if (
@@ -74,7 +78,7 @@ function parseOptions(argv: string[]): Options {
       i++;
     } else {
       throw new Error(
-        `unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N, --docks N, --only ${PARTS.join('|')})`,
+        `unknown or incomplete option ${argv[i]} (known: --runs N, --taps N, --switches N, --docks N, --only ${PARTS.join('|')}, --short)`,
       );
     }
   }
@@ -187,7 +191,8 @@ async function dashFirstFrames(browser: Browser, origin: string, runs: number): 
     `ratio view/bare dash.js: ${ratio.toFixed(2)} (first half of the runs ${halfRatio(0, half)}, second half ${halfRatio(half, runs)})`,
   );
   // For reading the figure: the controller with the engine's picture alone.
-  const extra = Math.max(8, Math.floor(runs / 2));
+  // At least eight opens for a figure to read, but never more than the runs asked for.
+  const extra = Math.min(runs, Math.max(8, Math.floor(runs / 2)));
   const core: number[] = [];
   for (let run = 1; run <= extra; run++) core.push(await playerFirstFrame(browser, origin, 'core', DASH_STREAM));
   console.log(
@@ -371,7 +376,8 @@ async function hlsFirstFrames(browser: Browser, origin: string, runs: number): P
 
   // For reading the figure: the player lab (with its form and log), and the controller with the
   // engine's picture alone, against the same bare median.
-  const extra = Math.max(8, Math.floor(runs / 2));
+  // At least eight opens for a figure to read, but never more than the runs asked for.
+  const extra = Math.min(runs, Math.max(8, Math.floor(runs / 2)));
   for (const [mode, title] of [
     ['lab', 'player lab'],
     ['core', 'controller + picture alone'],

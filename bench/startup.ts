@@ -1,11 +1,14 @@
 // Start-up benchmark: how much longer the application's web build takes to show its first page
 // than an empty Expo application, both exported the same way and loaded side by side in one run.
 //
-//   npm run bench:startup [-- --runs 10] [--no-emulator] [--self]
+//   npm run bench:startup [-- --runs 10] [--no-emulator] [--self] [--short]
 //
 // --runs N        loads per application (default 10), alternating project and empty app
-// --no-emulator   do not start a Firestore emulator for the application (it is started by default
-//                 when Java and the emulator are available, so start-up can reach the database)
+// --short         one load of each (what `npm test` runs): the set-up and the goal lines
+// --no-emulator   do not start the Firestore and Auth emulators for the application (started by
+//                 default on BENCH_FIRESTORE_PORT and BENCH_AUTH_PORT, defaults 18385 and 18386, so
+//                 that start-up can sign in and reach the database; a failure to start them ends
+//                 the run); only the first paint is measured then
 // --self          measure the empty application against itself (checks the method's noise)
 // --dist DIR      measure an application build exported elsewhere (e.g. an older version), as is
 //
@@ -31,6 +34,7 @@ import { FirestoreEmulator } from '../simulator/emulator/FirestoreEmulator';
 import { exportWebIfChanged } from '../simulator/export/webExport';
 import { parseLink, roundTripsInARow, ShapedLink, type LinkProfile } from '../simulator/process/LinkShaper';
 import { TcpProxy } from '../simulator/process/TcpProxy';
+import { parsePort } from '../simulator/runtimeSettings';
 import { seedFile } from '../simulator/seed/seedFile';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { exportWeb, staleReason, type WebApp } from './exportWeb';
@@ -44,8 +48,8 @@ const GOAL = 1.3;
 const CONTENT_GOAL = 1.2;
 const NEWS_ITEM = '[data-testid^="news-item-"]';
 const MATCH_HEADER = '[data-testid="live-view"] [data-testid^="panel-header-"]';
-const FIRESTORE_PORT = Number(process.env.BENCH_FIRESTORE_PORT ?? 18385);
-const AUTH_PORT = Number(process.env.BENCH_AUTH_PORT ?? 18386);
+const FIRESTORE_PORT = parsePort(process.env.BENCH_FIRESTORE_PORT, 18385, 'BENCH_FIRESTORE_PORT');
+const AUTH_PORT = parsePort(process.env.BENCH_AUTH_PORT, 18386, 'BENCH_AUTH_PORT');
 const AUTH_HOST = `127.0.0.1:${AUTH_PORT}`;
 // A fixed identity, so that every load after the first finds its user document, as on a phone.
 const DEVICE = 'BENCH-DEVICE-0001';
@@ -80,14 +84,18 @@ function parseOptions(argv: string[]): Options {
       const runs = Number(argv[++i]);
       if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
       options.runs = runs;
-    } else if (arg === '--dist') {
+    } else if (arg === '--short') options.runs = 1;
+    else if (arg === '--dist') {
       const dist = argv[++i];
       if (!dist) throw new Error('--dist takes a folder');
       options.dist = path.resolve(dist);
     } else if (arg === '--no-emulator') options.emulator = false;
     else if (arg === '--self') options.self = true;
     else if (arg === '--link') options.link = parseLink(argv[++i], '--link');
-    else throw new Error(`unknown option ${arg} (known: --runs N, --no-emulator, --self, --dist DIR, --link 4g|3g|loopback)`);
+    else
+      throw new Error(
+        `unknown option ${arg} (known: --runs N, --short, --no-emulator, --self, --dist DIR, --link 4g|3g|loopback)`,
+      );
   }
   return options;
 }
@@ -118,19 +126,17 @@ function configScript(origin: string, firestoreHost: string, authHost = AUTH_HOS
 
 let authEmulator: AuthEmulator | null = null;
 
-async function startEmulator(origin: string): Promise<FirestoreEmulator | null> {
+async function startEmulator(origin: string): Promise<FirestoreEmulator> {
+  // Start-up signs in before it creates the user: without the Auth emulator it would not start.
+  authEmulator = await AuthEmulator.start({ port: AUTH_PORT, portSetting: 'BENCH_AUTH_PORT' });
+  const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
   try {
-    // Start-up signs in before it creates the user: without the Auth emulator it would not start.
-    authEmulator = await AuthEmulator.start({ port: AUTH_PORT, portSetting: 'BENCH_AUTH_PORT' });
-    const emulator = await FirestoreEmulator.start({ port: FIRESTORE_PORT, portSetting: 'BENCH_FIRESTORE_PORT' });
     await seedFile(path.join(ROOT, 'seed', 'demo.json'), { host: emulator.host, origin });
-    return emulator;
   } catch (error) {
-    await authEmulator?.stop();
-    authEmulator = null;
-    console.log(`Firestore emulator not started (${error instanceof Error ? error.message : error}); measuring without it.`);
-    return null;
+    await emulator.stop();
+    throw error;
   }
+  return emulator;
 }
 
 async function main(): Promise<void> {
@@ -182,8 +188,9 @@ async function main(): Promise<void> {
     console.log(`\nmedian ${subject.name}: ${subjectMedian.toFixed(1)} ms`);
     console.log(`median empty: ${emptyMedian.toFixed(1)} ms`);
     console.log(
-      `ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator ? '' : options.self ? '' : ' [without the Firestore emulator]'}`,
+      `ratio ${subject.name}/empty: ${ratio.toFixed(2)} (goal <= ${GOAL})${emulator || options.self ? '' : ' [without the Firestore emulator]'}`,
     );
+    goals.push(`goal launch view first contentful paint vs an empty Expo app: ${ratio.toFixed(2)} (<= ${GOAL})`);
 
     if (!options.self && emulator) {
       await measureFirstContent(browser, subjectServer.origin, emulator.host, options.runs);

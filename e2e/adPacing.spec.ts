@@ -50,7 +50,7 @@ test.describe('with interstitial_interval_seconds in the admob document', () => 
     const app = await openApp(page, { os: 'android' });
     await openCatalogueTab(app, 'Yote Than');
     const tile = (id: string) => app.getByTestId(`yote-than-tile-${id}`);
-    const back = () => app.getByTestId('detail-yote-than-page').getByLabel('Back').click();
+    const back = () => app.getByTestId('detail-yote-than-page').getByLabel('Back', { exact: true }).click();
 
     await expect.poll(() => loaded(app)).toContain('interstitial');
     await tile('2').click();

@@ -138,7 +138,8 @@ test.describe('in the ads lab', () => {
       .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
     expect(loaded).toBe(true);
 
-    await app.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    // Beside the picture, below the status bar, which takes the taps at the top of the frame.
+    await app.getByTestId('dialog-barrier').click({ position: { x: 10, y: 100 } });
     await expect(app.getByTestId('dialog-in-ads')).toHaveCount(0);
   });
 });

@@ -118,11 +118,18 @@ test.describe('"Rate Us" opens the store of the platform', () => {
   ] as const) {
     test(os, async ({ page }) => {
       const app = await openApp(page, { os, device: DEVICE });
+      // The store is another application: coming back from it is a return to the foreground,
+      // which shows the app-open ad once one is loaded.
+      await expect.poll(() => velkora(app, (handle) => handle.ads.loaded().map((ad) => ad.format))).toContain('appOpen');
       const drawer = await openDrawer(app);
       await drawer.getByLabel('Rate Us').click();
       await expect
         .poll(() => velkora(app, (handle) => [...handle.log]))
         .toContainEqual(expect.stringContaining(`Simulator: open ${store}`));
+      // The store shows in the frame; back in the application, "Version" opens nothing.
+      await app.getByRole('button', { name: 'Back to Velkora Pro' }).click();
+      await expect.poll(() => velkora(app, (handle) => handle.ads.onScreen()?.format ?? null)).toBe('appOpen');
+      await app.getByLabel('Close ad').click();
       await drawer.getByLabel('Version').click();
       const opened = (await velkora(app, (handle) => [...handle.log])).filter((line) => line.startsWith('Simulator: open'));
       expect(opened).toHaveLength(1);

@@ -76,3 +76,39 @@ test('an unknown article keeps the loading view', async ({ page }) => {
   await openPage(app, 'NewsPage', { newsId: 'missing' });
   await expect(app.getByTestId('news-page').getByTestId('loading-view')).toBeVisible();
 });
+
+test('the news list shows its first screenful, then the next items as it scrolls, newest id first', async ({ page }) => {
+  // With the demo's five, 17 items: 961 down to 950, then 9, 3, 2, 10 and 1 (ids compared as text).
+  const added = Array.from({ length: 12 }, (_, i) => String(950 + i));
+  for (const id of added) {
+    await setDoc('news', `extra-${id}`, {
+      id,
+      tilte: `Extra story ${id}`,
+      image_link: '{{origin}}/demo/images/news_1.png',
+      body: 'b',
+    });
+  }
+  try {
+    const app = await openApp(page, { os: 'android' });
+    await openCatalogueTab(app, 'Thadin');
+    const items = app.getByTestId(/^news-item-/);
+    await expect(items.first()).toHaveAttribute('data-testid', 'news-item-961');
+    // Only the first screenful is there: nothing more is read until the list scrolls.
+    await page.waitForTimeout(1000);
+    await expect(items).toHaveCount(5);
+
+    const seen: string[] = [];
+    const list = app.getByTestId('news-list');
+    for (let step = 0; step < 60 && seen.length < 17; step++) {
+      for (const id of await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))) {
+        if (!seen.includes(id)) seen.push(id);
+      }
+      await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+      await page.waitForTimeout(100);
+    }
+    const expected = [...added].reverse().concat(['9', '3', '2', '10', '1']);
+    expect(seen).toEqual(expected.map((id) => `news-item-${id}`));
+  } finally {
+    for (const id of added) await deleteDoc('news', `extra-${id}`);
+  }
+});

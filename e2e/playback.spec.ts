@@ -5,7 +5,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { openApp, velkora } from './support';
-import { closeHomeMessages } from './support/catalogue';
 import { openPage } from './support/openPage';
 import { tapInBars } from './support/playerBars';
 
@@ -341,34 +340,6 @@ test.describe('TV channel page', () => {
     });
     await expect(app.getByTestId('lumivo-mute-button')).toHaveCount(1);
     await expect(app.getByTestId('lumivo-more-button')).toHaveCount(0);
-  });
-
-  test('the picture-fit toggle in full screen restarts; the next player shows "Full" and a contained picture', async ({
-    page,
-  }) => {
-    const app = await openApp(page, { os: 'android' });
-    const origin = originOf(app);
-    const params = { url: `${origin}/media/hls/master.m3u8`, resolution: 'HD', title: 'MRTV Sports' };
-    await openPage(app, 'DetailYoteThanPage', params);
-    await expectPlayingPast(app, 0.5);
-    expect((await video(app))?.fit).toBe('fill');
-    await tapInBars(app, 'lumivo-fullscreen-button');
-    await expect(app.getByTestId('lumivo-full-screen-page')).toBeVisible();
-    await expect(app.getByTestId('lumivo-label-button')).toHaveText('16:9');
-    await tapInBars(app, 'lumivo-label-button');
-
-    // Back on the first page of a new root.
-    await expect(app.getByTestId('home-page')).toBeVisible();
-    await expect(app.getByTestId('detail-yote-than-page')).toHaveCount(0);
-    await expect(app.getByTestId('lumivo-full-screen-page')).toHaveCount(0);
-    // The new home page opens its messages again.
-    await closeHomeMessages(app, true);
-
-    await openPage(app, 'DetailYoteThanPage', params);
-    await expectPlayingPast(app, 0.5);
-    expect((await video(app))?.fit).toBe('contain');
-    await tapInBars(app, 'lumivo-fullscreen-button');
-    await expect(app.getByTestId('lumivo-label-button')).toHaveText('Full');
   });
 });
 

@@ -6,6 +6,7 @@ import { expect, test, type Frame, type Locator, type Page } from '@playwright/t
 
 import { openApp, velkora } from './support';
 import { openCatalogueTab } from './support/catalogue';
+import { swipeFullScreen } from './support/playback';
 import { tapInBars } from './support/playerBars';
 
 interface LoggedRequest {
@@ -66,17 +67,6 @@ async function switchRequests(page: Page, app: Frame, since: number, prefix: str
   return (await requestsSince(page, app, since)).requests.map((r) => r.path).filter((path) => path.startsWith(prefix));
 }
 
-/** A sideways drag across the full-screen picture, as a finger would. */
-async function swipe(page: Page, app: Frame, direction: 'left' | 'right'): Promise<void> {
-  const box = (await app.getByTestId('lumivo-full-screen-page').boundingBox())!;
-  const y = box.y + box.height * 0.5;
-  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
-  await page.mouse.up();
-}
-
 test('the match page: previous and next link, in and out of full screen and by a swipe, round the ends', async ({ page }) => {
   const app = await openApp(page, { os: 'android', ads: 'fail' });
   await openCatalogueTab(app, 'Live');
@@ -122,10 +112,10 @@ test('the match page: previous and next link, in and out of full screen and by a
   await expect(app.getByTestId('lumivo-zap-label')).toHaveText('HD English');
   await expect.poll(highlighted(tiles)).toEqual([4]);
   await expectPlayingPast(app, 1);
-  await swipe(page, app, 'left');
+  await swipeFullScreen(page, app, 'left');
   await expect(app.getByTestId('lumivo-zap-label')).toHaveText('SD Burmese');
   await expect.poll(highlighted(tiles)).toEqual([1]);
-  await swipe(page, app, 'right');
+  await swipeFullScreen(page, app, 'right');
   await expect.poll(highlighted(tiles)).toEqual([4]);
   await expect(app.getByTestId('lumivo-full-screen-page')).toBeVisible();
   await expectPlayingPast(app, 1);

@@ -1,5 +1,6 @@
 // `npm test`: type checking, lint, the demo content's validation, the phone bundles' and native projects'
-// checks, Jest (both projects) and the end-to-end tests, in that order.
+// checks, Jest (the unit tests, the data layer's, the phone run), the end-to-end tests and every
+// benchmark's short form, in that order.
 // Every stage runs even when one before it failed; output streams through as it comes. The last
 // line is the summary (see testSummary.ts for what is counted); the exit code is non-zero when
 // anything failed.
@@ -7,12 +8,15 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { runShortBenchmarks } from '../bench/short';
+
 import { countJest, countPlaywright, countSingle, summaryLine, type StageCount } from './testSummary';
 
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.velkora', 'test-reports');
 const jestAppReport = path.join(reports, 'jest-app.json');
 const jestEmulatorReport = path.join(reports, 'jest-emulator.json');
+const jestPhoneReport = path.join(reports, 'jest-phone.json');
 const playwrightReport = path.join(reports, 'playwright.json');
 
 function bin(name: string): string {
@@ -95,6 +99,24 @@ const stages: Stage[] = [
       ),
   },
   {
+    // The whole application as each phone resolves it, started from index.tsx and pressed through
+    // its pages against emulators of its own (phone/, jest/phone/).
+    name: 'Jest (phone run)',
+    run: async () =>
+      countJest(
+        jestPhoneReport,
+        await run(bin('jest'), [
+          '--ci',
+          '--selectProjects',
+          'phone-ios',
+          'phone-android',
+          '--json',
+          '--outputFile',
+          jestPhoneReport,
+        ]),
+      ),
+  },
+  {
     name: 'End-to-end',
     run: async () =>
       countPlaywright(
@@ -104,6 +126,16 @@ const stages: Stage[] = [
           PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport,
         }),
       ),
+  },
+  {
+    // Each benchmark's set-up and one round of its measurements: it fails when a benchmark cannot
+    // run or prints no goal line, never on a ratio.
+    name: 'Benchmarks (short)',
+    run: async () => {
+      const results = await runShortBenchmarks();
+      const failed = results.filter((result) => !result.passed).length;
+      return { passed: results.length - failed, failed };
+    },
   },
 ];
 

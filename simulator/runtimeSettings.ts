@@ -12,6 +12,9 @@ export const PROJECT_ID = 'demo-velkora';
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_FIRESTORE_PORT = 8085;
 export const DEFAULT_AUTH_PORT = 8086;
+export const DEFAULT_LINK_PORT = 8090;
+export const DEFAULT_LINK_FIRESTORE_PORT = 8095;
+export const DEFAULT_LINK_AUTH_PORT = 8096;
 
 export interface RuntimeSettings {
   /** The web server's port (`PORT`). */
@@ -36,6 +39,11 @@ export interface RuntimeSettings {
   seedFile: string;
   /** `VELKORA_LINK`: a slow mobile link for the database and media traffic, or null for loopback. */
   link: LinkProfile | null;
+  /**
+   * The link's own ports, in front of the database (`LINK_FIRESTORE_PORT`), the sign-in
+   * (`LINK_AUTH_PORT`) and the media and pages (`LINK_PORT`); 0 takes a free one.
+   */
+  linkPorts: { firestore: number; auth: number; media: number };
 }
 
 export const ROOT_DIR = path.resolve(__dirname, '..');
@@ -47,6 +55,11 @@ export function parsePort(value: string | undefined, fallback: number, name: str
     throw new SetupError(`${name} must be a port number from 1 to 65535, not "${value}".`);
   }
   return port;
+}
+
+/** A port that may also be 0, for "any free port". */
+function parseListenPort(value: string | undefined, fallback: number, name: string): number {
+  return value?.trim() === '0' ? 0 : parsePort(value, fallback, name);
 }
 
 export function runtimeSettings(env: Environment = process.env): RuntimeSettings {
@@ -67,5 +80,10 @@ export function runtimeSettings(env: Environment = process.env): RuntimeSettings
     seedImagesDir: path.join(ROOT_DIR, 'seed', 'images'),
     seedFile: path.resolve(ROOT_DIR, env.VELKORA_SEED || path.join('seed', 'demo.json')),
     link: parseLink(env.VELKORA_LINK),
+    linkPorts: {
+      firestore: parseListenPort(env.LINK_FIRESTORE_PORT, DEFAULT_LINK_FIRESTORE_PORT, 'LINK_FIRESTORE_PORT'),
+      auth: parseListenPort(env.LINK_AUTH_PORT, DEFAULT_LINK_AUTH_PORT, 'LINK_AUTH_PORT'),
+      media: parseListenPort(env.LINK_PORT, DEFAULT_LINK_PORT, 'LINK_PORT'),
+    },
   };
 }

@@ -73,7 +73,8 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
   process.env.PORT = String(parsePort(process.env.BENCH_APP_PORT, 18480, 'BENCH_APP_PORT'));
   process.env.FIRESTORE_PORT = String(parsePort(process.env.BENCH_APP_FIRESTORE_PORT, 18485, 'BENCH_APP_FIRESTORE_PORT'));
   process.env.AUTH_PORT = String(parsePort(process.env.BENCH_APP_AUTH_PORT, 18486, 'BENCH_APP_AUTH_PORT'));
-  const settings = { ...runtimeSettings(), link: linkProfile };
+  // The link's own ports are free ones: the benchmark's runtime must never meet `npm start`'s.
+  const settings = { ...runtimeSettings(), link: linkProfile, linkPorts: { firestore: 0, auth: 0, media: 0 } };
   const runtime = new Runtime();
   let server: SimulatorServer | null = null;
   let network: Awaited<ReturnType<typeof startNetworkLink>>;

@@ -6,10 +6,6 @@ import path from 'node:path';
 /** Findings that are known and accepted, each with the reason it cannot be acted on here. */
 export const ACCEPTED_DOCTOR_FINDINGS: { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /Hermes V1 regressions/,
-    reason: 'the SDK and React Native versions are pinned; the fix comes with Expo SDK 57 / React Native 0.86.2',
-  },
-  {
     pattern: /Check package\.json for common issues[\s\S]*conflict with the contents of node_modules\/\.bin: jest\.$/m,
     reason: '"npm run jest" runs that same jest binary',
   },
@@ -27,7 +23,8 @@ export interface DoctorReport {
 function failedSections(output: string): { title: string; body: string }[] {
   // After the summary line, each failed check is "✖ <title>" followed by its explanation.
   const summary = output.search(/\d+\/\d+ checks passed/);
-  const tail = summary >= 0 ? output.slice(summary) : output;
+  // The closing count ("2 checks failed, indicating ...") would otherwise read as part of the last check.
+  const tail = (summary >= 0 ? output.slice(summary) : output).replace(/^(✖ )?\d+ checks? failed, indicating.*$/m, '');
   const parts = tail.split(/^✖ /m).slice(1);
   return parts.map((part) => {
     const [title, ...rest] = part.split('\n');
@@ -39,7 +36,6 @@ export function readDoctorOutput(output: string, exitCode: number | null): Docto
   const failed: string[] = [];
   const ignored: string[] = [];
   for (const { title, body } of failedSections(output)) {
-    if (/checks failed, indicating/.test(title)) continue;
     const section = `${title}\n${body}`;
     const networkOnly =
       body.trim() === '' &&

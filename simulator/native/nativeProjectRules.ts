@@ -132,8 +132,10 @@ export function iosFailures(iosDir: string, { asksForTracking }: { asksForTracki
 
   const propertiesFile = path.join(iosDir, 'Podfile.properties.json');
   const properties = fs.existsSync(propertiesFile) ? JSON.parse(fs.readFileSync(propertiesFile, 'utf8')) : {};
-  if (properties['ios.useFrameworks'] !== 'static')
-    failures.push('Podfile.properties.json does not link the pods as static frameworks (ios.useFrameworks)');
+  if (properties['ios.useFrameworks'] !== 'dynamic')
+    failures.push(
+      "Podfile.properties.json does not link the pods as dynamic frameworks (ios.useFrameworks), which React Native Firebase's Swift packages need",
+    );
   const podfile = fs.readFileSync(path.join(iosDir, 'Podfile'), 'utf8');
   if (!/ios\.useFrameworks/.test(podfile)) failures.push('the Podfile does not read ios.useFrameworks');
   return failures;

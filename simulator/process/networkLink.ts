@@ -5,6 +5,7 @@
 // phone holds its bundle; the seed's links, the images and media they name, and the stream relay
 // use the link's port, which serves the same routes.
 import type { RuntimeSettings } from '../runtimeSettings';
+import { assertPortFree } from './assertPortFree';
 import { ShapedLink } from './LinkShaper';
 import type { Runtime } from './Runtime';
 import { TcpProxy } from './TcpProxy';
@@ -30,16 +31,19 @@ export function directAddresses(settings: RuntimeSettings): NetworkAddresses {
   return { firestoreHost: settings.firestoreHost, authHost: settings.authHost, origin: settings.origin, mediaPort: null };
 }
 
-/** Starts the link's proxies (on free ports) when the settings ask for a link; stopped with the runtime. */
+/** Starts the link's proxies on their ports when the settings ask for a link; stopped with the runtime. */
 export async function startNetworkLink(runtime: Runtime, settings: RuntimeSettings): Promise<NetworkLink> {
   if (!settings.link) return { addresses: directAddresses(settings), link: null };
   const link = new ShapedLink(settings.link);
-  const firestore = await TcpProxy.start(settings.firestorePort, 0, link);
-  runtime.add('slow link (database)', () => firestore.close());
-  const auth = await TcpProxy.start(settings.authPort, 0, link);
-  runtime.add('slow link (sign-in)', () => auth.close());
-  const media = await TcpProxy.start(settings.port, 0, link);
-  runtime.add('slow link (media)', () => media.close());
+  const start = async (target: number, port: number, setting: string, name: string) => {
+    if (port !== 0) await assertPortFree(port, setting);
+    const proxy = await TcpProxy.start(target, port, link);
+    runtime.add(`slow link (${name})`, () => proxy.close());
+    return proxy;
+  };
+  const firestore = await start(settings.firestorePort, settings.linkPorts.firestore, 'LINK_FIRESTORE_PORT', 'database');
+  const auth = await start(settings.authPort, settings.linkPorts.auth, 'LINK_AUTH_PORT', 'sign-in');
+  const media = await start(settings.port, settings.linkPorts.media, 'LINK_PORT', 'media');
   const { name, roundTripMs, bitsPerSecond } = settings.link;
   console.log(
     `Slow link "${name}" (${roundTripMs} ms a round trip, ${bitsPerSecond / 1e6} Mbit/s each way): ` +

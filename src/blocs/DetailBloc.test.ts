@@ -1,7 +1,9 @@
 import { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { LumivoController } from '../player';
 import { MemoryFiles } from '../player/testing/MemoryFiles';
+import { testServices } from '../player/testing/testServices';
 import { startupValues } from '../utils/StartupValues';
 
 import { DetailBloc } from './DetailBloc';
@@ -190,14 +192,22 @@ describe('player settings', () => {
     );
   });
 
-  test('the toggle stores the inverted flag and restarts, without waiting for the write', () => {
-    const restart = jest.fn();
+  test('the toggle stores the inverted flag and refits the playing picture in place', () => {
     const flags = FlagDAO.instance();
-    expect(togglePictureFit(true, restart, flags)).toBe(false);
+    const controller = new LumivoController(
+      standardPlayerConfiguration({ screenRatio: true, moreButton: true }),
+      null,
+      testServices(),
+    );
+    expect(controller.fit).toBe('fill');
+    expect(togglePictureFit(true, controller, flags)).toBe(false);
     expect(flags.getFlagValue('ratio')).toBe(false);
-    expect(restart).toHaveBeenCalledTimes(1);
-    expect(togglePictureFit(false, restart, flags)).toBe(true);
+    expect(controller.fit).toBe('contain');
+    // The next page reads the stored flag.
+    expect(new DetailBloc([link(1)], link(1), 0).playerConfiguration.fit).toBe('contain');
+    expect(togglePictureFit(false, controller, flags)).toBe(true);
     expect(flags.getFlagValue('ratio')).toBe(true);
+    expect(controller.fit).toBe('fill');
   });
 
   test('a link source is a fresh header map per link', () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../core/Logger';
 import type { ChannelVO } from '../data/vos/ChannelVO';
 import { FlagDAO } from '../persistence/FlagDAO';
 import { files as defaultFiles, type FilesPort } from '../platform/files';
-import type { LumivoConfiguration, LumivoDataSource, LumivoPlaylistConfiguration } from '../player';
+import type { LumivoConfiguration, LumivoController, LumivoDataSource, LumivoPlaylistConfiguration } from '../player';
 import { linkKind, neighbourPosition, playsInPlayer, type LinkKind, type LinkList } from '../utils/linkKind';
 import { Utils } from '../utils/Utils';
 
@@ -97,9 +97,10 @@ export class DetailBloc extends ChangeNotifier {
     return neighbourPosition(this.channelList.length, from, step, (position) => playsInPlayer(this.kinds[position]));
   }
 
-  /** The picture-fit toggle: inverts and stores the flag, then restarts from the root. */
-  togglePictureFit(restart: () => void): void {
-    this.screenRatio = togglePictureFit(this.screenRatio, restart, this.flagDAO);
+  /** The picture-fit toggle: inverts and stores the flag, and refits the page's player in place. */
+  togglePictureFit(controller: LumivoController): void {
+    this.screenRatio = togglePictureFit(this.screenRatio, controller, this.flagDAO);
+    this.notifyListeners();
   }
 
   dispose(): void {

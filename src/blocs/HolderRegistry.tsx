@@ -8,6 +8,8 @@ export interface HolderEntry {
   type: HolderType;
   /** Created when the root is built rather than on first look-up. */
   eager?: boolean;
+  /** Makes the holder, where its constructor's defaults are not the root's. */
+  create?: () => ChangeNotifier;
 }
 
 /**
@@ -24,12 +26,11 @@ export class HolderRegistry {
 
   get<T extends ChangeNotifier>(type: HolderType<T>): T {
     if (this.disposed) throw new Error(`${type.name} is looked up after the root was discarded`);
-    if (!this.entries.some((entry) => entry.type === type)) {
-      throw new Error(`${type.name} is not an application-wide state holder`);
-    }
+    const entry = this.entries.find((candidate) => candidate.type === type);
+    if (!entry) throw new Error(`${type.name} is not an application-wide state holder`);
     let holder = this.holders.get(type);
     if (!holder) {
-      holder = new type();
+      holder = entry.create ? entry.create() : new type();
       this.holders.set(type, holder);
     }
     return holder as T;

@@ -3,6 +3,7 @@ import { match } from '../data/vos/testing/matches';
 import { startupValues } from '../utils/StartupValues';
 
 import { LiveBloc } from './LiveBloc';
+import { UNWATCHED_CLOSE_MS } from './WatchedBloc';
 
 const ids = (bloc: LiveBloc) => bloc.matchList.map((m) => m.id);
 
@@ -79,4 +80,45 @@ test('increasePoint adds a point for the raw device identity', async () => {
   const model = new CatalogueModel();
   await new LiveBloc(model.asModel()).increasePoint();
   expect(model.increasedFor).toEqual(['E621-ABCD']);
+});
+
+describe('the list is followed while a view watches it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('it closes a while after the last view left, keeps its list, and opens again for the next view', () => {
+    const model = new CatalogueModel();
+    const bloc = new LiveBloc(model.asModel());
+    const view = () => {};
+    bloc.addListener(view);
+    model.matches.deliver([match('m1', '10:00')]);
+
+    bloc.removeListener(view);
+    jest.advanceTimersByTime(UNWATCHED_CLOSE_MS - 1);
+    expect(model.matches.listenerCount).toBe(1);
+    // Back within the while: the same listener goes on.
+    bloc.addListener(view);
+    bloc.removeListener(view);
+    jest.advanceTimersByTime(UNWATCHED_CLOSE_MS);
+    expect(model.matches.listenerCount).toBe(0);
+    expect(ids(bloc)).toEqual(['m1']);
+
+    bloc.addListener(view);
+    expect(model.matches.listenerCount).toBe(1);
+    model.matches.deliver([match('m1', '10:00'), match('m2', '11:00')]);
+    expect(ids(bloc)).toEqual(['m1', 'm2']);
+    bloc.dispose();
+    expect(model.matches.listenerCount).toBe(0);
+  });
+
+  test("the root's holder adds points without reading the matches until a view watches it", async () => {
+    startupValues.id = 'E621-ABCD';
+    const model = new CatalogueModel();
+    const bloc = new LiveBloc(model.asModel(), { followAtOnce: false });
+    await bloc.increasePoint();
+    expect(model.increasedFor).toEqual(['E621-ABCD']);
+    expect(model.matches.listenerCount).toBe(0);
+    bloc.addListener(() => {});
+    expect(model.matches.listenerCount).toBe(1);
+  });
 });

@@ -7,7 +7,7 @@ const item = (id: string, title = `News ${id}`) => new News({ id, title, imageLi
 
 function open(newsId: string) {
   const stream = new ManualStream<News[]>();
-  const bloc = new NewsPageBloc(newsId, { getNewsList: () => stream, getNews: () => Promise.reject(new Error('not read here')) });
+  const bloc = new NewsPageBloc(newsId, { getNewsList: () => stream });
   const notified = jest.fn();
   bloc.addListener(notified);
   return { stream, bloc, notified };

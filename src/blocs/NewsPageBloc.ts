@@ -9,12 +9,12 @@ export class NewsPageBloc extends ChangeNotifier {
   relatedNewsList: News[] = [];
   private _detailNews: News | undefined = undefined;
   isLoading = true;
-  readonly newsService: NewsService;
+  readonly newsService: Pick<NewsService, 'getNewsList'>;
   private readonly cancel: () => void;
 
   constructor(
     readonly newsId: string,
-    newsService?: NewsService,
+    newsService?: Pick<NewsService, 'getNewsList'>,
   ) {
     super();
     this.newsService = newsService ?? new NewsServiceImpl(db());

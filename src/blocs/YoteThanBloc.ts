@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Model } from '../data/model/Model';
 import { ModelImpl } from '../data/model/ModelImpl';
 import type { LiveTvVO } from '../data/vos/LiveTvVO';
 import { appPlatform, type AppPlatform } from '../platform/os';
 
-/** The television channels of the "Yote Than" tab, in display order. */
-export class YoteThanBloc extends ChangeNotifier {
+import { WatchedBloc } from './WatchedBloc';
+
+/** The television channels of the "Yote Than" tab, in display order, live while the tab shows them. */
+export class YoteThanBloc extends WatchedBloc {
   channelList: LiveTvVO[] = [];
-  private readonly cancel: () => void;
 
   constructor(
     readonly model: Model = ModelImpl.instance(),
@@ -15,14 +15,11 @@ export class YoteThanBloc extends ChangeNotifier {
   ) {
     super();
     // A failed delivery keeps the list as it was.
-    this.cancel = model.getTvChannels().listen((channels) => {
-      this.channelList = platform() === 'android' ? channels.filter((channel) => !channel.is_ios) : channels;
-      this.notifyListeners();
-    });
-  }
-
-  dispose(): void {
-    this.cancel();
-    super.dispose();
+    this.follow(() =>
+      model.getTvChannels().listen((channels) => {
+        this.channelList = platform() === 'android' ? channels.filter((channel) => !channel.is_ios) : channels;
+        this.notifyListeners();
+      }),
+    );
   }
 }

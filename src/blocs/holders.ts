@@ -20,7 +20,8 @@ export const APP_HOLDERS: readonly HolderEntry[] = [
   { type: DrawerBloc },
   { type: InterstitialBloc, eager: true },
   { type: RewardBloc },
-  { type: LiveBloc },
+  // The reward flow adds points through it; the matches are the Live tab's to read.
+  { type: LiveBloc, create: () => new LiveBloc(undefined, { followAtOnce: false }) },
   { type: HomeBloc },
   { type: HighlightBloc },
   { type: YoteThanBloc },

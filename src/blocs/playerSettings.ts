@@ -11,7 +11,9 @@ import {
   lumivoPlaylistConfiguration,
   networkDataSource,
   type LumivoConfiguration,
+  type LumivoController,
   type LumivoDataSource,
+  type LumivoFit,
   type LumivoPlaylistConfiguration,
 } from '../player';
 import { isStreamAddress, playableStreamAddress } from '../utils/streamAddress';
@@ -57,14 +59,23 @@ export function pictureFitLabel(screenRatio: boolean): string {
   return screenRatio ? '16:9' : 'Full';
 }
 
+/** The picture's fit under the flag: true stretches it over the area, false keeps its proportions. */
+export function pictureFit(screenRatio: boolean): LumivoFit {
+  return screenRatio ? 'fill' : 'contain';
+}
+
 /**
- * The picture-fit toggle: stores the inverted flag and restarts from the root, without waiting for
- * the write (the pages built after the restart read the store's in-memory copy).
+ * The picture-fit toggle: stores the inverted flag (without waiting for the write) and refits the
+ * playing picture in place; the player pages built later read the stored flag. Returns the new flag.
  */
-export function togglePictureFit(screenRatio: boolean, restart: () => void, flags: FlagDAO = FlagDAO.instance()): boolean {
+export function togglePictureFit(
+  screenRatio: boolean,
+  controller: LumivoController,
+  flags: FlagDAO = FlagDAO.instance(),
+): boolean {
   const next = !screenRatio;
   flags.setFlagValue('ratio', next);
-  restart();
+  controller.setFit(pictureFit(next));
   return next;
 }
 
@@ -80,7 +91,7 @@ export function standardPlayerConfiguration({ screenRatio, moreButton }: Standar
     looping: false,
     aspectRatio: 16 / 9,
     fullScreenAspectRatio: null,
-    fit: screenRatio ? 'fill' : 'contain',
+    fit: pictureFit(screenRatio),
     fullScreenByDefault: false,
     deviceOrientationsOnFullScreen: ['landscapeLeft', 'landscapeRight'],
     systemOverlaysAfterFullScreen: ['top', 'bottom'],

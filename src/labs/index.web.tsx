@@ -5,6 +5,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { debugLog } from '../core/Logger';
+import { systemBack } from '../platform/systemBack';
 import { extendHandle } from '../platform/webShell/handle';
 import { simulatorSettings } from '../platform/webShell/settings';
 import { restartApp } from '../utils/RestartWidget';
@@ -60,7 +61,15 @@ export function useLabs(navigator: LabNavigator, firstPage: string): Labs {
   useEffect(() => {
     const attached = { navigator, firstPage };
     root = attached;
+    // The frame's Back pops the page, as react-navigation's own listener does on a phone (it has
+    // none on the web).
+    const removeBack = systemBack.addListener(() => {
+      if (!navigator.isReady() || !navigator.canGoBack()) return false;
+      navigator.goBack();
+      return true;
+    });
     return () => {
+      removeBack();
       if (root === attached) root = null;
     };
   }, [navigator, firstPage]);

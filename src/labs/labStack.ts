@@ -34,6 +34,8 @@ export interface LabNavigator {
   isReady(): boolean;
   getRootState(): { routes: StackRoute[] } | undefined;
   dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 export function isLabPage(name: string): name is LabPage {

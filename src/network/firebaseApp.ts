@@ -1,6 +1,13 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, signInAnonymously, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, initializeFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  memoryLocalCache,
+  memoryLruGarbageCollector,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { openAuth } from '../platform/auth';
 
@@ -18,8 +25,13 @@ export async function initCloud(): Promise<FirebaseApp> {
     throw new Error('No Firebase project is configured (set EXPO_PUBLIC_FIREBASE_PROJECT_ID and its companions)');
   }
   app = getApps()[0] ?? initializeApp(config.firebase);
-  // Long polling is detected automatically, which React Native's networking needs.
-  firestore = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  // Long polling is detected automatically, which React Native's networking needs. The cache keeps
+  // what a closed listener last had (its documents and resume token) instead of dropping it, so that
+  // opening it again within the database's resume window is sent only what changed meanwhile.
+  firestore = initializeFirestore(app, {
+    experimentalAutoDetectLongPolling: true,
+    localCache: memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() }),
+  });
   if (config.firestoreEmulator) {
     const [host, port] = config.firestoreEmulator.split(':');
     connectFirestoreEmulator(firestore, host, Number(port));

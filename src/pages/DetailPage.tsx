@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { MyAdsView } from '../admob/MyAdsView';
@@ -11,13 +12,13 @@ import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
 import { LumivoPlaylist, NeighbourWarmer, type LumivoErrorWayOn, LumivoPlaylistController, type LumivoZapWay } from '../player';
 import { linkLabel, nextStreamAfter, openWebLink } from '../utils/linkKind';
-import { useRestart } from '../utils/RestartWidget';
 import type { RootStackParamList } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { ChannelsGridView, switchToLink } from '../view/detail/ChannelsGridView';
 import { DescriptionView } from '../view/detail/DescriptionView';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPage'>;
 
@@ -33,7 +34,7 @@ export function DetailPage({ route, navigation }: Props) {
   const [bloc] = useState(() => new DetailBloc(channelList, selectedChannel, index, linkList));
   useEffect(() => () => bloc.dispose(), [bloc]);
   useNotifier(bloc);
-  const { session, dock } = usePlayerPageSession(
+  const { session, dockUnder } = usePlayerPageSession(
     playerSession,
     () => {
       const playlist = new LumivoPlaylistController(bloc.dataSourceList, bloc.playerConfiguration, bloc.playlistConfiguration);
@@ -47,7 +48,6 @@ export function DetailPage({ route, navigation }: Props) {
   const [moved, setMoved] = useState<number | null>(null);
   // The streams left for a dead one since the user last chose a link: never offered again.
   const [tried, setTried] = useState<ReadonlySet<number>>(NOTHING_TRIED);
-  const restart = useRestart();
   const { h } = useScaler();
 
   // The grid follows the player to whichever link it switches to (already on, when opened again).
@@ -133,9 +133,9 @@ export function DetailPage({ route, navigation }: Props) {
   }, [playlistKey, previous, following, bloc]);
 
   return (
-    <View style={styles.page} testID="detail-page">
-      {/* The chat room opens over the docked stream rather than stopping it. */}
-      <PlayerPageTitleBar title={title} afterChat={dock} />
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page">
+      {/* The chat room opens over the docked stream rather than stopping it; Back comes here again. */}
+      <PlayerPageTitleBar title={title} afterChat={dockUnder} />
       <LumivoPlaylist
         ref={setPlaylistKey}
         playlist={session.player.playlist}
@@ -143,7 +143,7 @@ export function DetailPage({ route, navigation }: Props) {
         configuration={bloc.playerConfiguration}
         playlistConfiguration={bloc.playlistConfiguration}
         label={pictureFitLabel(bloc.screenRatio)}
-        onLabelPress={() => bloc.togglePictureFit(restart)}
+        onLabelPress={() => bloc.togglePictureFit(session.controller)}
         errorWayOn={errorWayOn}
       />
       <View style={styles.body}>
@@ -159,7 +159,7 @@ export function DetailPage({ route, navigation }: Props) {
           <BannerAdmob />
         </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
 import { files } from '../platform/files';
@@ -12,6 +13,7 @@ import { Utils } from '../utils/Utils';
 import { SinglePlayerBody } from '../view/detail/SinglePlayerBody';
 import { usePlayerPageSession } from '../view/dock/usePlayerPageSession';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPageFile'>;
 
@@ -39,7 +41,7 @@ export async function _setupDataSource(controller: LumivoController, url: string
 export function DetailPageFile({ route }: Props) {
   // `resolution` is carried, not shown: the tile under the player is the sample link's.
   const { url, resolution, title, playerSession } = route.params;
-  const [screenRatio] = useState(readScreenRatio);
+  const [screenRatio, setScreenRatio] = useState(readScreenRatio);
   // The file is read once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
     playerSession,
@@ -52,10 +54,14 @@ export function DetailPageFile({ route }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="detail-page-file">
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-page-file">
       <PlayerPageTitleBar title={title} />
-      <SinglePlayerBody controller={session.controller} screenRatio={screenRatio} />
-    </View>
+      <SinglePlayerBody
+        controller={session.controller}
+        screenRatio={screenRatio}
+        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, session.controller))}
+      />
+    </SafeAreaView>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder } from '../blocs/HolderRegistry';
-import { readScreenRatio, sourceSettings, standardPlayerConfiguration } from '../blocs/playerSettings';
+import { readScreenRatio, sourceSettings, standardPlayerConfiguration, togglePictureFit } from '../blocs/playerSettings';
 import { TvChannelBloc } from '../blocs/TvChannelBloc';
 import { YoteThanBloc } from '../blocs/YoteThanBloc';
 import { debugLog } from '../core/Logger';
@@ -19,6 +20,7 @@ import { channelPageRequest } from '../view/yoteThan/channelPageRequest';
 import { TvChannelsGridView } from '../view/yoteThan/TvChannelsGridView';
 import { useTvZapping } from '../view/yoteThan/useTvZapping';
 import { PlayerPageTitleBar } from '../widgets/PlayerPageTitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailYoteThanPage'>;
 
@@ -43,7 +45,7 @@ function sourceOfChannel(channel: LiveTvVO): LumivoDataSource {
 /** Plays one television channel. */
 export function DetailYoteThanPage({ route }: Props) {
   const { url, resolution, referer, title, channelId, playerSession } = route.params;
-  const [screenRatio] = useState(readScreenRatio);
+  const [screenRatio, setScreenRatio] = useState(readScreenRatio);
   // The channel opens once, when its session is made; opened again from the docked player, it plays on.
   const { session } = usePlayerPageSession(
     playerSession,
@@ -84,15 +86,20 @@ export function DetailYoteThanPage({ route }: Props) {
   useTvZapping(tv, controller, sourceOfChannel, choose);
 
   return (
-    <View style={styles.page} testID="detail-yote-than-page">
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="detail-yote-than-page">
       <PlayerPageTitleBar
         title={playing.title}
         action={playing.id !== undefined ? <FavouriteStarButton channelId={playing.id} /> : undefined}
       />
-      <SinglePlayerBody controller={controller} screenRatio={screenRatio} resolution={playing.resolution}>
+      <SinglePlayerBody
+        controller={controller}
+        screenRatio={screenRatio}
+        onTogglePictureFit={() => setScreenRatio(togglePictureFit(screenRatio, controller))}
+        resolution={playing.resolution}
+      >
         {tv ? <TvChannelsGridView bloc={tv} onChoose={choose} /> : null}
       </SinglePlayerBody>
-    </View>
+    </SafeAreaView>
   );
 }
 

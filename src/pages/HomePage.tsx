@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppOpenAdWidget } from '../admob/AppOpenAdWidget';
 import { BannerAdmob } from '../admob/BannerAdmob';
@@ -22,13 +23,14 @@ import { useModel } from '../data/model/ModelContext';
 import type { InAdsVO } from '../data/vos/InAdsVO';
 import type { MessageVO } from '../data/vos/MessageVO';
 import { FlagDAO } from '../persistence/FlagDAO';
+import { systemBack } from '../platform/systemBack';
 import { useRestart } from '../utils/RestartWidget';
 import type { RootNavigation } from '../utils/routes';
 import { useScaler } from '../utils/SizeScaler';
 import { DialogInAdsView } from '../view/dialogs/DialogInAdsView';
 import { DialogView } from '../view/dialogs/DialogView';
 import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialogPicture';
-import { DrawerControlContext, type DrawerControl } from '../view/drawer/DrawerControl';
+import { DrawerControlContext, drawerWidth, type DrawerControl } from '../view/drawer/DrawerControl';
 import { dockPlacement } from '../view/dock/dockPlacement';
 import { useDockedSpace } from '../view/dock/useDockedSpace';
 import type * as DrawerViewModule from '../view/drawer/DrawerView';
@@ -64,10 +66,14 @@ export function HomePage() {
   const restart = useRestart();
   const rewardBloc = useHolder(RewardBloc);
   const { h, w } = useScaler();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
   // The docked player sits above the banner: the tabs end above it, and so does the reward button.
   const dockedSpace = useDockedSpace();
   const [bannerHeight, setBannerHeight] = useState(0);
   const dockClearance = dockedSpace > 0 ? dockedSpace + bannerHeight : 0;
+  // The docked player keeps above the banner, which keeps above the bottom inset.
+  useEffect(() => dockPlacement.setHomeBannerHeight(bannerHeight + insets.bottom), [bannerHeight, insets.bottom]);
   // Built with the page, so that the reminders set before a restart are taken up again.
   useHolder(ReminderBloc);
   const [isFullAccess] = useState(() => FlagDAO.instance().getFlagValue('full') === true);
@@ -87,6 +93,15 @@ export function HomePage() {
   }, []);
 
   const drawerControl = useMemo<DrawerControl>(() => ({ openDrawer, closeDrawer: () => setDrawerOpen(false) }), [openDrawer]);
+
+  // Back closes the open drawer before it leaves the page, as on every Android application.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return systemBack.addListener(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
 
   // The drawer's content is built at its first opening or a moment after the page's first frame,
   // whichever comes first, so that the page's first content does not wait for it.
@@ -154,7 +169,8 @@ export function HomePage() {
         onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
         renderDrawerContent={() => (drawerBuilt ? <BuiltDrawerView /> : null)}
-        drawerStyle={{ backgroundColor: palette.black }}
+        // The drawer is exactly as wide as its content, and clips it: nothing of it shows while closed.
+        drawerStyle={{ backgroundColor: palette.black, width: drawerWidth(screenWidth), overflow: 'hidden' }}
       >
         <HomeLiveBlocProvider>
           <View style={styles.page} testID="home-page">
@@ -181,7 +197,8 @@ export function HomePage() {
               }
               actions={<NotificationBell showAlertInAds={_showAlertInAds} />}
             />
-            <View style={styles.body}>
+            {/* The catalogue, the reward button and the banner end above the navigation bar or the home indicator. */}
+            <View style={[styles.body, { marginBottom: insets.bottom }]}>
               <View style={[styles.tabs, { marginBottom: dockClearance }]}>
                 <Catalogue show={liveTab} />
               </View>
@@ -191,10 +208,7 @@ export function HomePage() {
               <View
                 pointerEvents="box-none"
                 style={styles.bannerBottom}
-                onLayout={(event) => {
-                  setBannerHeight(event.nativeEvent.layout.height);
-                  dockPlacement.setHomeBannerHeight(event.nativeEvent.layout.height);
-                }}
+                onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}
               >
                 <BannerAdmob isMediumRectangle={false} />
               </View>

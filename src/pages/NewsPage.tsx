@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { NewsPageBloc } from '../blocs/NewsPageBloc';
@@ -12,6 +13,7 @@ import { useScaler } from '../utils/SizeScaler';
 import { NewsBodyView } from '../view/news/NewsBodyView';
 import { NewsPageBlocContext } from '../view/news/NewsPageBlocContext';
 import { TitleBar } from '../widgets/TitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsPage'>;
 
@@ -24,7 +26,7 @@ export function NewsPage({ route, navigation }: Props) {
 
   return (
     <NewsPageBlocContext.Provider value={bloc}>
-      <View style={styles.page} testID="news-page">
+      <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="news-page">
         <TitleBar
           leading={
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8}>
@@ -39,7 +41,7 @@ export function NewsPage({ route, navigation }: Props) {
             <BannerAdmob />
           </View>
         </View>
-      </View>
+      </SafeAreaView>
     </NewsPageBlocContext.Provider>
   );
 }

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   type ViewToken,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { decorative } from '../core/imageAccessibility';
@@ -29,6 +30,7 @@ import { loadDialogPicture, type LoadedPicture } from '../view/dialogs/loadDialo
 import { RankingDialogView } from '../view/ranking/RankingDialogView';
 import { UserRankingView } from '../view/ranking/UserRankingView';
 import { TitleBar } from '../widgets/TitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 import { RankingQuery } from './ranking/RankingQuery';
 
@@ -99,15 +101,15 @@ export function RankingPage() {
     );
   };
 
-  // The next page is asked for once the last loaded row is on screen.
+  // The pages of the rows on screen follow live changes; the last loaded row on screen asks for the next page.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<UserVO>[] }) => {
-    const { users, hasMore } = query.current();
-    if (hasMore && viewableItems.some((item) => item.index === users.length - 1)) query.fetchMore();
+    const shown = viewableItems.map((item) => item.index).filter((index): index is number => index !== null);
+    if (shown.length > 0) query.showRows(Math.min(...shown), Math.max(...shown));
   });
 
   const iconScale = phone ? 7.5 : 6.5;
   return (
-    <View testID="ranking-page" style={styles.page}>
+    <SafeAreaView edges={PAGE_EDGES} testID="ranking-page" style={styles.page}>
       <TitleBar
         centerTitle={appPlatform() === 'ios'}
         leading={
@@ -164,7 +166,7 @@ export function RankingPage() {
           onClose={() => setDialogs((open) => open.filter((other) => other.key !== dialog.key))}
         />
       ))}
-    </View>
+    </SafeAreaView>
   );
 }
 

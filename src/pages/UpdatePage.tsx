@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
 import { described } from '../core/imageAccessibility';
@@ -11,6 +12,7 @@ import { UpdateMessagesView } from '../view/update/UpdateMessagesView';
 import { formatVersion, _getUpdateText } from '../view/update/updateText';
 
 import type { RootStackParamList } from '../utils/routes';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePage'>;
 
@@ -22,7 +24,7 @@ export function UpdatePage({ route, navigation }: Props) {
   const skip = () => navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
 
   return (
-    <View style={styles.page} testID="update-page">
+    <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="update-page">
       <View style={styles.upper}>
         <View style={{ height: h(80) }} />
         <Image
@@ -50,7 +52,7 @@ export function UpdatePage({ route, navigation }: Props) {
         <View style={{ height: h(20) }} />
         <BannerAdmob />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

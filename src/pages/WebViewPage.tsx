@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/Logger';
 import { palette } from '../core/palette';
@@ -12,6 +13,7 @@ import { useScaler } from '../utils/SizeScaler';
 import { useDockedSpace } from '../view/dock/useDockedSpace';
 import { BackButton } from '../widgets/BackButton';
 import { TitleBar } from '../widgets/TitleBar';
+import { PAGE_EDGES } from '../widgets/pageEdges';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewPage'>;
 
@@ -23,7 +25,7 @@ export function WebViewPage({ route }: Props) {
   // A docked stream plays on under the page.
   const dockedSpace = useDockedSpace();
   return (
-    <View style={[styles.page, { paddingBottom: dockedSpace }]} testID="web-view-page">
+    <SafeAreaView edges={PAGE_EDGES} style={[styles.page, { paddingBottom: dockedSpace }]} testID="web-view-page">
       <TitleBar
         leading={<BackButton />}
         title={
@@ -41,7 +43,7 @@ export function WebViewPage({ route }: Props) {
           </View>
         ) : null}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

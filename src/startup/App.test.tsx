@@ -24,6 +24,11 @@ jest.mock('../shared/services/NewsServiceImpl', () => ({
       if (mockListFault) throw mockListFault;
       return { listen: () => () => {} };
     };
+    getNewsPages = () => {
+      if (mockListFault) throw mockListFault;
+      const { StreamPages } = jest.requireActual('../network/data_agent/testing/StreamPages');
+      return new StreamPages({ listen: () => () => {} });
+    };
   },
 }));
 jest.mock('../shared/services/DummyServiceImpl', () => ({

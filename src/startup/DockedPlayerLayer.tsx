@@ -1,5 +1,6 @@
 import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/Logger';
 import { useNotifier } from '../core/useNotifier';
@@ -12,7 +13,7 @@ import { dockPlacement, MINI_PLAYER_HEIGHT, PAGES_SHOWING_DOCK } from '../view/d
 import { laterPages } from './laterPageLoaders';
 
 interface Props {
-  navigation: Pick<NavigationContainerRef<ParamListBase>, 'dispatch'>;
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState'>;
   /** The page on top of the root stack. */
   routeName: string | undefined;
 }
@@ -31,6 +32,8 @@ export function DockedPlayerLayer(props: Props) {
 function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHost }) {
   const docked = useNotifier(host, (h) => h.docked);
   const banner = useNotifier(dockPlacement, (placement) => placement.homeBannerHeight);
+  // Elsewhere than above the home page's banner it keeps clear of the bottom's bar.
+  const { bottom } = useSafeAreaInsets();
   const { h } = useScaler();
   if (!docked) return null;
   const request = docked.reopen as PageRequest;
@@ -43,6 +46,13 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
     if (controller.isLiveStream() && !controller.isPlaying() && controller.isVideoInitialized) {
       controller.resumeAtLiveEdge().catch((error: unknown) => debugLog(`The docked stream did not play: ${String(error)}`));
     }
+    // Its page still waits below the pages above it: back to it, as Back would go.
+    const state = navigation.getRootState() as ReturnType<typeof navigation.getRootState> | undefined;
+    const kept = state?.routes.findIndex((route) => route.key === docked.keptPage) ?? -1;
+    if (state && kept >= 0) {
+      navigation.dispatch(StackActions.pop(state.routes.length - 1 - kept));
+      return;
+    }
     navigation.dispatch(StackActions.push(request.name, { ...request.params, playerSession: docked.id }));
   };
 
@@ -51,7 +61,7 @@ function DockedPlayer({ host, navigation, routeName }: Props & { host: PlayerHos
       pointerEvents={shown ? 'box-none' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.layer, { bottom: routeName === 'HomePage' ? banner : 0 }, !shown && styles.outOfSight]}
+      style={[styles.layer, { bottom: routeName === 'HomePage' ? banner : bottom }, !shown && styles.outOfSight]}
       testID="docked-player-layer"
     >
       <LumivoMiniPlayer

@@ -18,7 +18,7 @@ export const CHAT_TITLE = 'VezUzer';
 
 /**
  * The player pages' chat button: the chat room opens once an interstitial has gone (or none was
- * ready), then `afterOpen` runs (the match page docks its stream, closing itself under the chat room).
+ * ready), then `afterOpen` runs (the match page docks its stream under the chat room, and waits below it).
  */
 export function ChatIconView({ afterOpen }: { afterOpen?: () => void }) {
   const navigation = useNavigation<RootNavigation>();

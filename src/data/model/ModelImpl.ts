@@ -1,9 +1,10 @@
-import type { LiveStream } from '../../network/data_agent/LiveStream';
+import { afterReady, type LiveStream } from '../../network/data_agent/LiveStream';
 import { userDocumentName, type FirestoreAgent } from '../../network/data_agent/FirestoreAgent';
 import { FirestoreAgentImpl } from '../../network/data_agent/FirestoreAgentImpl';
 import { AdmobDAO, type AdUnitKey, type InterstitialIntervalKey } from '../../persistence/AdmobDAO';
 import { connectivity as defaultConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { device as defaultDevice, type DevicePort } from '../../platform/device';
+import { clock as defaultClock, type ClockPort } from '../../platform/clock';
 import { appPlatform as defaultPlatform, type AppPlatform } from '../../platform/os';
 import type { AdsVO } from '../vos/AdsVO';
 import type { InAdsVO } from '../vos/InAdsVO';
@@ -22,7 +23,17 @@ export interface ModelDependencies {
   device: Pick<DevicePort, 'identity' | 'androidInfo'>;
   connectivity: ConnectivityPort;
   platform: () => AppPlatform;
+  /** The phone's time, which the Live tab's window counts back from. */
+  clock?: () => ClockPort;
 }
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * How long the Live tab's window keeps the moment it was counted from. Within that time a list
+ * opened again asks the same query, which the database resumes; after it the window moves on.
+ */
+export const LIVE_WINDOW_KEPT_MS = HOUR_MS;
 
 export class ModelImpl implements Model {
   private static single: ModelImpl | null = null;
@@ -39,10 +50,46 @@ export class ModelImpl implements Model {
     return ModelImpl.single;
   }
 
+  /** The update record read ahead for the Live tab's window, which the next `getUpdate` takes. */
+  private updateReadAhead: Promise<UpdateVO> | null = null;
+  private latestUpdate: Promise<UpdateVO> | null = null;
+  private liveWindow: Promise<{ hours: number | null; from: number }> | null = null;
+
   constructor(private readonly deps: ModelDependencies) {}
 
   getMatches(options: { isHighlight?: boolean } = {}): LiveStream<MatchVO[]> {
-    return this.deps.agent.getMatches(options.isHighlight ?? false);
+    if (options.isHighlight) return this.deps.agent.getMatches(true);
+    return afterReady(this.liveWindowStart(), (since) => this.deps.agent.getMatches(false, since));
+  }
+
+  /**
+   * Where the Live tab's list begins: the update record's `live_window_hours` before now, or null
+   * (every match) when the record sets none or cannot be read. The record is the one this
+   * process read last; when none was read yet it is read now, and the next `getUpdate` (the
+   * root's) takes that same read instead of reading the document again.
+   */
+  liveWindowStart(): Promise<Date | null> {
+    const now = (this.deps.clock ?? defaultClock)().now();
+    if (!this.liveWindow) {
+      let update = this.latestUpdate;
+      if (!update) {
+        update = this.readUpdate();
+        this.updateReadAhead = update;
+      }
+      this.liveWindow = update.then(
+        (record) => ({
+          hours: record.live_window_hours && record.live_window_hours > 0 ? record.live_window_hours : null,
+          from: now,
+        }),
+        () => ({ hours: null, from: now }),
+      );
+    }
+    return this.liveWindow.then((span) => {
+      if (span.hours === null) return null;
+      // Counted from one moment for a while, so that the same query is asked each time.
+      if (now - span.from > LIVE_WINDOW_KEPT_MS) span.from = now;
+      return new Date(span.from - span.hours * HOUR_MS);
+    });
   }
 
   getTvChannels(): LiveStream<LiveTvVO[]> {
@@ -58,11 +105,11 @@ export class ModelImpl implements Model {
   }
 
   getUser(rawIdentity: string) {
-    return this.deps.agent.getUser(userDocumentName(rawIdentity));
+    return this.deps.agent.getUser(rawIdentity);
   }
 
   createUser(rawIdentity: string, uid: string, signal?: AbortSignal): Promise<void> {
-    return this.deps.agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: rawIdentity, uid }), signal);
+    return this.deps.agent.createUser(UserVO.newUser(rawIdentity, uid), signal);
   }
 
   increasePoint(rawIdentity: string): Promise<void> {
@@ -86,14 +133,27 @@ export class ModelImpl implements Model {
   }
 
   getUpdate(): Promise<UpdateVO> {
+    const readAhead = this.updateReadAhead;
+    this.updateReadAhead = null;
+    return readAhead ?? this.readUpdate();
+  }
+
+  private readUpdate(): Promise<UpdateVO> {
+    let update: Promise<UpdateVO>;
     switch (this.deps.platform()) {
       case 'android':
-        return this.deps.agent.getAndroidUpdate();
+        update = this.deps.agent.getAndroidUpdate();
+        break;
       case 'ios':
-        return this.deps.agent.getIosUpdate();
+        update = this.deps.agent.getIosUpdate();
+        break;
       default:
-        return Promise.reject(new Error('no update available'));
+        update = Promise.reject(new Error('no update available'));
     }
+    // The read ahead may never be taken; its failure is the caller's, not an unhandled one.
+    update.catch(() => undefined);
+    this.latestUpdate = update;
+    return update;
   }
 
   getHomeInAppDialog(): Promise<InAdsVO> {

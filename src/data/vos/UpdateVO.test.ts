@@ -9,6 +9,7 @@ describe('UpdateVO', () => {
       update_message: undefined,
       os_type: undefined,
       direct_link: undefined,
+      live_window_hours: undefined,
     });
   });
 

@@ -7,6 +7,7 @@ const fields = {
   update_message: optional('update_message', text),
   os_type: optional('os_type', text),
   direct_link: optional('direct_link', text),
+  live_window_hours: optional('live_window_hours', number),
 };
 
 /** The version gate of one platform; every member may be absent. */
@@ -19,6 +20,11 @@ export class UpdateVO {
   readonly update_message: string | undefined;
   readonly os_type: string | undefined;
   readonly direct_link: string | undefined;
+  /**
+   * How many hours before now the Live tab's matches may have kicked off: earlier ones are neither
+   * read nor listed. Absent (or not above 0): every match is listed.
+   */
+  readonly live_window_hours: number | undefined;
 
   constructor(init: Init<typeof fields> = {}) {
     const v = completeRecord(fields, init);
@@ -28,6 +34,7 @@ export class UpdateVO {
     this.update_message = v.update_message;
     this.os_type = v.os_type;
     this.direct_link = v.direct_link;
+    this.live_window_hours = v.live_window_hours;
   }
 
   static fromMap(data: Record<string, unknown>): UpdateVO {

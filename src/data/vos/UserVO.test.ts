@@ -38,4 +38,39 @@ describe('UserVO', () => {
       expect.objectContaining({ record: 'UserVO', key: 'last_point_at' }),
     );
   });
+
+  describe("the device's stored document, read without failing", () => {
+    test.each<[string, Record<string, unknown>, Partial<UserVO>, Record<string, unknown>]>([
+      [
+        'sound',
+        { user_name: 'Ko Ko', points: 3, id: 'A-1', uid: 'u1' },
+        { user_name: 'Ko Ko', points: 3, id: 'A-1', uid: 'u1' },
+        {},
+      ],
+      [
+        'every key of the wrong kind',
+        { user_name: null, points: 'lots', id: ['x'] },
+        { user_name: 'User Name', points: 0, id: 'A-1', uid: undefined },
+        { user_name: 'User Name', points: 0, id: 'A-1' },
+      ],
+      ['points with a fraction', { user_name: 'Ko Ko', points: 2.5, id: 'A-1' }, { points: 0 }, { points: 0 }],
+      [
+        'keys missing',
+        { uid: 'u1' },
+        { user_name: 'User Name', points: 0, id: 'A-1', uid: 'u1' },
+        { user_name: 'User Name', points: 0, id: 'A-1' },
+      ],
+      // The owner's and the point time's wrong kinds read as absent: the application writes neither back.
+      [
+        'owner and point time of the wrong kind',
+        { user_name: 'Ko Ko', points: 3, id: 'A-1', uid: 7, last_point_at: 'then' },
+        { uid: undefined, last_point_at: undefined },
+        {},
+      ],
+    ])('%s', (_case, data, user, mend) => {
+      const read = UserVO.fromStoredMap(data, 'A-1');
+      expect(read.user).toMatchObject(user);
+      expect(read.mend).toEqual(mend);
+    });
+  });
 });

@@ -1,4 +1,15 @@
-import { completeRecord, integer, optional, readRecord, required, text, timestamp, writeRecord, type Init } from './convert';
+import {
+  completeRecord,
+  integer,
+  optional,
+  readRecord,
+  readRecordMended,
+  required,
+  text,
+  timestamp,
+  writeRecord,
+  type Init,
+} from './convert';
 
 // Key order is the stored document's: "user_name", "points", "id", then the owner and the time of
 // the last point. Documents written before sign-in existed have neither of the last two.
@@ -12,6 +23,21 @@ const fields = {
 
 /** Keys a document holds only once they have a value: the rules refuse them as null. */
 const LATER_KEYS = ['uid', 'last_point_at'] as const;
+
+/** The keys a new user is written with, whose stored values the owner may mend. */
+const MENDABLE_KEYS = ['user_name', 'points', 'id'] as const;
+
+/** What a user document written by hand (or by an old version) can lack, and what mends it. */
+export interface StoredUser {
+  /** The document as the application shows it: each flawed key as a new user's value. */
+  user: UserVO;
+  /**
+   * The keys whose stored values are missing or of another kind, set to a new user's values: what
+   * the owner's write may set beside its own change (the rules allow exactly that). Empty when the
+   * document is sound.
+   */
+  mend: Record<string, unknown>;
+}
 
 /** One user, one document per device. */
 export class UserVO {
@@ -35,6 +61,29 @@ export class UserVO {
 
   static fromMap(data: Record<string, unknown>): UserVO {
     return new UserVO(readRecord('UserVO', fields, data));
+  }
+
+  /** A new device's user, as start-up creates it. */
+  static newUser(rawIdentity: string, uid?: string): UserVO {
+    return new UserVO({ user_name: 'User Name', points: 0, id: rawIdentity, uid });
+  }
+
+  /**
+   * Reads a stored user document of this device without failing: a corrupted key (say points
+   * "lots") reads as a new user's value, so that the device still has its user, with 0 points,
+   * until its owner's next write mends the document.
+   */
+  static fromStoredMap(data: Record<string, unknown>, rawIdentity: string): StoredUser {
+    const standIn = UserVO.newUser(rawIdentity);
+    const { values, flawed } = readRecordMended(fields, data, {
+      user_name: standIn.user_name,
+      points: standIn.points,
+      id: rawIdentity,
+    });
+    const fresh = standIn.toMap();
+    const mend: Record<string, unknown> = {};
+    for (const key of MENDABLE_KEYS) if (flawed.includes(key)) mend[key] = fresh[key];
+    return { user: new UserVO(values), mend };
   }
 
   toMap(): Record<string, unknown> {

@@ -253,3 +253,40 @@ export function writeRecord<S extends Table>(table: S, values: Values<S>): Recor
   }
   return result;
 }
+
+/** A record read despite faults, with the keys that were missing, null or of another kind. */
+export interface MendedRead<S extends Table> {
+  values: Values<S>;
+  /** Document keys that read as a stand-in rather than as stored, in table order. */
+  flawed: string[];
+}
+
+/**
+ * Reads a document's data by the table where one bad key must not lose the whole record: a key that
+ * is missing, null or of another kind reads as `standIn`'s value for its member (or the field's
+ * default), and is named in `flawed`. Data that is not a map reads as all stand-ins.
+ */
+export function readRecordMended<S extends Table>(table: S, data: unknown, standIn: Partial<Values<S>>): MendedRead<S> {
+  const source = isMap(data) ? data : {};
+  const values: Record<string, unknown> = {};
+  const flawed: string[] = [];
+  const standIns = standIn as Record<string, unknown>;
+  for (const [member, field] of Object.entries(table)) {
+    const value = ownValue(source, field.key);
+    let read: unknown;
+    try {
+      read = value === undefined || value === null ? undefined : field.kind.read(value);
+    } catch (error) {
+      if (!(error instanceof KindMismatch)) throw error;
+      read = undefined;
+    }
+    if (read !== undefined) {
+      values[member] = read;
+      continue;
+    }
+    // A required key is flawed when it has no value; an optional one only when it has a wrong one.
+    if (field.required || (value !== undefined && value !== null)) flawed.push(field.key);
+    values[member] = member in standIns ? standIns[member] : field.fallback;
+  }
+  return { values: values as Values<S>, flawed };
+}

@@ -11,17 +11,22 @@ import type { LiveStream } from './LiveStream';
 
 /** The remote data agent: the only code that knows the database's collections, documents and keys. */
 export interface FirestoreAgent {
-  getMatches(isHighlight: boolean): LiveStream<MatchVO[]>;
+  /** With `since`, only the matches kicking off at or after it (the live list's window). */
+  getMatches(isHighlight: boolean, since?: Date | null): LiveStream<MatchVO[]>;
   getTvChannels(): LiveStream<LiveTvVO[]>;
   /** One match by its document id, from the live matches or the highlights. */
   getMatch(documentId: string, isHighlight: boolean): Promise<MatchVO>;
   /** One television channel by its document id. */
   getTvChannel(documentId: string): Promise<LiveTvVO>;
-  /** Follows the user document of that (normalised) name. */
-  getUser(documentName: string): LiveStream<UserVO>;
+  /**
+   * Follows the user document of that raw device identity (under its normalised name); a key of the
+   * wrong kind reads as a new user's value rather than failing.
+   */
+  getUser(rawIdentity: string): LiveStream<UserVO>;
   /**
    * Writes the user (with its owner, `user.uid`) unless it exists, and claims an existing one that
-   * has no owner yet; once `signal` is aborted, it gives up without writing.
+   * has no owner yet; keys of the wrong kind in its own or a claimed document are mended. Once
+   * `signal` is aborted, it gives up without writing.
    */
   createUser(user: UserVO, signal?: AbortSignal): Promise<void>;
   /** One point, stamped with the database's time: the rules allow one every 10 s. */

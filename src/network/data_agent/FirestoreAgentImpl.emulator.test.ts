@@ -77,6 +77,19 @@ describe('live lists', () => {
     highlights.cancel();
   });
 
+  test('with a window the matches kicking off before its start are neither read nor listed, and a match moving into it appears', async () => {
+    await setDoc(doc(admin, 'matches', 'played'), match('played', '2026-12-20T12:00:00Z'));
+    await setDoc(doc(admin, 'matches', 'on'), match('on', '2026-12-20T17:00:00Z'));
+    await setDoc(doc(admin, 'matches', 'next'), match('next', '2026-12-20T20:00:00Z'));
+    const live = record(agent.getMatches(false, new Date('2026-12-20T15:00:00Z')));
+    await live.until(() => live.values.length > 0);
+    expect(live.values[0].map((m) => m.id)).toEqual(['on', 'next']);
+    await setDoc(doc(admin, 'matches', 'played'), match('played', '2026-12-20T15:00:00Z'));
+    await live.until(() => live.values.length > 1);
+    expect(live.values[1].map((m) => m.id)).toEqual(['played', 'on', 'next']);
+    live.cancel();
+  });
+
   test('a bad document turns a delivery into an error event; the stream recovers once it is fixed', async () => {
     await setDoc(doc(admin, 'matches', 'good'), match('good', '2026-12-19T18:00:00Z'));
     const live = record(agent.getMatches(false));

@@ -9,8 +9,10 @@ import {
   query,
   runTransaction,
   serverTimestamp,
+  snapshotEqual,
   updateDoc,
   where,
+  type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -27,10 +29,19 @@ import { db } from '../firebaseApp';
 
 import { userDocumentName, type FirestoreAgent } from './FirestoreAgent';
 import { matchesQuery } from './catalogueQueries';
-import { logDeliveryFailure } from './deliveryFailure';
 import { documentPath, liveList, readDocument } from './firestoreReads';
-import { trackListener } from './liveListeners';
+import { follow } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
+import { StartupUserRead } from './startupUserRead';
+
+/** Keys of the wrong kind in the device's own document, which start-up sets as a new user has them. */
+function needsMending(stored: DocumentSnapshot, user: UserVO): boolean {
+  return Object.keys(UserVO.fromStoredMap(stored.data() ?? {}, user.id).mend).length > 0;
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'permission-denied';
+}
 
 const USERS = 'users';
 
@@ -45,9 +56,11 @@ export class FirestoreAgentImpl implements FirestoreAgent {
 
   constructor(private readonly firestore: Firestore) {}
 
-  getMatches(isHighlight: boolean): LiveStream<MatchVO[]> {
+  private readonly startupUser = new StartupUserRead();
+
+  getMatches(isHighlight: boolean, since: Date | null = null): LiveStream<MatchVO[]> {
     return liveList(
-      matchesQuery(this.firestore, isHighlight),
+      matchesQuery(this.firestore, isHighlight, since),
       (data) => MatchVO.fromMap(data),
       isHighlight ? 'highlight' : 'matches',
     );
@@ -71,53 +84,99 @@ export class FirestoreAgentImpl implements FirestoreAgent {
     return readDocument(this.firestore, documentPath('live_tv', documentId), (data) => LiveTvVO.fromMap(data));
   }
 
-  getUser(documentName: string): LiveStream<UserVO> {
+  getUser(rawIdentity: string): LiveStream<UserVO> {
+    const documentName = userDocumentName(rawIdentity);
     const ref = doc(this.firestore, USERS, documentName);
+    const startupUser = this.startupUser;
     return {
       listen(onData, onError) {
-        const unsubscribe = onSnapshot(
-          ref,
-          (snapshot) => {
-            if (!snapshot.exists()) {
-              onError?.(new Error(`User ${documentName} does not exist`));
-              return;
-            }
-            let user: UserVO;
-            try {
-              user = UserVO.fromMap(snapshot.data());
-            } catch (error) {
-              logDeliveryFailure(USERS, documentName, error);
-              onError?.(asError(error));
-              return;
-            }
-            onData(user);
-          },
-          (error) => onError?.(asError(error)),
+        let last: DocumentSnapshot | null = null;
+        const cancel = follow(`${USERS}/${documentName}`, () =>
+          onSnapshot(
+            ref,
+            (snapshot) => {
+              // A listener opened again after a pause starts with the state it had.
+              const shown = last;
+              last = snapshot;
+              if (shown && snapshotEqual(shown, snapshot)) return;
+              if (!snapshot.exists()) {
+                onError?.(new Error(`User ${documentName} does not exist`));
+                return;
+              }
+              // The device's own document is never refused for a bad key: it would keep its user out.
+              const { user, mend } = UserVO.fromStoredMap(snapshot.data(), rawIdentity);
+              const flawed = Object.keys(mend);
+              if (flawed.length > 0) debugLog(`User ${documentName}: ${flawed.join(', ')} unreadable, read as a new user's`);
+              onData(user);
+            },
+            (error) => onError?.(asError(error)),
+          ),
         );
-        return trackListener(`${USERS}/${documentName}`, unsubscribe);
+        // This listener shares the target that start-up read the document with: that one can go.
+        startupUser.joined(ref.path);
+        return cancel;
       },
     };
   }
 
   async createUser(user: UserVO, signal?: AbortSignal): Promise<void> {
     const reference = doc(this.firestore, USERS, userDocumentName(user.id));
-    // An existing user keeps its name and points. As a transaction, the test and the write are
-    // single requests of their own: they need not wait for the listening connection to open.
-    // The SDK retries an unanswered transaction for minutes: a caller that has given up stops it
-    // at the next attempt or answer, before anything is written.
-    await runTransaction(this.firestore, async (transaction) => {
+    const givenUp = () => {
       if (signal?.aborted) throw new Error('Creating the user was given up');
-      const stored = await transaction.get(reference);
-      if (signal?.aborted) throw new Error('Creating the user was given up');
-      if (!stored.exists()) {
-        transaction.set(reference, user.toMap());
+    };
+    // The existence test is the first delivery of a listener that the drawer's follow-up joins,
+    // so that a returning installation reads its document once per start-up.
+    const stored = await this.startupUser.read(reference, signal);
+    givenUp();
+    if (stored?.exists() && user.uid && stored.get('uid') === user.uid && !needsMending(stored, user)) return;
+    if (stored && !stored.exists()) {
+      try {
+        // Written without reading it again: a document that appeared meanwhile makes the rules
+        // refuse this as an update, and the transaction below then finds it.
+        await runTransaction(this.firestore, async (transaction) => {
+          givenUp();
+          transaction.set(reference, user.toMap());
+        });
         return;
+      } catch (error) {
+        givenUp();
+        debugLog(`Creating user ${reference.id} without a read failed (${asError(error).message}): reading it first`);
       }
-      const owner: unknown = stored.get('uid');
-      // A document from before sign-in becomes this installation's; nothing else of it changes.
-      if (owner === undefined && user.uid) transaction.update(reference, { uid: user.uid });
-      else if (owner !== user.uid) debugLog(`User ${reference.id} belongs to another installation: it stays as it is`);
-    });
+    }
+    await this.createOrClaim(reference, user, givenUp);
+  }
+
+  /**
+   * An existing user keeps its name and points. As a transaction, the test and the write are
+   * single requests of their own: they need not wait for the listening connection to open. The SDK
+   * retries an unanswered transaction for minutes: a caller that has given up stops it at the next
+   * attempt or answer, before anything is written.
+   */
+  private async createOrClaim(reference: ReturnType<typeof doc>, user: UserVO, givenUp: () => void): Promise<void> {
+    let existed = false;
+    try {
+      await runTransaction(this.firestore, async (transaction) => {
+        givenUp();
+        const stored = await transaction.get(reference);
+        givenUp();
+        existed = stored.exists();
+        if (!stored.exists()) {
+          transaction.set(reference, user.toMap());
+          return;
+        }
+        const owner: unknown = stored.get('uid');
+        // Keys written by hand with a wrong kind are set as a new user has them.
+        const { mend } = UserVO.fromStoredMap(stored.data(), user.id);
+        // A document from before sign-in becomes this installation's; nothing else of it changes.
+        if (owner === undefined && user.uid) transaction.update(reference, { ...mend, uid: user.uid });
+        else if (owner !== user.uid) debugLog(`User ${reference.id} belongs to another installation: it stays as it is`);
+        else if (Object.keys(mend).length > 0) transaction.update(reference, mend);
+      });
+    } catch (error) {
+      // The user exists: a claim or mend the rules refuse leaves it as it is, and start-up goes on.
+      if (!existed || !isPermissionDenied(error)) throw error;
+      debugLog(`User ${reference.id} could not be claimed or mended: it stays as it is`);
+    }
   }
 
   increasePoint(documentName: string): Promise<void> {

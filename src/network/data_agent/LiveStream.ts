@@ -9,3 +9,20 @@ export interface LiveStream<T> {
 export function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
+
+/** A stream that starts listening once `ready` has settled, with what it yields. */
+export function afterReady<V, T>(ready: Promise<V>, stream: (value: V) => LiveStream<T>): LiveStream<T> {
+  return {
+    listen(onData, onError) {
+      let cancel: (() => void) | null = null;
+      let cancelled = false;
+      void ready.then((value) => {
+        if (!cancelled) cancel = stream(value).listen(onData, onError);
+      });
+      return () => {
+        cancelled = true;
+        cancel?.();
+      };
+    },
+  };
+}

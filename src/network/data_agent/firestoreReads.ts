@@ -12,7 +12,7 @@ import {
 } from 'firebase/firestore';
 
 import { logDeliveryFailure } from './deliveryFailure';
-import { trackListener } from './liveListeners';
+import { follow } from './liveListeners';
 import { asError, type LiveStream } from './LiveStream';
 import { warmedSnapshot } from './warmCatalogue';
 
@@ -50,8 +50,9 @@ export async function readDocument<T>(db: Firestore, path: string, convert: Conv
  * Follows a query (`follows` names it in the listener count). Every delivery is converted afresh; a
  * document that fails conversion turns that delivery into an error event, logged with the document
  * and key at fault, and the subscription stays open for the next one. A list that start-up's
- * warm-up already holds is delivered at once, before `listen` returns; the listener's own first
- * delivery is then skipped when it brings the very same documents.
+ * warm-up already holds is delivered at once, before `listen` returns. A delivery that brings the
+ * very same documents as the last one (the listener's own first delivery after the warm-up's, or
+ * the cached list a listener opened again after a pause starts with) is not delivered again.
  */
 export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>, follows: string): LiveStream<T[]> {
   return {
@@ -69,24 +70,25 @@ export function liveList<T>(query: Query<DocumentData>, convert: Converter<T>, f
         }
         onData(list);
       };
-      let early = warmedSnapshot(query);
-      if (early) deliver(early);
-      const unsubscribe = onSnapshot(
-        query,
-        (snapshot) => {
-          const shown = early;
-          early = null;
-          if (shown && sameDocuments(shown, snapshot)) return;
-          deliver(snapshot);
-        },
-        (error) => onError?.(asError(error)),
+      let last = warmedSnapshot(query);
+      if (last) deliver(last);
+      return follow(follows, () =>
+        onSnapshot(
+          query,
+          (snapshot) => {
+            const shown = last;
+            last = snapshot;
+            if (shown && sameDocuments(shown, snapshot)) return;
+            deliver(snapshot);
+          },
+          (error) => onError?.(asError(error)),
+        ),
       );
-      return trackListener(follows, unsubscribe);
     },
   };
 }
 
 /** The same documents in the same order, each at the same version. */
-function sameDocuments(a: QuerySnapshot<DocumentData>, b: QuerySnapshot<DocumentData>): boolean {
+export function sameDocuments(a: QuerySnapshot<DocumentData>, b: QuerySnapshot<DocumentData>): boolean {
   return a.size === b.size && a.docs.every((document, index) => snapshotEqual(document, b.docs[index]));
 }

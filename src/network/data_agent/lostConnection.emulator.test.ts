@@ -71,6 +71,23 @@ test('the list keeps what it shows while the database is unreachable and catches
   expect(openListeners().matches).toBeUndefined();
 }, 60000);
 
+test("the drawer's follow-up of a returning user is served by start-up's read, without asking the database again", async () => {
+  const { admin, db } = connection;
+  await setDoc(doc(admin, 'users', 'back'), { user_name: 'Returning', points: 7, id: 'back', uid: TEST_UID });
+  const agent = new FirestoreAgentImpl(db);
+  await agent.createUser(new UserVO({ user_name: 'User Name', points: 0, id: 'back', uid: TEST_UID }));
+  // Start-up's listener follows the document on: the drawer, a moment later, is shown its latest state.
+  await updateDoc(doc(admin, 'users', 'back'), { points: 8 });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  proxy.block();
+  const users: UserVO[] = [];
+  const cancel = agent.getUser('back').listen((user) => users.push(user));
+  await until('the user arrives while the database is unreachable', () => users.length > 0, 3000);
+  expect(users[0]).toMatchObject({ user_name: 'Returning', points: 8 });
+  cancel();
+  proxy.unblock();
+});
+
 test('a user creation given up while the database hangs writes nothing once the database answers', async () => {
   const { admin, db } = connection;
   const agent = new FirestoreAgentImpl(db);

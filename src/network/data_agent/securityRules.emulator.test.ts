@@ -173,8 +173,12 @@ describe("users: the owner's change is refused unless it is one point or a renam
     expect((await getDoc(doc(admin, 'users', NAME))).exists()).toBe(true);
   });
 
-  test('a stored points value that is not an integer cannot be raised', async () => {
+  test('a stored points value that is not an integer counts as 0: a point makes it 1, and nothing more', async () => {
     await seedUser(NAME, { ...stored, points: 'five' });
-    await expect(agent.increasePoint(NAME)).rejects.toMatchObject(refused);
+    await expect(updateDoc(doc(db, 'users', NAME), { points: 6, last_point_at: serverTimestamp() })).rejects.toMatchObject(
+      refused,
+    );
+    await agent.increasePoint(NAME);
+    expect((await getDoc(doc(admin, 'users', NAME))).data()).toMatchObject({ points: 1 });
   });
 });

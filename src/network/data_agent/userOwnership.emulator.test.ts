@@ -1,6 +1,7 @@
 // Who may write which user document, with the Firebase rules test library's signed-in and
 // signed-out clients on the emulator that loads firestore.rules: each installation writes only
-// its own document, a point at most every 10 s, and a client without sign-in writes nothing.
+// its own document, a point at most every 10 s, and a client without sign-in writes nothing; a
+// document with keys of the wrong kind is mended by its owner and no one else.
 import {
   assertFails,
   assertSucceeds,
@@ -14,6 +15,7 @@ import { emulatorHost, TEST_PROJECT_ID } from '../../../jest/emulatorDb';
 import { UserVO } from '../../data/vos/UserVO';
 
 import { FirestoreAgentImpl } from './FirestoreAgentImpl';
+import type { LiveStream } from './LiveStream';
 
 const ALICE_DEVICE = 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F';
 const ALICE_DOC = 'e621e1f8c36c495a93fc0c247a3e6e5f';
@@ -120,5 +122,114 @@ describe('refused', () => {
     await assertFails(updateDoc(doc(alice(), 'users', 'b0b0b0b0'), { uid: 'alice', points: increment(1) }));
     await assertFails(updateDoc(doc(alice(), 'users', 'b0b0b0b0'), { uid: 'bob' }));
     expect(await stored('b0b0b0b0')).toEqual(old);
+  });
+});
+
+const CORRUPTED = { user_name: null, points: 'lots', id: ['x'] };
+
+describe('a user document with keys of the wrong kind: the device starts, reads 0 points, and its writes mend it', () => {
+  const startUp = (db: Firestore) => new FirestoreAgentImpl(db).createUser(UserVO.newUser(ALICE_DEVICE, 'alice'));
+
+  function firstUser(stream: LiveStream<UserVO>): Promise<UserVO> {
+    return new Promise((resolve, reject) => {
+      const cancel = stream.listen(
+        (user) => {
+          cancel();
+          resolve(user);
+        },
+        (error) => {
+          cancel();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  describe('start-up', () => {
+    test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'an unclaimed document is claimed and mended',
+        CORRUPTED,
+        { user_name: 'User Name', points: 0, id: ALICE_DEVICE, uid: 'alice' },
+      ],
+      [
+        'its own document keeps its sound keys and mends the others',
+        { user_name: 'Ko Aung', points: 'lots', id: ALICE_DEVICE, uid: 'alice', last_point_at: 'yesterday' },
+        { user_name: 'Ko Aung', points: 0, id: ALICE_DEVICE, uid: 'alice', last_point_at: 'yesterday' },
+      ],
+      [
+        'a document missing its keys gets them',
+        { uid: 'alice' },
+        { user_name: 'User Name', points: 0, id: ALICE_DEVICE, uid: 'alice' },
+      ],
+      [
+        'points stored as a fraction count as flawed',
+        { ...CORRUPTED, points: 2.5 },
+        { user_name: 'User Name', points: 0, id: ALICE_DEVICE, uid: 'alice' },
+      ],
+    ])('%s', async (_case, before, after) => {
+      await stored(ALICE_DOC, before);
+      await startUp(alice());
+      expect(await stored(ALICE_DOC)).toEqual(after);
+    });
+
+    test("another installation's corrupted document stays as it is, and start-up goes on", async () => {
+      await stored(ALICE_DOC, { ...CORRUPTED, uid: 'bob' });
+      await expect(startUp(alice())).resolves.toBeUndefined();
+      expect(await stored(ALICE_DOC)).toEqual({ ...CORRUPTED, uid: 'bob' });
+    });
+
+    test('a claim the rules refuse leaves the document as it is, and start-up goes on', async () => {
+      // Stored under this device's name with another device's identity: not this device's to take.
+      const other = { user_name: 'Ko Aung', points: 5, id: 'b0b0b0b0' };
+      await stored(ALICE_DOC, other);
+      await expect(startUp(alice())).resolves.toBeUndefined();
+      expect(await stored(ALICE_DOC)).toEqual(other);
+    });
+  });
+
+  test('the device reads its corrupted document as a new user with 0 points', async () => {
+    await stored(ALICE_DOC, { ...CORRUPTED, uid: 'alice' });
+    const user = await firstUser(new FirestoreAgentImpl(alice()).getUser(ALICE_DEVICE));
+    expect(user).toMatchObject({ user_name: 'User Name', points: 0, id: ALICE_DEVICE, uid: 'alice' });
+  });
+
+  describe("the owner's later writes", () => {
+    test('a point counts from 0 on flawed points, and a rename sets a flawed name', async () => {
+      await stored(ALICE_DOC, { ...CORRUPTED, uid: 'alice' });
+      const agent = new FirestoreAgentImpl(alice());
+      await agent.increasePoint(ALICE_DOC);
+      await agent.updateUserName(ALICE_DOC, 'Ko Aung');
+      expect(await stored(ALICE_DOC)).toEqual({
+        user_name: 'Ko Aung',
+        points: 1,
+        id: ['x'],
+        uid: 'alice',
+        last_point_at: expect.any(Timestamp),
+      });
+    });
+
+    const flawed = { user_name: 'Ko Aung', points: 'lots', id: ['x'], uid: 'alice' };
+    const sound = { user_name: 'Ko Aung', points: 5, id: ALICE_DEVICE, uid: 'alice' };
+    test.each<[string, () => Firestore, Record<string, unknown>, Record<string, unknown>]>([
+      ['flawed points set to anything but 0', alice, flawed, { points: 100 }],
+      ['a point of more than 1 on flawed points', alice, flawed, { points: increment(5), last_point_at: serverTimestamp() }],
+      ['a sound key "mended"', alice, sound, { points: 0 }],
+      ['an identity mended to another device', alice, flawed, { id: 'b0b0b0b0' }],
+      ['a point with a name that is not text', alice, { ...flawed, user_name: null }, { ...point(), user_name: 12 }],
+      ["another installation's mend", bob, flawed, { points: 0, id: ALICE_DEVICE }],
+    ])('refused: %s', async (_case, client, before, change) => {
+      await stored(ALICE_DOC, before);
+      await assertFails(updateDoc(doc(client(), 'users', ALICE_DOC), change));
+      expect(await stored(ALICE_DOC)).toEqual(before);
+    });
+
+    test('refused: an unclaimed corrupted document claimed with another identity', async () => {
+      await stored(ALICE_DOC, CORRUPTED);
+      await assertFails(
+        updateDoc(doc(alice(), 'users', ALICE_DOC), { uid: 'alice', user_name: 'User Name', points: 0, id: 'b0b0b0b0' }),
+      );
+      expect(await stored(ALICE_DOC)).toEqual(CORRUPTED);
+    });
   });
 });

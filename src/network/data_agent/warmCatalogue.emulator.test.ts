@@ -4,9 +4,9 @@ import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { clearDatabase, openEmulatorDb } from '../../../jest/emulatorDb';
 
-import { newsQuery } from './catalogueQueries';
+import { firstPageQuery, matchesQuery, NEWS_PAGE_SIZE, newsQuery } from './catalogueQueries';
 import { liveList } from './firestoreReads';
-import { warmCatalogue, warmedSnapshot } from './warmCatalogue';
+import { warmFirstScreen, warmQueries, warmedSnapshot } from './warmCatalogue';
 
 let connection: ReturnType<typeof openEmulatorDb>;
 let letGo: () => void = () => {};
@@ -34,7 +34,7 @@ const titles = (db: typeof connection.db) => liveList(newsQuery(db), (data) => S
 
 test('a warmed list is delivered before listen returns, once, and follows later changes', async () => {
   const { db, admin } = connection;
-  letGo = warmCatalogue(db, 60000);
+  letGo = warmQueries([newsQuery(db)], 60000);
   await until('the warm-up has the news from the server', () => warmedSnapshot(newsQuery(db)) !== null);
 
   const lists: string[][] = [];
@@ -53,7 +53,7 @@ test('a warmed list is delivered before listen returns, once, and follows later 
 
 test('a change made before the page opens the list is what the page is given', async () => {
   const { db, admin } = connection;
-  letGo = warmCatalogue(db, 60000);
+  letGo = warmQueries([newsQuery(db)], 60000);
   await until('the warm-up has the news from the server', () => warmedSnapshot(newsQuery(db)) !== null);
   await updateDoc(doc(admin, 'news', 'n2'), { tilte: 'Derby kick-off at six' });
   await until(
@@ -71,7 +71,7 @@ test('a change made before the page opens the list is what the page is given', a
 
 test('once the warm-up has let go, a list waits for its own delivery', async () => {
   const { db } = connection;
-  letGo = warmCatalogue(db, 100);
+  letGo = warmQueries([newsQuery(db)], 100);
   await until('the warm-up has the news from the server', () => warmedSnapshot(newsQuery(db)) !== null);
   await until('the warm-up has let go', () => warmedSnapshot(newsQuery(db)) === null);
 
@@ -81,4 +81,19 @@ test('once the warm-up has let go, a list waits for its own delivery', async () 
   await until('the listener delivers', () => lists.length === 1);
   expect(lists[0]).toEqual(['Derby moved to Sunday', 'Cup draw made']);
   cancel();
+});
+
+test.each([
+  [false, "the news list's first screenful"],
+  [true, "the Live tab's matches, within their window"],
+])('start-up with the switch "full" %s warms %s and nothing of the other catalogue', async (full) => {
+  const { db, admin } = connection;
+  await setDoc(doc(admin, 'matches', 'm1'), { id: 'm1', date_time: new Date('2026-12-20T18:00:00Z') });
+  const since = new Date('2026-12-20T12:00:00Z');
+  letGo = warmFirstScreen(db, Promise.resolve(full), async () => since);
+  const news = firstPageQuery(newsQuery(db), NEWS_PAGE_SIZE);
+  const matches = matchesQuery(db, false, since);
+  await until('the warm-up has its list', () => warmedSnapshot(full ? matches : news) !== null);
+  expect(warmedSnapshot(full ? news : matches)).toBeNull();
+  expect(warmedSnapshot(newsQuery(db))).toBeNull();
 });

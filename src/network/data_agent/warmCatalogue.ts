@@ -2,7 +2,8 @@ import { onSnapshot, queryEqual, type DocumentData, type Firestore, type Query, 
 
 import { debugLog } from '../../core/Logger';
 
-import { matchesQuery, newsQuery } from './catalogueQueries';
+import { firstPageQuery, matchesQuery, NEWS_PAGE_SIZE, newsQuery } from './catalogueQueries';
+import { follow } from './liveListeners';
 
 interface Warmed {
   readonly target: Query<DocumentData>;
@@ -13,41 +14,60 @@ interface Warmed {
 const following = new Set<Warmed>();
 
 /**
- * Starts following the lists a first page shows (news, live matches) while start-up is still
- * busy, so that their documents are on the way over the one connection by the time the page asks.
- * These listeners are not the lists' own: each ends `holdMs` after its first delivery from the
- * server (or on an error), by when the page's listener has joined the same target. Returns the
- * function that lets go of both at once.
+ * Starts following the queries a first page shows while start-up is still busy, so that their
+ * documents are on the way over the one connection by the time the page asks. These listeners are
+ * not the lists' own: each ends `holdMs` after its first delivery from the server (or on an error),
+ * by when the page's listener has joined the same target. Returns the function that lets go of
+ * them all at once.
  */
-export function warmCatalogue(db: Firestore, holdMs = 5000): () => void {
-  const ends: (() => void)[] = [];
-  for (const [name, target] of [
-    ['news', newsQuery(db)],
-    ['matches', matchesQuery(db, false)],
-  ] as const) {
+export function warmQueries(targets: readonly Query<DocumentData>[], holdMs = 5000): () => void {
+  const ends = targets.map((target) => {
     const entry: Warmed = { target, snapshot: null };
     following.add(entry);
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const end = () => {
+    // Paused in the background as the lists' own listeners are.
+    const unsubscribe = follow(null, () =>
+      onSnapshot(
+        target,
+        { includeMetadataChanges: false },
+        (snapshot) => {
+          entry.snapshot = snapshot.metadata.fromCache ? null : snapshot;
+          if (timer === null && !snapshot.metadata.fromCache) timer = setTimeout(end, holdMs);
+        },
+        (error) => {
+          following.delete(entry);
+          debugLog(`Warming a list failed: ${error.message}`);
+        },
+      ),
+    );
+    function end() {
       if (timer !== null) clearTimeout(timer);
       following.delete(entry);
       unsubscribe();
-    };
-    ends.push(end);
-    const unsubscribe = onSnapshot(
-      target,
-      { includeMetadataChanges: false },
-      (snapshot) => {
-        entry.snapshot = snapshot.metadata.fromCache ? null : snapshot;
-        if (timer === null && !snapshot.metadata.fromCache) timer = setTimeout(end, holdMs);
-      },
-      (error) => {
-        following.delete(entry);
-        debugLog(`Warming ${name} failed: ${error.message}`);
-      },
-    );
-  }
+    }
+    return end;
+  });
   return () => ends.forEach((end) => end());
+}
+
+/**
+ * Warms the list that the first page of the catalogue about to be shown starts with: the Live
+ * tab's matches (within its window, known once the update record is read) on the full catalogue,
+ * the news list's first screenful on the placeholder one. The other catalogue reads nothing.
+ */
+export function warmFirstScreen(db: Firestore, full: Promise<boolean>, liveWindowStart: () => Promise<Date | null>): () => void {
+  let release: (() => void) | null = null;
+  let released = false;
+  void (async () => {
+    const target = (await full)
+      ? matchesQuery(db, false, await liveWindowStart())
+      : firstPageQuery(newsQuery(db), NEWS_PAGE_SIZE);
+    if (!released) release = warmQueries([target]);
+  })().catch((error: unknown) => debugLog(`Warm-up failed: ${error instanceof Error ? error.message : String(error)}`));
+  return () => {
+    released = true;
+    release?.();
+  };
 }
 
 /**

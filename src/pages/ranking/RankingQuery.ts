@@ -1,106 +1,84 @@
-import { collection, limit, onSnapshot, orderBy, query, type Firestore } from 'firebase/firestore';
+import { collection, orderBy, query, type Firestore } from 'firebase/firestore';
 
 import { debugLog } from '../../core/Logger';
 import { UserVO } from '../../data/vos/UserVO';
-import { trackListener } from '../../network/data_agent/liveListeners';
+import type { FieldOrder } from '../../network/data_agent/documentOrder';
+import { PagedLiveList, type PagedState } from '../../network/data_agent/pagedList';
 
 export const RANKING_PAGE_SIZE = 10;
 
-export interface RankingState {
+const BY_POINTS: FieldOrder = { field: 'points', direction: 'desc' };
+
+export interface RankingState extends PagedState<UserVO> {
   /** The users loaded so far, most points first. */
   users: readonly UserVO[];
-  /** The first page has not arrived yet. */
-  isLoading: boolean;
-  /** A further page has been asked for and has not arrived yet. */
-  isFetchingMore: boolean;
-  /** More users exist beyond those loaded. */
-  hasMore: boolean;
 }
 
 /**
- * All users by points, highest first, as a live query that grows by one page at a time. Each page
- * re-subscribes with a larger limit and one document more than it shows: that extra document says
- * whether another page exists, so none is asked for after the last.
+ * All users by points, highest first, a page of ten at a time: each further page is the next ten
+ * after the last one shown, read once, and only the pages on screen follow live changes. Each page
+ * reads one document more than it shows, which says whether another page exists, so none is asked
+ * for after the last.
  */
 export class RankingQuery {
-  private state: RankingState = { users: [], isLoading: true, isFetchingMore: false, hasMore: false };
-  private shown = 0;
-  private unsubscribe: (() => void) | null = null;
-  private failed = false;
-  private stopped = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly pages: PagedLiveList<UserVO>;
+  private paged: PagedState<UserVO>;
+  private state: RankingState;
 
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly pageSize = RANKING_PAGE_SIZE,
-  ) {}
+  constructor(firestore: Firestore, pageSize = RANKING_PAGE_SIZE) {
+    this.pages = new PagedLiveList(
+      query(collection(firestore, 'users'), orderBy(BY_POINTS.field, BY_POINTS.direction)),
+      BY_POINTS,
+      {
+        pageSize,
+        probe: true,
+        follows: 'users ranking',
+        convert: (document) => {
+          try {
+            return UserVO.fromMap(document.data());
+          } catch (error) {
+            // One unreadable user must not take the ranking down; it is left out.
+            debugLog(`ranking: user ${document.id} skipped: ${error instanceof Error ? error.message : String(error)}`);
+            return null;
+          }
+        },
+        onRequest: (rows) => debugLog(`ranking: ${rows} users requested`),
+        // The rows loaded so far stay; no further page is asked for.
+        onError: (error) => debugLog(`ranking: query failed: ${error.message}`),
+      },
+    );
+    this.paged = this.pages.current();
+    this.state = { ...this.paged, users: this.paged.items };
+  }
 
-  readonly current = (): RankingState => this.state;
-
-  /** Calls the listener after every change of the state; returns how to stop. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The same object until the state changes, as a store's snapshot must be. */
+  readonly current = (): RankingState => {
+    const paged = this.pages.current();
+    if (paged !== this.paged) {
+      this.paged = paged;
+      this.state = { ...paged, users: paged.items };
+    }
+    return this.state;
   };
 
+  /** Calls the listener after every change of the state; returns how to stop. */
+  readonly subscribe = (listener: () => void): (() => void) => this.pages.subscribe(listener);
+
   start(): void {
-    this.stopped = false;
-    this.failed = false;
-    this.request(this.pageSize);
+    this.pages.start();
   }
 
   /** Asks for the next page, unless one is on its way, none is left, or the query failed. */
   fetchMore(): void {
-    if (this.stopped || this.failed || this.state.isLoading || this.state.isFetchingMore || !this.state.hasMore) return;
-    this.update({ isFetchingMore: true });
-    this.request(this.shown + this.pageSize);
+    this.pages.fetchMore();
+  }
+
+  /** The rows on screen: their pages follow live changes; the last row loaded asks for the next page. */
+  showRows(first: number, last: number): void {
+    this.pages.showRows(first, last);
   }
 
   stop(): void {
-    this.stopped = true;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-  }
-
-  private request(count: number): void {
-    this.unsubscribe?.();
-    this.shown = count;
-    debugLog(`ranking: ${count} users requested`);
-    const users = query(collection(this.firestore, 'users'), orderBy('points', 'desc'), limit(count + 1));
-    this.unsubscribe = trackListener(
-      'users ranking',
-      onSnapshot(
-        users,
-        { includeMetadataChanges: true },
-        (snapshot) => {
-          // While a page loads, the local cache may answer first with fewer documents than exist;
-          // only the server's answer tells how many there are (it may change nothing but the
-          // metadata, hence the metadata changes are listened to).
-          if (snapshot.metadata.fromCache && (this.state.isLoading || this.state.isFetchingMore)) return;
-          const loaded: UserVO[] = [];
-          snapshot.docs.slice(0, count).forEach((document) => {
-            try {
-              loaded.push(UserVO.fromMap(document.data()));
-            } catch (error) {
-              // One unreadable user must not take the ranking down; it is left out.
-              debugLog(`ranking: user ${document.id} skipped: ${error instanceof Error ? error.message : String(error)}`);
-            }
-          });
-          this.update({ users: loaded, isLoading: false, isFetchingMore: false, hasMore: snapshot.docs.length > count });
-        },
-        (error) => {
-          // The rows loaded so far stay; no further page is asked for.
-          debugLog(`ranking: query failed: ${error.message}`);
-          this.failed = true;
-          this.update({ isLoading: false, isFetchingMore: false, hasMore: false });
-        },
-      ),
-    );
-  }
-
-  private update(change: Partial<RankingState>): void {
-    if (this.stopped) return;
-    this.state = { ...this.state, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.pages.stop();
   }
 }

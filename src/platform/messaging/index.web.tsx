@@ -1,5 +1,6 @@
 import { clock } from '../clock';
 import { extendHandle } from '../webShell/handle';
+import { onShellControl } from '../webShell/shellMessages';
 import { simulatorSettings } from '../webShell/settings';
 
 import { parseLaunchMessage } from './normalizeMessage';
@@ -25,6 +26,9 @@ function simulatedMessaging(): SimulatedMessaging {
       exactAlarms: settings.raw.exactAlarms === 'denied' ? 'denied' : 'granted',
     });
     extendHandle({ push: pushHandle(simulated) });
+    // The shell's status bar pulls the notification list down, and pushes it back up.
+    const messages = simulated;
+    onShellControl('notificationList', () => messages.setListOpen(!messages.isListOpen));
   }
   return simulated;
 }

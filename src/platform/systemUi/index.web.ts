@@ -1,6 +1,8 @@
 import { debugLog } from '../../core/Logger';
 import { argb } from '../../core/palette';
 import { extendHandle, type SystemUiState } from '../webShell/handle';
+import { updateSafeArea } from '../webShell/safeArea';
+import { tellShell } from '../webShell/shellMessages';
 
 import type { SystemUiPort } from './port';
 
@@ -16,7 +18,10 @@ const state: SystemUiState = {
 };
 let wakeLock: { release(): Promise<void> } | null = null;
 
-if (typeof window !== 'undefined') extendHandle({ systemUi: state });
+if (typeof window !== 'undefined') {
+  extendHandle({ systemUi: state });
+  updateSafeArea({});
+}
 
 export const systemUi: SystemUiPort = {
   setStatusBarColor(value) {
@@ -28,10 +33,12 @@ export const systemUi: SystemUiPort = {
       document.head.appendChild(meta);
     }
     meta.setAttribute('content', state.statusBarColor);
+    tellShell('statusBar', state.statusBarColor);
   },
   async lockOrientation(orientation) {
     state.orientation = orientation;
     debugLog(`Simulator: orientation ${orientation}`);
+    updateSafeArea({ orientation });
     // The simulator shell turns its phone frame; outside the shell nothing turns.
     if (window.parent !== window) {
       window.parent.postMessage({ type: 'velkora:orientation', orientation }, window.location.origin);
@@ -42,6 +49,12 @@ export const systemUi: SystemUiPort = {
   },
   async setImmersive(immersive) {
     state.immersive = immersive;
+    updateSafeArea({ immersive });
+    tellShell('immersive', immersive);
+    // In the simulator shell the phone frame is the screen: it turns to landscape for full screen
+    // (lockOrientation) and must not give way to the browser's own full screen, which fills the
+    // window whatever its proportions.
+    if (window.parent !== window) return;
     try {
       if (immersive && !document.fullscreenElement) await document.documentElement.requestFullscreen();
       if (!immersive && document.fullscreenElement) await document.exitFullscreen();

@@ -72,10 +72,12 @@ export interface VelkoraHandle {
   readonly log: readonly string[];
   /** Changes the connection type, as the `net` setting does. */
   setNetwork(type: SimulatorNet): void;
-  /** Sends the application to the background. */
+  /** Sends the application to the background: the phone's home screen shows. */
   background(): void;
   /** Brings the application back to the foreground. */
   foreground(): void;
+  /** Android's Back key, as the frame's navigation bar sends it (on iOS too, which has none). */
+  back(): void;
   readonly systemUi: SystemUiState;
   readonly ads: AdsHandle;
   readonly push: PushHandle;

@@ -17,7 +17,7 @@ import { errorText } from '../util/errorText';
 
 import type { AppLifecycleState } from './AppLifecycleState';
 import { defaultAsmsTrack, type LumivoAsmsAudioTrack, type LumivoAsmsTrack } from './LumivoAsmsTrack';
-import type { LumivoConfiguration, LumivoPlaylistConfiguration } from './LumivoConfiguration';
+import type { LumivoConfiguration, LumivoFit, LumivoPlaylistConfiguration } from './LumivoConfiguration';
 import type { LumivoDataSource } from './LumivoDataSource';
 import type { LumivoControllerEvent, LumivoEventListener, LumivoEventType } from './LumivoEvent';
 import { MemorySourceFiles } from './MemorySourceFiles';
@@ -68,6 +68,7 @@ export class LumivoController extends ChangeNotifier {
   private enteredFullScreenOnce = false;
   private wayOn: LumivoErrorWayOn | null = null;
   private zap: LumivoZapWay | null = null;
+  private pictureFit: LumivoFit;
 
   private readonly hub: PlayerHub;
   private readonly memoryFiles: MemorySourceFiles;
@@ -88,6 +89,7 @@ export class LumivoController extends ChangeNotifier {
     this.configuration = configuration;
     this.playlistConfiguration = playlistConfiguration;
     this.services = services;
+    this.pictureFit = configuration.fit;
     const hub = new PlayerHub(services, {
       changed: () => this.notifyListeners(),
       requirePlayer: () => this.requireLowLevel(),
@@ -202,6 +204,17 @@ export class LumivoController extends ChangeNotifier {
   setErrorWayOn(wayOn: LumivoErrorWayOn | null): void {
     if (this.disposedFlag) return;
     this.wayOn = wayOn;
+    this.notifyListeners();
+  }
+
+  /** How the picture fits its area: the configuration's at first; the owner's toggle changes it in place. */
+  get fit(): LumivoFit {
+    return this.pictureFit;
+  }
+
+  setFit(fit: LumivoFit): void {
+    if (this.disposedFlag || fit === this.pictureFit) return;
+    this.pictureFit = fit;
     this.notifyListeners();
   }
 

@@ -12,6 +12,9 @@ import { BAR_BLACK, WHITE } from './controlsColors';
 import { formatDuration } from './formatDuration';
 import { ProgressBar } from './ProgressBar';
 
+/** The bar's distance from the area's edges. */
+export const BOTTOM_BAR_MARGIN = 5;
+
 interface Props {
   settings: LumivoControlsConfiguration;
   barHeight: number;
@@ -37,6 +40,8 @@ export function ControlsBottomBar(props: Props) {
   const playing = value?.isPlaying ?? false;
   const position = value?.position ?? 0;
   const duration = value?.duration ?? 0;
+  // Until the source is ready there is no time to show: no "00:00" beside the loading indicator.
+  const timesKnown = value?.duration !== null && value?.duration !== undefined;
   return (
     <Animated.View
       testID="lumivo-bottom-bar"
@@ -77,7 +82,7 @@ export function ControlsBottomBar(props: Props) {
           ) : null}
           {settings.enableProgressText ? (
             <Text style={styles.time} testID="lumivo-position">
-              {formatDuration(position)}
+              {timesKnown ? formatDuration(position) : ''}
             </Text>
           ) : (
             <View style={styles.flexible} />
@@ -93,7 +98,9 @@ export function ControlsBottomBar(props: Props) {
             <View style={styles.flexible} />
           )}
           {settings.enableProgressText ? (
-            <Text style={styles.time} testID="lumivo-remaining">{`-${formatDuration(Math.max(0, duration - position))}`}</Text>
+            <Text style={styles.time} testID="lumivo-remaining">
+              {timesKnown ? `-${formatDuration(Math.max(0, duration - position))}` : ''}
+            </Text>
           ) : null}
         </>
       )}
@@ -128,7 +135,13 @@ function PlayPause({
 
 const styles = StyleSheet.create({
   flexible: { flex: 1 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', margin: 5, paddingHorizontal: 4, backgroundColor: BAR_BLACK },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: BOTTOM_BAR_MARGIN,
+    paddingHorizontal: 4,
+    backgroundColor: BAR_BLACK,
+  },
   roundedBox: { borderRadius: 10 },
   flatBox: { borderRadius: 0 },
   barButton: { paddingHorizontal: 6, height: '100%', justifyContent: 'center' },

@@ -1,10 +1,14 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Text } from 'react-native';
 
 import { lumivoConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';
+import type { ConnectionType } from '../../platform/connectivity/port';
+import { PlayerHost } from '../host/PlayerHost';
+import { PlayerHostContext } from '../host/PlayerHostContext';
 import { PlayerTestApp } from '../testing/PlayerTestApp';
 import { OVERLAYS_AFTER_MS } from '../views/LumivoPlayerArea';
 import { testServices } from '../testing/testServices';
@@ -169,6 +173,26 @@ describe('buttons', () => {
     expect(services.engine.callsOf('seekTo').at(-1)).toMatchObject({ location: 60000 });
   });
 
+  it('shows no times until the source is ready', async () => {
+    const services = testServices();
+    services.engine.media = null;
+    const controller = new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services);
+    await render(<PlayerTestApp controller={controller} navigation={createRef()} />);
+    await act(async () => {
+      controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+    });
+    await advance(OVERLAYS_AFTER_MS + 200);
+    expect(screen.getByTestId('lumivo-loading')).toBeTruthy();
+    expect(screen.getByTestId('lumivo-position')).toHaveTextContent('');
+    expect(screen.getByTestId('lumivo-remaining')).toHaveTextContent('');
+
+    const { textureId } = services.engine.instance;
+    await act(async () => services.engine.emit(textureId, { event: 'initialized', duration: 90000, width: 640, height: 360 }));
+    await advance(10);
+    expect(screen.getByTestId('lumivo-position')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('lumivo-remaining')).toHaveTextContent('-01:30');
+  });
+
   it('starts a finished video again from the beginning on play', async () => {
     const { services, controller } = await showPlayer();
     await advance(200);
@@ -213,6 +237,30 @@ describe('full screen', () => {
     expect(controller.isFullScreen).toBe(false);
     expect(screen.queryByTestId('lumivo-full-screen-page')).toBeNull();
     expect(services.systemUi.calls.slice(-3)).toEqual(['keepAwake true', 'immersive false', 'orientation portrait']);
+  });
+
+  it("follows a label changed in place and the controller's fit, without leaving full screen", async () => {
+    const services = testServices();
+    services.picture = ({ fit }) => <Text testID="picture-fit">{fit}</Text>;
+    const controller = new LumivoController(lumivoConfiguration({ autoPlay: true, fit: 'fill' }), null, services);
+    const app = (label: string) => <PlayerTestApp controller={controller} label={label} navigation={createRef()} />;
+    const view = await render(app('16:9'));
+    await act(async () => {
+      controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+    });
+    await advance(OVERLAYS_AFTER_MS);
+    await act(async () => controller.enterFullScreen());
+    await advance(300);
+    const fullScreen = within(screen.getByTestId('lumivo-full-screen-page'));
+    expect(fullScreen.getByText('16:9')).toBeTruthy();
+    expect(fullScreen.getByTestId('picture-fit')).toHaveTextContent('fill');
+
+    await act(async () => controller.setFit('contain'));
+    await view.rerender(app('Full'));
+    await advance(10);
+    expect(fullScreen.getByText('Full')).toBeTruthy();
+    expect(fullScreen.getByTestId('picture-fit')).toHaveTextContent('contain');
+    expect(controller.isFullScreen).toBe(true);
   });
 
   it('keeps the screen awake from the start, and lets it sleep when the view goes while in full screen', async () => {
@@ -307,6 +355,43 @@ describe('the error view', () => {
       await fireEvent.press(screen.getByText('Retry'));
       await advance(10000);
       expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('says the connection is lost beside "Please Try Again", and takes no other link meanwhile', async () => {
+      const host = new PlayerHost({ setKeepAwake: () => {} });
+      let tell: (type: ConnectionType) => void = () => {};
+      host.followConnectivity({ connectionType: async () => 'wifi', onChange: (listener) => ((tell = listener), () => {}) });
+      const services = testServices();
+      const { controller } = host.open(
+        undefined,
+        () => ({ controller: new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services) }),
+        { name: 'Player' },
+      );
+      await render(
+        <PlayerHostContext.Provider value={host}>
+          <PlayerTestApp controller={controller} navigation={createRef()} />
+        </PlayerHostContext.Provider>,
+      );
+      await act(async () => {
+        controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4')).catch(() => undefined);
+      });
+      await advance(OVERLAYS_AFTER_MS);
+      const onPress = jest.fn();
+      await act(async () => controller.setErrorWayOn({ label: 'Try HD English', onPress }));
+      await act(async () => tell('none'));
+      await act(async () => services.engine.fail(services.engine.instance.textureId, 'Network error'));
+      await advance(10);
+      expect(screen.getByText('Please Try Again')).toBeTruthy();
+      expect(screen.getByText('No internet connection')).toBeTruthy();
+      expect(screen.queryByText('Try HD English')).toBeNull();
+      await advance(10000);
+      expect(onPress).not.toHaveBeenCalled();
+
+      // Back online, the stream opens again by itself.
+      await act(async () => tell('wifi'));
+      await advance(10);
+      expect(screen.queryByText('Please Try Again')).toBeNull();
+      expect(services.engine.callsOf('setDataSource')).toHaveLength(2);
     });
 
     it('shows neither button nor countdown without one', async () => {

@@ -3,7 +3,7 @@
 // The bars show on a touch and hide 3 s after the last one. The Android style uses the same
 // behaviour with flat bars.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/Logger';
@@ -11,10 +11,12 @@ import { useScaler } from '../../utils/SizeScaler';
 import type { LumivoAsmsTrack } from '../controller/LumivoAsmsTrack';
 import type { LumivoController } from '../controller/LumivoController';
 import { usePlayerHost } from '../host/PlayerHostContext';
+import { useOffline } from '../host/useOffline';
 import { errorText } from '../util/errorText';
 import { useDeferredNotifier } from '../util/useDeferredNotifier';
+import { useLatest } from '../util/useLatest';
 
-import { ControlsBottomBar } from './ControlsBottomBar';
+import { BOTTOM_BAR_MARGIN, ControlsBottomBar } from './ControlsBottomBar';
 import { WHITE } from './controlsColors';
 import { barHeight as barHeightFor, isFinished, isLoading } from './controlsRules';
 import { ControlsTopBar } from './ControlsTopBar';
@@ -34,6 +36,8 @@ export interface LumivoControlsProps {
   onLabelPress?: () => void;
   /** Told after each fade of the bars whether they are now shown. */
   onControlsVisibilityChanged?: (visible: boolean) => void;
+  /** Told how much of the area's bottom the bottom bar takes while it shows (0 while hidden), as it starts to show or hide. */
+  onBottomBarSpace?: (space: number) => void;
   variant?: 'cupertino' | 'material';
 }
 
@@ -46,6 +50,7 @@ export function CupertinoControls({
   label,
   onLabelPress,
   onControlsVisibilityChanged,
+  onBottomBarSpace,
   variant = 'cupertino',
 }: LumivoControlsProps) {
   const scaler = useScaler();
@@ -63,6 +68,7 @@ export function CupertinoControls({
   const wayOn = useDeferredNotifier(controller, (c) => c.errorWayOn);
   const zapWay = useDeferredNotifier(controller, (c) => c.zapWay);
   const host = usePlayerHost();
+  const offline = useOffline();
   const session = host?.sessionOf(controller) ?? null;
   const onMiniPlayer = host && session?.canDock ? () => host.dock(session) : undefined;
 
@@ -71,6 +77,10 @@ export function CupertinoControls({
   // A finished video shows the bars and keeps them.
   const finished = isFinished(value);
   const { bars, hidden } = useBarsVisibility(controller, finished, onControlsVisibilityChanged);
+  const bottomBarSpace = controlsEnabled && !hidden && !value?.errorDescription ? barHeight + BOTTOM_BAR_MARGIN : 0;
+  const tellBottomBarSpace = useLatest(onBottomBarSpace);
+  useEffect(() => tellBottomBarSpace.current?.(bottomBarSpace), [bottomBarSpace, tellBottomBarSpace]);
+  useEffect(() => () => tellBottomBarSpace.current?.(0), [tellBottomBarSpace]);
   const zapping = useZapping(zapWay, fullScreen, () => bars.restartTimer());
 
   const onPlayPause = useCallback(() => {
@@ -125,7 +135,9 @@ export function CupertinoControls({
         errorText={translations.generalDefaultError}
         retryText={translations.generalRetry}
         showRetry={settings.enableRetry}
-        wayOn={wayOn}
+        offline={offline}
+        // Another link fails as well without a connection: none is taken by itself meanwhile.
+        wayOn={offline ? null : wayOn}
         countdownText={translations.controlsNextVideoIn}
         onRetry={() => {
           controller.retryDataSource().catch(report('retry'));

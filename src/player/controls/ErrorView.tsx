@@ -20,6 +20,8 @@ interface Props {
   retryText: string;
   showRetry: boolean;
   onRetry: () => void;
+  /** The device has no connection: the view says so, and that the stream plays again once it is back. */
+  offline?: boolean;
   /** The owner's way on (e.g. "Try HD English"), taken by itself after the countdown. */
   wayOn?: LumivoErrorWayOn | null;
   /** The countdown's text, as the next-video label says it ("Next video in"). */
@@ -42,8 +44,20 @@ function useWayOnCountdown(wayOn: LumivoErrorWayOn | null): WayOnCountdown {
   return countdown;
 }
 
+/** Said beside the error text when the device has lost its connection. */
+export const NO_CONNECTION_TEXT = 'No internet connection';
+export const PLAYS_WHEN_ONLINE_TEXT = 'It plays again once you are back online.';
+
 /** Shown over a black area when playback failed: "Back" returns to the first page. */
-export function ErrorView({ errorText, retryText, showRetry, onRetry, wayOn = null, countdownText = '' }: Props) {
+export function ErrorView({
+  errorText,
+  retryText,
+  showRetry,
+  onRetry,
+  offline = false,
+  wayOn = null,
+  countdownText = '',
+}: Props) {
   const navigation = useRootNavigation();
   const countdown = useWayOnCountdown(wayOn);
   const back = () => {
@@ -62,6 +76,12 @@ export function ErrorView({ errorText, retryText, showRetry, onRetry, wayOn = nu
     <View style={styles.area} testID="lumivo-error-view">
       <Ionicons name="warning" size={42} color={WHITE} />
       <Text style={styles.text}>{errorText}</Text>
+      {offline ? (
+        <View style={styles.offline} testID="lumivo-offline">
+          <Text style={styles.offlineText}>{NO_CONNECTION_TEXT}</Text>
+          <Text style={styles.offlineHint}>{PLAYS_WHEN_ONLINE_TEXT}</Text>
+        </View>
+      ) : null}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={back} style={styles.button}>
           <Text style={styles.buttonText}>Back</Text>
@@ -92,6 +112,9 @@ export function ErrorView({ errorText, retryText, showRetry, onRetry, wayOn = nu
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   text: { color: WHITE, marginTop: 8 },
+  offline: { alignItems: 'center', marginTop: 4, paddingHorizontal: 16 },
+  offlineText: { color: WHITE, fontWeight: '600', fontSize: 13 },
+  offlineHint: { color: palette.lightText, fontSize: 12, marginTop: 2, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 14 },
   button: { backgroundColor: palette.brandBlue, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
   second: { marginLeft: 14 },

@@ -1,3 +1,4 @@
+import type { ConnectionType } from '../../platform/connectivity/port';
 import { lumivoConfiguration } from '../controller/LumivoConfiguration';
 import { LumivoController } from '../controller/LumivoController';
 import { networkDataSource } from '../controller/LumivoDataSource';
@@ -49,6 +50,39 @@ describe('PlayerHost', () => {
     expect(host.docked).toBeNull();
     host.leave(again);
     expect(session.controller.isDisposed).toBe(true);
+  });
+
+  it('docks under a page opened above its own: the page stays, and takes the stream back when shown again', () => {
+    const { host, player, page } = setUp();
+    const session = host.open(undefined, player, page);
+    host.show(session);
+    const docked = jest.fn();
+    session.onDocked(docked);
+    expect(host.dock(session, 'page-key')).toBe(true);
+    expect(docked).toHaveBeenCalledWith(true);
+    expect(session.keptPage).toBe('page-key');
+    expect(host.docked).toBe(session);
+
+    host.show(session);
+    expect(host.docked).toBeNull();
+    expect(session.keptPage).toBeNull();
+    expect(session.isClosed).toBe(false);
+    // Docked by the mini-player's button, the page closes.
+    host.dock(session);
+    expect(docked).toHaveBeenLastCalledWith(false);
+    expect(session.keptPage).toBeNull();
+  });
+
+  it('tells whoever waits on a session once, when it closes', () => {
+    const { host, player, page } = setUp();
+    const session = host.open(undefined, player, page);
+    const closed = jest.fn();
+    session.onClosed(closed);
+    host.dock(session, 'page-key');
+    host.close(session);
+    host.close(session);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(session.keptPage).toBeNull();
   });
 
   it('lets one player play: another page replaces the docked session, a second dock replaces the first', () => {
@@ -212,5 +246,83 @@ describe('picture-in-picture', () => {
     // Not even a moment's pause.
     expect(engine.callsOf('pause')).toHaveLength(pauses);
     expect(session.controller.isPlaying()).toBe(true);
+  });
+});
+
+describe('a lost connection', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function setUpConnection(initial: ConnectionType) {
+    const host = new PlayerHost({ setKeepAwake: () => {} });
+    const listeners = new Set<(type: ConnectionType) => void>();
+    const change = (type: ConnectionType) => listeners.forEach((listener) => listener(type));
+    const stop = host.followConnectivity({
+      connectionType: async () => initial,
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    const services = testServices();
+    const session = host.open(
+      undefined,
+      () => ({ controller: new LumivoController(lumivoConfiguration({ autoPlay: true }), null, services) }),
+      {
+        name: 'Page',
+      },
+    );
+    host.show(session);
+    const opening = session.controller.setupDataSource(networkDataSource('https://cdn.example/video.mp4'));
+    await jest.advanceTimersByTimeAsync(0);
+    await opening;
+    const fail = () => services.engine.fail(services.engine.instance.textureId, 'Network error');
+    const opened = () => services.engine.callsOf('setDataSource').length;
+    return { host, session, change, fail, opened, stop };
+  }
+
+  it.each([
+    ['failed while offline', true],
+    ['failed just before the device said it was offline', false],
+  ])('plays a stream that %s again once the connection is back', async (_case, offlineFirst) => {
+    const { host, session, change, fail, opened } = await setUpConnection('wifi');
+    if (offlineFirst) change('none');
+    fail();
+    if (!offlineFirst) change('none');
+    expect(host.isOffline).toBe(true);
+    expect(opened()).toBe(1);
+    change('cellular');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(host.isOffline).toBe(false);
+    expect(opened()).toBe(2);
+    expect(session.controller.value?.errorDescription ?? null).toBeNull();
+    expect(session.controller.isPlaying()).toBe(true);
+  });
+
+  it('opens nothing again for a stream that plays through a lost connection, nor one that fails online', async () => {
+    const { change, fail, opened } = await setUpConnection('wifi');
+    change('none');
+    change('wifi');
+    fail();
+    change('cellular');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(opened()).toBe(1);
+  });
+
+  it('stops following the connection when asked', async () => {
+    const { host, change, fail, opened, stop } = await setUpConnection('wifi');
+    change('none');
+    fail();
+    stop();
+    change('wifi');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(host.isOffline).toBe(true);
+    expect(opened()).toBe(1);
+  });
+
+  it('starts from the connection the device reports', async () => {
+    const { host } = await setUpConnection('none');
+    expect(host.isOffline).toBe(true);
   });
 });

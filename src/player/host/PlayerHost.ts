@@ -7,6 +7,7 @@
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/Logger';
+import type { ConnectionType, ConnectivityPort, ConnectivityWatch } from '../../platform/connectivity/port';
 import type { AppLifecycleState } from '../controller/AppLifecycleState';
 import type { LumivoController } from '../controller/LumivoController';
 import type { LumivoEventListener } from '../controller/LumivoEvent';
@@ -19,10 +20,15 @@ export interface SessionPlayer {
   dispose?(): void;
 }
 
+/** Told when a session is docked: whether its page stays (under the page opened above it) or closes. */
+export type DockListener = (pageKept: boolean) => void;
+
 export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
   private dockedFlag = false;
   private closedFlag = false;
-  private readonly dockListeners = new Set<() => void>();
+  private keptPageRef: unknown = null;
+  private readonly dockListeners = new Set<DockListener>();
+  private readonly closeListeners = new Set<() => void>();
 
   constructor(
     readonly id: string,
@@ -53,24 +59,45 @@ export class PlayerSession<P extends SessionPlayer = SessionPlayer> {
     return this.reopen !== undefined && this.reopen !== null;
   }
 
-  /** Told once each time the session is docked (its page then closes); returns the unsubscription. */
-  onDocked(listener: () => void): () => void {
+  /**
+   * While docked with its page kept: that page (as its opener names it), which the docked player
+   * goes back to rather than opening the page again. Null otherwise.
+   */
+  get keptPage(): unknown {
+    return this.keptPageRef;
+  }
+
+  /** Told once each time the session is docked; returns the unsubscription. */
+  onDocked(listener: DockListener): () => void {
     this.dockListeners.add(listener);
     return () => {
       this.dockListeners.delete(listener);
     };
   }
 
+  /** Told once when the session closes, whoever closes it; returns the unsubscription. */
+  onClosed(listener: () => void): () => void {
+    this.closeListeners.add(listener);
+    return () => {
+      this.closeListeners.delete(listener);
+    };
+  }
+
   /** The host's part. */
-  setDocked(docked: boolean): void {
+  setDocked(docked: boolean, keptPage: unknown = null): void {
     this.dockedFlag = docked;
-    if (docked) [...this.dockListeners].forEach((listener) => listener());
+    this.keptPageRef = docked ? keptPage : null;
+    if (docked) [...this.dockListeners].forEach((listener) => listener(keptPage !== null));
   }
 
   /** The host's part. */
   markClosed(): void {
     this.closedFlag = true;
+    this.keptPageRef = null;
     this.dockListeners.clear();
+    const closed = [...this.closeListeners];
+    this.closeListeners.clear();
+    closed.forEach((listener) => listener());
   }
 }
 
@@ -86,6 +113,13 @@ export interface PlayerHostServices {
   setKeepAwake(awake: boolean): void;
   pictureInPicture?: PictureInPictureService;
 }
+
+/** Whether a connection type is none at all. */
+export function isOfflineType(type: ConnectionType): boolean {
+  return type === 'none';
+}
+
+const hasFailed = (session: PlayerSession) => Boolean(session.controller.value?.errorDescription);
 
 /**
  * The session that goes into picture-in-picture when the application is left: the one the user
@@ -121,9 +155,40 @@ export class PlayerHost extends ChangeNotifier {
   /** Each session's listener on its controller's events, removed when it closes. */
   private readonly eventFollowers = new Map<PlayerSession, LumivoEventListener>();
   private readonly closedWindowChecks = new Map<PlayerSession, ReturnType<typeof setTimeout>>();
+  private offline = false;
+  /** Sessions whose stream failed while the device was offline, or as it went offline. */
+  private readonly failedOffline = new Set<PlayerSession>();
 
   constructor(private readonly services: PlayerHostServices) {
     super();
+  }
+
+  /**
+   * Follows the device's connection: a stream that failed while it was lost plays again once it is
+   * back. Returns the function that stops following it.
+   */
+  followConnectivity(connectivity: ConnectivityPort & ConnectivityWatch): () => void {
+    let changed = false;
+    let following = true;
+    const stop = connectivity.onChange((type) => {
+      changed = true;
+      this.followConnection(type);
+    });
+    connectivity.connectionType().then(
+      (type) => {
+        if (following && !changed) this.followConnection(type);
+      },
+      (error: unknown) => debugLog(`The connection type is not known: ${errorText(error)}`),
+    );
+    return () => {
+      following = false;
+      stop();
+    };
+  }
+
+  /** Whether the device has no connection at all, as last told. */
+  get isOffline(): boolean {
+    return this.offline;
   }
 
   /**
@@ -160,14 +225,15 @@ export class PlayerHost extends ChangeNotifier {
   }
 
   /**
-   * Keeps the session playing without its page: the page is told to close, and the docked surface
-   * shows the picture. A session whose page cannot be opened again is not docked.
+   * Keeps the session playing without its page in sight: the docked surface shows the picture, and
+   * the page is told to close, unless `keptPage` names it (a page opened above it, the chat room,
+   * leads back to it). A session whose page cannot be opened again is not docked.
    */
-  dock(session: PlayerSession): boolean {
+  dock(session: PlayerSession, keptPage: unknown = null): boolean {
     if (session.isClosed || !session.canDock || session.isDocked) return false;
     for (const other of [...this.sessions.values()]) if (other !== session && other.isDocked) this.close(other);
     if (session.controller.isFullScreen) session.controller.exitFullScreen();
-    session.setDocked(true);
+    session.setDocked(true, keptPage);
     this.followPictureInPicture();
     this.notifyListeners();
     return true;
@@ -198,6 +264,7 @@ export class PlayerHost extends ChangeNotifier {
     session.markClosed();
     this.sessions.delete(session.id);
     this.keptPlaying.delete(session);
+    this.failedOffline.delete(session);
     const follower = this.eventFollowers.get(session);
     if (follower) session.controller.removeEventListener(follower);
     this.eventFollowers.delete(session);
@@ -266,6 +333,30 @@ export class PlayerHost extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Offline, the failed streams are the lost connection's (a stream may fail a moment before the
+   * device says it is offline); back online, each of them is opened again where it stopped.
+   */
+  private followConnection(type: ConnectionType): void {
+    const offline = isOfflineType(type);
+    if (offline === this.offline) return;
+    this.offline = offline;
+    if (offline) {
+      for (const session of this.sessions.values()) if (hasFailed(session)) this.failedOffline.add(session);
+    } else {
+      const failed = [...this.failedOffline];
+      this.failedOffline.clear();
+      for (const session of failed) {
+        if (session.isClosed || !hasFailed(session)) continue;
+        debugLog(`Player session ${session.id} plays again: the connection is back`);
+        session.controller
+          .retryDataSource()
+          .catch((error: unknown) => debugLog(`The stream did not open again: ${errorText(error)}`));
+      }
+    }
+    this.notifyListeners();
+  }
+
   private pictureInPictureSession(): PlayerSession | null {
     const service = this.services.pictureInPicture;
     return pictureInPictureCandidate(this.pictureInPictureAllowed, service?.isSupported() === true, this.current);
@@ -298,6 +389,7 @@ export class PlayerHost extends ChangeNotifier {
       // The engine instance comes with the first source.
       if (event.type === 'initialized' || event.type === 'play') this.followPictureInPicture();
       if (event.type === 'pipStop' && this.lifecycle !== 'resumed') this.checkWindowClosedWhileAway(session);
+      if (event.type === 'exception' && this.offline) this.failedOffline.add(session);
     };
     this.eventFollowers.set(session, follower);
     session.controller.addEventListener(follower);

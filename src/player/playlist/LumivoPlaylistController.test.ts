@@ -41,7 +41,7 @@ describe('the playlist', () => {
     expect(openedUrls()).toEqual([SOURCES[expected].url]);
   });
 
-  it('after the last source counts 3, 2, 1, 0, leaves full screen and starts the first one', async () => {
+  it('after the last source counts 3, 2, 1, 0 and starts the first one, staying in full screen', async () => {
     const { services, controller, openedUrls, list } = playlist(2);
     await flush();
     const countdown: (number | null)[] = [];
@@ -55,7 +55,7 @@ describe('the playlist', () => {
     expect(countdown).toEqual([3, 2, 1, 0]);
     expect(openedUrls()).toEqual([SOURCES[2].url, SOURCES[0].url]);
     expect(list.currentDataSourceIndex).toBe(0);
-    expect(controller.isFullScreen).toBe(false);
+    expect(controller.isFullScreen).toBe(true);
     expect(controller.isPlaying()).toBe(true);
   });
 

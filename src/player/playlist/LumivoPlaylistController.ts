@@ -81,8 +81,8 @@ export class LumivoPlaylistController {
     if (next === null) return;
     this.changingToNextVideo = true;
     try {
+      // A viewer in full screen stays there for the next link.
       this.position = next;
-      if (this.controller.isFullScreen) this.controller.exitFullScreen();
       await this.openAndWait(this.position);
     } finally {
       this.changingToNextVideo = false;

@@ -65,9 +65,7 @@ export function Lumivo({ controller, label, onLabelPress, onControlsVisibilityCh
   const labelRef = useLatest({ label, onLabelPress });
   useEffect(() => {
     // The full-screen page reads the label and action of the latest build.
-    if (!session.current) return;
-    session.current.label = label;
-    session.current.onLabelPress = onLabelPress;
+    session.current?.setLabel(label, onLabelPress);
   });
 
   useEffect(() => {

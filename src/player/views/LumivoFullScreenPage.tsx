@@ -6,9 +6,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../core/palette';
+import { useNotifier } from '../../core/useNotifier';
 
 import { LumivoControllerContext } from './LumivoControllerContext';
-import { fullScreenSession, type LumivoFullScreenParams } from './LumivoFullScreenSession';
+import { fullScreenSession, type LumivoFullScreenParams, type LumivoFullScreenSession } from './LumivoFullScreenSession';
 import { LumivoPlayerArea } from './LumivoPlayerArea';
 import { PlayerVisibilityDetector } from './visibility/PlayerVisibilityDetector';
 
@@ -28,12 +29,17 @@ export function LumivoFullScreenPage() {
   }, [session, route.key, navigation]);
 
   if (!session) return <View style={styles.page} />;
+  return <FullScreenPlayer session={session} />;
+}
+
+function FullScreenPlayer({ session }: { session: LumivoFullScreenSession }) {
+  const label = useNotifier(session, (s) => s.label);
   const { controller } = session;
   return (
     <View style={styles.page} testID="lumivo-full-screen-page">
       <LumivoControllerContext.Provider value={controller}>
         <PlayerVisibilityDetector controller={controller} slot="fullScreen">
-          <LumivoPlayerArea controller={controller} label={session.label} onLabelPress={() => session.onLabelPress?.()} />
+          <LumivoPlayerArea controller={controller} label={label} onLabelPress={() => session.onLabelPress?.()} />
         </PlayerVisibilityDetector>
       </LumivoControllerContext.Provider>
     </View>

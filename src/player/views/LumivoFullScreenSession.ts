@@ -1,11 +1,13 @@
 // What the player view hands to its full-screen page, by reference: the controller, the label
-// button's text and action, and a way to learn when the page is gone.
+// button's text and action (which the page follows: a toggle may change its text in place), and a
+// way to learn when the page is gone.
 
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { LumivoController } from '../controller/LumivoController';
 
 export const LUMIVO_FULL_SCREEN_ROUTE = 'LumivoFullScreen';
 
-export class LumivoFullScreenSession {
+export class LumivoFullScreenSession extends ChangeNotifier {
   routeKey: string | null = null;
   private closedFlag = false;
   private resolveClosed!: () => void;
@@ -14,9 +16,27 @@ export class LumivoFullScreenSession {
 
   constructor(
     readonly controller: LumivoController,
-    public label: string | undefined,
-    public onLabelPress: (() => void) | undefined,
-  ) {}
+    private labelText: string | undefined,
+    private labelAction: (() => void) | undefined,
+  ) {
+    super();
+  }
+
+  get label(): string | undefined {
+    return this.labelText;
+  }
+
+  get onLabelPress(): (() => void) | undefined {
+    return this.labelAction;
+  }
+
+  /** The player view's latest build: the page shows its label. */
+  setLabel(label: string | undefined, onLabelPress: (() => void) | undefined): void {
+    this.labelAction = onLabelPress;
+    if (label === this.labelText || this.closedFlag) return;
+    this.labelText = label;
+    this.notifyListeners();
+  }
 
   get isClosed(): boolean {
     return this.closedFlag;

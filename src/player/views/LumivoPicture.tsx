@@ -21,6 +21,7 @@ export function LumivoPicture({ controller }: Props) {
   const width = useNotifier(controller, (c) => c.value?.size?.width ?? 0);
   const height = useNotifier(controller, (c) => c.value?.size?.height ?? 0);
   const title = useNotifier(controller, (c) => c.currentDataSource?.notificationConfiguration.title ?? null);
+  const fit = useNotifier(controller, (c) => c.fit);
   if (textureId === null) return null;
   const Picture = controller.services.picture;
   const empty = shown && (width === 0 || height === 0);
@@ -32,7 +33,7 @@ export function LumivoPicture({ controller }: Props) {
       pointerEvents="none"
     >
       <View style={[styles.area, empty && styles.hidden]}>
-        <Picture textureId={textureId} fit={controller.configuration.fit} />
+        <Picture textureId={textureId} fit={fit} />
       </View>
       {empty ? (
         <View style={styles.still} testID="lumivo-audio-only">

@@ -65,6 +65,8 @@ export function LumivoPlayerArea({ controller, label, onLabelPress, onControlsVi
   const hasSource = useNotifier(controller, (c) => c.currentDataSource !== null);
   const aspectRatio = playerAspectRatio(controller, fullScreen && showPlayer, scaler.screenWidth, scaler.screenHeight);
   const overlaysDrawn = useOverlaysDrawn(controller);
+  // The subtitles stay above the bottom bar while it shows.
+  const [bottomBarSpace, setBottomBarSpace] = useState(0);
   return (
     <View style={[styles.area, { aspectRatio }]} testID="lumivo-player-area">
       {hasSource && showPlayer ? (
@@ -72,12 +74,13 @@ export function LumivoPlayerArea({ controller, label, onLabelPress, onControlsVi
           <LumivoPicture controller={controller} />
           {overlaysDrawn ? (
             <>
-              <LumivoSubtitlesView controller={controller} />
+              <LumivoSubtitlesView controller={controller} bottomBarSpace={bottomBarSpace} />
               <LumivoControls
                 controller={controller}
                 label={label}
                 onLabelPress={onLabelPress}
                 onControlsVisibilityChanged={onControlsVisibilityChanged}
+                onBottomBarSpace={setBottomBarSpace}
               />
             </>
           ) : null}

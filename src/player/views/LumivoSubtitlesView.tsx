@@ -3,8 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LumivoController } from '../controller/LumivoController';
 import { useDeferredNotifier } from '../util/useDeferredNotifier';
 
+/** Between the subtitles and the bottom bar while it shows. */
+const ABOVE_BAR_GAP = 8;
+
 interface Props {
   controller: LumivoController;
+  /** How much of the area's bottom the controls' bottom bar takes now (0 while hidden). */
+  bottomBarSpace?: number;
 }
 
 /** Cue markup (<i>, <b>, voice tags) is not drawn as text. */
@@ -12,7 +17,7 @@ function plain(text: string): string {
   return text.replace(/<[^>]+>/g, '');
 }
 
-export function LumivoSubtitlesView({ controller }: Props) {
+export function LumivoSubtitlesView({ controller, bottomBarSpace = 0 }: Props) {
   const position = useDeferredNotifier(controller, (c) => c.value?.position ?? 0);
   const lineCount = useDeferredNotifier(controller, (c) => c.subtitleLines.length);
   const none = useDeferredNotifier(controller, (c) => (c.selectedSubtitlesSource?.type ?? 'none') === 'none');
@@ -33,7 +38,7 @@ export function LumivoSubtitlesView({ controller }: Props) {
         {
           paddingLeft: style.leftPadding,
           paddingRight: style.rightPadding,
-          paddingBottom: style.bottomPadding,
+          paddingBottom: bottomBarSpace > 0 ? Math.max(style.bottomPadding, bottomBarSpace + ABOVE_BAR_GAP) : style.bottomPadding,
           alignItems: align,
         },
       ]}

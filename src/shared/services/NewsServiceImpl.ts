@@ -1,9 +1,9 @@
 import type { Firestore } from 'firebase/firestore';
 
-import { newsQuery } from '../../network/data_agent/catalogueQueries';
-
+import { NEWS_ORDER, NEWS_PAGE_SIZE, newsQuery } from '../../network/data_agent/catalogueQueries';
 import { documentPath, liveList, readDocument } from '../../network/data_agent/firestoreReads';
 import type { LiveStream } from '../../network/data_agent/LiveStream';
+import { PagedLiveList, type PagedList } from '../../network/data_agent/pagedList';
 import { News } from '../models/News';
 
 import type { NewsService } from './NewsService';
@@ -18,5 +18,14 @@ export class NewsServiceImpl implements NewsService {
 
   async getNews(documentId: string): Promise<News> {
     return readDocument(this.firestore, documentPath('news', documentId), (data) => News.fromMap(data));
+  }
+
+  getNewsPages(): PagedList<News> {
+    // A document that fails conversion keeps its page as it was, as a failed delivery of the whole list would.
+    return new PagedLiveList(newsQuery(this.firestore), NEWS_ORDER, {
+      pageSize: NEWS_PAGE_SIZE,
+      follows: 'news',
+      convert: (document) => News.fromMap(document.data()),
+    });
   }
 }

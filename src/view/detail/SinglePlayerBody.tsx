@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdmob } from '../../admob/BannerAdmob';
-import { pictureFitLabel, togglePictureFit } from '../../blocs/playerSettings';
+import { pictureFitLabel } from '../../blocs/playerSettings';
 import { Lumivo, type LumivoController } from '../../player';
-import { useRestart } from '../../utils/RestartWidget';
 import { useScaler } from '../../utils/SizeScaler';
 
 import { NativeAdsAndDescriptionView } from './NativeAdsAndDescriptionView';
@@ -16,25 +15,22 @@ import { NativeAdsAndDescriptionView } from './NativeAdsAndDescriptionView';
 export function SinglePlayerBody({
   controller,
   screenRatio,
+  onTogglePictureFit,
   resolution,
   children,
 }: {
   controller: LumivoController;
   screenRatio: boolean;
+  /** The label button's action, the picture-fit toggle. */
+  onTogglePictureFit: () => void;
   resolution?: string;
   /** Shown first under the player, scrolling with the rest. */
   children?: ReactNode;
 }) {
   const { h } = useScaler();
-  const restart = useRestart();
   return (
     <View style={styles.body}>
-      <Lumivo
-        controller={controller}
-        label={pictureFitLabel(screenRatio)}
-        // The restart discards this page; the next player page reads the stored flag.
-        onLabelPress={() => togglePictureFit(screenRatio, restart)}
-      />
+      <Lumivo controller={controller} label={pictureFitLabel(screenRatio)} onLabelPress={onTogglePictureFit} />
       <View style={{ height: h(10) }} />
       <NativeAdsAndDescriptionView resolution={resolution}>{children}</NativeAdsAndDescriptionView>
       <View style={styles.banner} pointerEvents="box-none">

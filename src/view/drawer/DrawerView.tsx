@@ -1,4 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerBloc } from '../../blocs/DrawerBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
@@ -7,6 +8,7 @@ import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
 import { useDockedSpace } from '../dock/useDockedSpace';
 
+import { drawerWidth } from './DrawerControl';
 import { DrawerHeaderAndPointsCollectionView } from './DrawerHeaderAndPointsCollectionView';
 import { MyRemindersView } from './MyRemindersView';
 import { PictureInPictureSwitchView } from './PictureInPictureSwitchView';
@@ -20,16 +22,18 @@ export function DrawerView() {
   const { h } = useScaler();
   // The docked player stays over the drawer: the list scrolls clear of it.
   const dockedSpace = useDockedSpace();
+  // Its last row scrolls clear of the navigation bar or the home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   if (!hasUser) {
     return (
-      <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: width * 0.85 }]}>
+      <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: drawerWidth(width) }]}>
         <ActivityIndicator testID="drawer-progress" color={palette.white} accessibilityLabel="Loading" />
       </View>
     );
   }
   return (
-    <View testID="drawer-view" style={[styles.drawer, { width: width * 0.85 }]}>
+    <View testID="drawer-view" style={[styles.drawer, { width: drawerWidth(width) }]}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(56) }} />
         <DrawerHeaderAndPointsCollectionView />
@@ -39,7 +43,7 @@ export function DrawerView() {
         <PictureInPictureSwitchView />
         <View style={{ height: h(24) }} />
         <SocialButtonCollectionView />
-        <View style={{ height: h(20) + dockedSpace }} />
+        <View style={{ height: h(20) + dockedSpace + bottom }} />
       </ScrollView>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
@@ -33,7 +33,7 @@ export function ExpandedGridView({
   navigateToDetail?: NavigateToDetail;
   warmer?: OpenPanelWarmer;
 }) {
-  const { h, w, r } = useScaler();
+  const { h, w, r, t } = useScaler();
   const navigation = useNavigation<RootNavigation>();
   const interstitial = useHolder(InterstitialBloc);
   const channels = visibleChannels(match, appPlatform());
@@ -50,6 +50,11 @@ export function ExpandedGridView({
       </View>
       <View style={{ height: h(8) }} />
       <View style={{ paddingHorizontal: w(8), paddingBottom: h(12), gap: h(10) }}>
+        {rows.length === 0 ? (
+          <Text style={[styles.empty, { fontSize: t(13), lineHeight: h(38) }]} testID="match-no-links">
+            No links yet
+          </Text>
+        ) : null}
         {rows.map((row) => (
           <View key={row[0]} style={[styles.row, { height: h(38), gap: h(4) }]}>
             {row.map((index) => (
@@ -82,4 +87,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
+  empty: { color: palette.lightText, textAlign: 'center', fontWeight: '600' },
 });

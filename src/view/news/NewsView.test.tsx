@@ -19,6 +19,10 @@ jest.mock('../../shared/services/NewsServiceImpl', () => ({
     getNewsList() {
       return mockNews;
     }
+    getNewsPages() {
+      const { StreamPages } = jest.requireActual('../../network/data_agent/testing/StreamPages');
+      return new StreamPages(mockNews);
+    }
   },
 }));
 

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useHolder } from '../../blocs/HolderRegistry';
 import { NewsBloc } from '../../blocs/NewsBloc';
 import { useNotifier } from '../../core/useNotifier';
@@ -9,6 +11,7 @@ import { NewsItemsView } from './NewsItemsView';
 export function NewsView() {
   const bloc = useHolder(NewsBloc);
   useNotifier(bloc);
+  const [onRowsShown] = useState(() => (first: number, last: number) => bloc.showRows(first, last));
   if (bloc.isLoading) return <LoadingView />;
-  return <NewsItemsView newsList={bloc.newsList} />;
+  return <NewsItemsView newsList={bloc.newsList} isFetchingMore={bloc.isFetchingMore} onRowsShown={onRowsShown} />;
 }

@@ -14,7 +14,7 @@ import { layoutYoteThanGrid, yoteThanTiles } from './yoteThanGridLayout';
 
 /**
  * The channels two per row, with the medium rectangle banner as a row of its own after the first
- * two once it has loaded. Laid out at the height of its content; it does not scroll.
+ * two once it has loaded. Laid out at the height of its content; the tab scrolls it.
  */
 export function YoteThanGridView({ channelList }: { channelList: LiveTvVO[] }) {
   const { h, w, screenWidth } = useScaler();

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { FavouriteChannelsBloc } from '../../blocs/FavouriteChannelsBloc';
 import { favouritesFirst } from '../../blocs/favouriteOrder';
@@ -12,7 +12,8 @@ import { YoteThanGridView } from './YoteThanGridView';
 
 /**
  * The "Yote Than" tab: the channel grid, favourites first, or the loading view while there is
- * no channel.
+ * no channel. The grid scrolls when it is higher than the tab: a channel below the screen, or
+ * under the docked player, is never out of reach.
  */
 export function YoteThanView() {
   const bloc = useHolder(YoteThanBloc);
@@ -21,14 +22,13 @@ export function YoteThanView() {
   const favourites = useNotifier(favouriteBloc, (holder) => holder.favourites);
   const channelList = useMemo(() => favouritesFirst(delivered, favourites), [delivered, favourites]);
   if (channelList.length === 0) return <LoadingView />;
-  // The page shows as much of the grid as fits.
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} testID="tv-tab-list">
       <YoteThanGridView channelList={channelList} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { SimulatedClock } from '../../clock/simulator/SimulatedClock';
 import { parseLaunchMessage } from '../normalizeMessage';
 import type { LocalNotification, PushMessage } from '../port';
 
-import { SimulatedMessaging } from './SimulatedMessaging';
+import { HEADS_UP_MS, SimulatedMessaging } from './SimulatedMessaging';
 import { SimulatedNotificationHost } from './SimulatedNotificationHost';
 import { pushHandle } from './pushHandle';
 
@@ -53,6 +53,36 @@ it('draws a shown notification in the page; a tap hands its payload back and rem
 
   expect(taps).toEqual(['https://example.com/match']);
   expect(screen.queryByTestId('simulated-notification')).toBeNull();
+});
+
+it('a card shows for a few seconds, then the notification waits in the list, where its tap still opens it', async () => {
+  jest.useFakeTimers();
+  try {
+    const { messaging, taps } = await androidMessaging();
+    await render(<SimulatedNotificationHost messaging={messaging} />);
+    await act(() => messaging.showLocalNotification(NOTIFICATION));
+    expect(screen.getByTestId('simulated-notification')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTime(HEADS_UP_MS));
+    expect(screen.queryByTestId('simulated-notification')).toBeNull();
+    expect(messaging.notifications()).toMatchObject([{ title: 'Kick-off', headsUp: false }]);
+
+    await act(() => pushHandle(messaging).openList());
+    expect(screen.getByTestId('notification-list')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('listed-notification'));
+    expect(taps).toEqual(['https://example.com/match']);
+    // The tap closes the list and takes the notification away.
+    expect(screen.queryByTestId('notification-list')).toBeNull();
+    expect(messaging.notifications()).toEqual([]);
+
+    await act(() => messaging.showLocalNotification(NOTIFICATION));
+    await act(() => messaging.setListOpen(true));
+    await fireEvent.press(screen.getByText('Clear all'));
+    expect(messaging.notifications()).toEqual([]);
+    expect(screen.getByText('No notifications')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('refuses a notification on a channel that does not exist, and draws none without permission', async () => {

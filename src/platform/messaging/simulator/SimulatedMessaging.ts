@@ -27,10 +27,17 @@ export interface SimulatedNotification {
   readonly payload?: string;
   /** The id it was scheduled with, for a scheduled notification. */
   readonly id?: string;
+  /** Shown as a card over the application; after a few seconds it waits in the list alone. */
+  readonly headsUp: boolean;
 }
 
-interface Shown extends SimulatedNotification {
+/** How long a new notification's card stays over the application, as a phone's heads-up does. */
+export const HEADS_UP_MS = 5000;
+
+interface Shown extends Omit<SimulatedNotification, 'headsUp'> {
   readonly message?: PushMessage;
+  /** When it came, on the wall clock: its card's seconds are real ones, whatever the phone's time. */
+  readonly shownAt: number;
 }
 
 export interface SimulatedMessagingOptions {
@@ -58,6 +65,7 @@ export class SimulatedMessaging implements MessagingPort {
   private readonly scheduled = new Map<string, { notification: ScheduledNotification; cancel: () => void }>();
   private readonly clock: ClockPort;
   private exactTimingRequests = 0;
+  private listOpen = false;
 
   constructor(private readonly options: SimulatedMessagingOptions) {
     this.launchMessage = options.launchMessage;
@@ -192,7 +200,14 @@ export class SimulatedMessaging implements MessagingPort {
   }
 
   notifications(): SimulatedNotification[] {
-    return this.shown.map(({ message: _message, ...visible }) => visible);
+    const now = Date.now();
+    return this.shown.map(({ message: _message, shownAt, ...visible }) => ({ ...visible, headsUp: now - shownAt < HEADS_UP_MS }));
+  }
+
+  /** When the newest card goes (ms on the wall clock), or null when no card is shown. */
+  headsUpEnds(): number | null {
+    const ends = this.shown.map((shown) => shown.shownAt + HEADS_UP_MS).filter((end) => end > Date.now());
+    return ends.length > 0 ? Math.max(...ends) : null;
   }
 
   /** Taps a notification: it goes away and its link is followed. False when there is none. */
@@ -207,6 +222,24 @@ export class SimulatedMessaging implements MessagingPort {
 
   dismiss(key: number): void {
     this.remove(key);
+  }
+
+  /** Whether the notification list (Android's shade, iOS's notification centre) is open. */
+  get isListOpen(): boolean {
+    return this.listOpen;
+  }
+
+  /** Opens or closes the notification list, as a swipe down from the status bar and back does. */
+  setListOpen(open: boolean): void {
+    if (this.listOpen === open) return;
+    this.listOpen = open;
+    this.changed();
+  }
+
+  /** Takes every notification away, as the list's "Clear all". */
+  clearAll(): void {
+    this.shown = [];
+    this.changed();
   }
 
   subscribe(listener: () => void): () => void {
@@ -238,8 +271,8 @@ export class SimulatedMessaging implements MessagingPort {
     return this.options.permission === 'granted';
   }
 
-  private add(notification: Omit<Shown, 'key'>): void {
-    this.shown = [...this.shown, { ...notification, key: this.nextKey++ }];
+  private add(notification: Omit<Shown, 'key' | 'headsUp' | 'shownAt'>): void {
+    this.shown = [...this.shown, { ...notification, key: this.nextKey++, shownAt: Date.now() }];
     this.changed();
   }
 

@@ -11,6 +11,8 @@ export interface PushHandle {
   notifications(): SimulatedNotification[];
   /** Taps the notification with the key, or the newest one. */
   tap(key?: number): boolean;
+  /** Opens or closes the notification list, as a swipe down from the status bar does. */
+  openList(open?: boolean): void;
   topics(): string[];
   /** Whether the push service's listeners are installed. */
   listening(): boolean;
@@ -26,6 +28,7 @@ export function pushHandle(messaging: SimulatedMessaging): PushHandle {
     open: (message) => messaging.deliverOpened(message),
     notifications: () => messaging.notifications(),
     tap: (key) => messaging.tap(key),
+    openList: (open = true) => messaging.setListOpen(open),
     topics: () => [...messaging.topics],
     listening: () => messaging.listening,
     scheduled: () => messaging.scheduledNotifications(),
