@@ -82,11 +82,16 @@ export function SimulatedNotificationHost({ messaging }: { messaging: SimulatedM
     return () => clearTimeout(timer);
   }, [cardsEnd]);
 
-  // Below the status bar and the notch, as a phone draws them.
-  const top = simulatedInsets().top;
+  // Below the status bar and the notch, and the list's handle above the navigation bar or the home
+  // indicator, as a phone draws them.
+  const { top, bottom } = simulatedInsets();
   if (open) {
     return (
-      <View testID="notification-list" style={[styles.list, { paddingTop: top }]} accessibilityLabel="Notifications">
+      <View
+        testID="notification-list"
+        style={[styles.list, { paddingTop: top, paddingBottom: bottom }]}
+        accessibilityLabel="Notifications"
+      >
         <View style={styles.listHeader}>
           <Text style={styles.listTitle}>Notifications</Text>
           {shown.length > 0 ? (
