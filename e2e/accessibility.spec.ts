@@ -11,6 +11,7 @@ import { deleteDoc, openApp, setDoc, velkora } from './support';
 import { blockingViolations, describeViolations, type Violation } from './support/axe';
 import { closeHomeMessages, openCatalogueTab } from './support/catalogue';
 import { openDrawer } from './support/drawer';
+import { expectPlayingPast } from './support/playback';
 import { tapInBars } from './support/playerBars';
 
 /**
@@ -56,14 +57,13 @@ interface AdsHandle {
 }
 
 /** The one video element plays and has gone past the start. */
-async function expectPlaying(app: Frame): Promise<void> {
-  const position = () =>
-    app.evaluate(() => {
-      const element = document.querySelector('video');
-      return element && !element.paused ? element.currentTime : -1;
-    });
-  await expect.poll(position, { timeout: 20_000 }).toBeGreaterThan(0.3);
-}
+const expectPlaying = (app: Frame) => expectPlayingPast(app, 0.3);
+
+/** Android's Back key, in the navigation bar the frame draws outside the application. */
+const backKey = (page: Page) => page.locator('#navigation-bar').getByRole('button', { name: 'Back', exact: true });
+
+/** A tap on the status bar's clock, which pulls the notification list down on both systems. */
+const pullDownNotifications = (page: Page) => page.locator('#status-bar #clock').click();
 
 /** A dialog shown: named, and the one on top (the one a screen reader is held in). */
 const expectDialog = (app: Frame, name: string) => expect(app.getByRole('dialog', { name, exact: true })).toBeVisible();
@@ -192,6 +192,9 @@ for (const os of ['android', 'ios'] as const) {
       await check.check(app, "the bell's house ad");
       await app.getByRole('button', { name: 'Close', exact: true }).click();
 
+      await openPanel(app, 'match-06');
+      await expect(app.getByTestId('match-grid-match-06').getByText('No links yet')).toBeVisible();
+      await check.check(app, 'a match without links');
       await openPanel(app, 'match-02');
       await app.getByTestId('reminder-bell-match-03').click();
       await expect(app.getByTestId('reminder-bell-match-03')).toHaveAccessibleName('Cancel reminder');
@@ -211,6 +214,13 @@ for (const os of ['android', 'ios'] as const) {
       await expect(app.getByTestId('web-view-page')).toBeVisible();
       await check.check(app, 'the web view page');
       await back(app);
+
+      await app.getByTestId('chat-button').last().click();
+      await expect(app.getByTestId('web-view-page')).toBeVisible();
+      await expect(app.getByTestId('mini-player')).toBeVisible();
+      await check.check(app, 'the chat room over the docked player');
+      await back(app);
+      await expect(app.getByTestId('detail-page')).toBeVisible();
 
       await tapInBars(app, 'lumivo-mini-player-button');
       await expect(app.getByTestId('mini-player')).toBeVisible();
@@ -289,7 +299,7 @@ for (const os of ['android', 'ios'] as const) {
       check.verdict();
     });
 
-    test('the pages shown instead of the home page, the consent form and a notification', async ({ page }) => {
+    test('the pages shown instead of the home page, and the consent form', async ({ page }) => {
       test.setTimeout(120_000);
       const check = screens();
       const noNetwork = await openApp(page, { os, net: 'none' });
@@ -316,18 +326,68 @@ for (const os of ['android', 'ios'] as const) {
       await check.check(app, 'the privacy options');
       await app.getByRole('button', { name: 'Consent', exact: true }).click();
       await expect(app.getByTestId('simulated-consent-form')).toHaveCount(0);
-      await closeDrawer(app);
-
-      // On Android the application draws the notification; on iOS the system presents it.
-      const message: PushMessage = { notification: { title: 'Goal!', body: 'City 1 - 0 United', android: {} }, data: {} };
-      await expect.poll(() => velkora(app, (handle) => handle.push.listening())).toBe(true);
-      await velkora(app, (handle, arg) => handle.push.foreground(arg), message);
-      if (os === 'android') await expect(app.getByTestId('simulated-notification')).toBeVisible();
-      await check.check(app, 'a notification');
       check.verdict();
     });
 
-    test("a stream that fails: the player's error view", async ({ page }) => {
+    test('a notification, the list the status bar pulls down, and where its link goes', async ({ page }) => {
+      // Without ads: the return from the browser would show the app-open ad.
+      const app = await openApp(page, { os, ads: 'fail' });
+      const check = screens();
+      await closeHomeMessages(app);
+      // On Android the application draws the notification; on iOS the system presents it.
+      const message: PushMessage = {
+        notification: { title: 'Goal!', body: 'City 1 - 0 United', android: {} },
+        data: { url: 'https://velkora.example/match/7' },
+      };
+      await expect.poll(() => velkora(app, (handle) => handle.push.listening())).toBe(true);
+      await velkora(app, (handle, arg) => handle.push.foreground(arg), message);
+      await expect(app.getByTestId('simulated-notification')).toBeVisible();
+      await check.check(app, 'a notification');
+
+      // The status bar pulls down the list, where a tap follows the link: on iOS into the in-app
+      // browser, on Android into the application that handles it.
+      await pullDownNotifications(page);
+      const list = app.getByTestId('notification-list');
+      await expect(list.getByTestId('listed-notification')).toBeVisible();
+      await check.check(app, 'the notification list');
+      await list.getByTestId('listed-notification').click();
+      const elsewhere = app.getByTestId('simulated-other-application');
+      await expect(elsewhere.getByText(os === 'ios' ? 'In-app browser' : 'Browser', { exact: true })).toBeVisible();
+      await check.check(app, os === 'ios' ? 'the in-app browser' : "the browser the notification's link opened");
+      await elsewhere.getByRole('button', { name: os === 'ios' ? 'Done' : 'Back to Velkora Pro' }).click();
+      await expect(elsewhere).toHaveCount(0);
+
+      await pullDownNotifications(page);
+      await expect(list.getByText('No notifications', { exact: true })).toBeVisible();
+      await check.check(app, 'the empty notification list');
+      await list.getByRole('button', { name: 'Close notifications' }).click();
+      await expect(list).toHaveCount(0);
+      check.verdict();
+    });
+
+    test("the drawer's links that leave the application, and the phone's home screen", async ({ page }) => {
+      const app = await openApp(page, { os, ads: 'fail' });
+      const check = screens();
+      await closeHomeMessages(app);
+      const drawer = await openDrawer(app);
+      await drawer.getByRole('button', { name: /^Rate Us/ }).click();
+      const store = app.getByTestId('simulated-other-application');
+      await expect(store.getByText(os === 'ios' ? 'App Store' : 'Google Play', { exact: true })).toBeVisible();
+      await check.check(app, 'the store, from "Rate Us"');
+      await store.getByRole('button', { name: 'Back to Velkora Pro' }).click();
+      await expect(store).toHaveCount(0);
+      await closeDrawer(app);
+
+      // Android's Back at the first page leaves for the home screen; on the iPhone, the home indicator.
+      await (os === 'ios' ? page.locator('#home-indicator') : backKey(page)).click();
+      await expect(app.getByTestId('simulated-home-screen')).toBeVisible();
+      await check.check(app, "the phone's home screen");
+      await app.getByRole('button', { name: 'Open Velkora Pro' }).click();
+      await expect(app.getByTestId('home-page')).toBeVisible();
+      check.verdict();
+    });
+
+    test("a stream that fails: the player's error view, and offline", async ({ page }) => {
       const id = 'e2e-a11y-dead';
       await setDoc('matches', id, {
         id,
@@ -343,8 +403,13 @@ for (const os of ['android', 'ios'] as const) {
         await openCatalogueTab(app, 'Live');
         await openPanel(app, id);
         await app.getByTestId(`match-grid-${id}`).getByRole('button').first().click();
-        await expect(app.getByTestId('lumivo-error-view')).toBeVisible({ timeout: 20_000 });
+        const errorView = app.getByTestId('lumivo-error-view');
+        await expect(errorView).toBeVisible({ timeout: 20_000 });
         await check.check(app, "the player's error view");
+        // The phone loses its connection: the view says so.
+        await velkora(app, (handle) => handle.setNetwork('none'));
+        await expect(errorView.getByText('No internet connection')).toBeVisible();
+        await check.check(app, "the player's error view, offline");
         check.verdict();
       } finally {
         await deleteDoc('matches', id);
