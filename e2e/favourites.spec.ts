@@ -55,7 +55,7 @@ for (const os of ['android', 'ios'] as const) {
     await closeHomeMessages(again, true);
     await again.getByRole('tab', { name: 'Yote Than', exact: true }).click();
     await expect.poll(() => tiles(again)).toEqual(['10', '1', ...order.filter((id) => id !== '10' && id !== '1')]);
-    await expect(again.getByTestId('yote-than-tile-10')).toHaveAccessibleName('Pitchside Renamed');
+    await expect(again.getByTestId('yote-than-tile-10')).toHaveAccessibleName('HD Pitchside Renamed, favourite');
 
     // A removed favourite drops out silently; the other stays first.
     await deleteDoc('live_tv', 'tv-10');

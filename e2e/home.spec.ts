@@ -16,7 +16,7 @@ test.afterEach(async () => {
 const okButton = (app: Frame) => app.getByRole('button', { name: 'Ok', exact: true });
 
 async function tapLogoThrice(app: Frame) {
-  const logo = app.getByLabel('Velkora Pro');
+  const logo = app.getByLabel('Velkora Pro', { exact: true });
   for (let i = 0; i < 3; i += 1) await logo.click();
 }
 

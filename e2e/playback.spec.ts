@@ -251,7 +251,7 @@ test.describe('file page', () => {
     await expect(app.getByTestId('page-title').last()).toHaveText('Tezora');
     await expectPlayingPast(app, 0.5);
     // The tile is always the sample link's, whatever resolution was handed over.
-    await expect(app.getByTestId('link-tile')).toHaveText('SDBurmese');
+    await expect(app.getByTestId('link-tile')).toHaveText('SD Burmese');
     await expect(app.getByText('HD', { exact: true })).toHaveCount(0);
     await app.getByTestId('back-button').last().click();
     await expect(app.getByTestId('detail-page-file')).toHaveCount(0);
@@ -263,7 +263,7 @@ test.describe('file page', () => {
     await expect(app.getByTestId('lumivo-controls')).toHaveCount(0);
     await expect(app.locator('video')).toHaveCount(0);
     await expect(app.getByTestId('description')).toBeVisible();
-    await expect(app.getByTestId('link-tile')).toHaveText('SDBurmese');
+    await expect(app.getByTestId('link-tile')).toHaveText('SD Burmese');
     await app.getByTestId('back-button').last().click();
     await expect(app.getByTestId('detail-page-file')).toHaveCount(0);
 

@@ -33,7 +33,7 @@ test.afterEach(async () => {
 
 const bell = (app: Frame, id: string) => app.getByTestId(`reminder-bell-${id}`);
 /** The open panel's body below the match's header. */
-const panelBody = (app: Frame, id: string) => app.getByTestId(`panel-header-${id}`).locator('..').getByTestId('panel-body');
+const panelBody = (app: Frame, id: string) => app.getByTestId(`panel-slice-${id}`).getByTestId('panel-body');
 const scheduled = (app: Frame) =>
   velkora(app, (handle) => handle.push.scheduled().map(({ id, at, title, body }) => ({ id, at, title, body })));
 

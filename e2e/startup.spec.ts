@@ -18,7 +18,7 @@ test('an online phone starts on the home page with its title bar', async ({ page
   await expect(app.getByTestId('home-page')).toBeVisible();
   await expect(app.getByLabel('Menu')).toBeVisible();
   await expect(app.getByLabel('Notifications')).toBeVisible();
-  await expect(app.getByLabel('Velkora Pro')).toBeVisible();
+  await expect(app.getByLabel('Velkora Pro', { exact: true })).toBeVisible();
 });
 
 test('the launch view hands over to the home page in one step, with no empty frame between', async ({ page }) => {

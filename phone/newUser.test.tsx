@@ -98,9 +98,10 @@ test(
     await screen.findByRole('tab', { name: 'Live' }, PATIENCE);
     expect(screen.getByRole('tab', { name: 'Yote Than' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Highlight' })).toBeTruthy();
-    // The full catalogue's message, and over it the house ad once its picture has loaded.
-    await screen.findByText('Welcome back', {}, PATIENCE);
+    // The full catalogue's message, and over it the house ad once its picture has loaded: the
+    // message is hidden from the screen reader until the ad closes.
     await press('Close');
+    await screen.findByText('Welcome back', {}, PATIENCE);
     await pressText('Ok');
   }),
 );
@@ -142,7 +143,8 @@ test(
 test(
   ...journey.step('TV channel page', 'a channel of the "Yote Than" tab opens its player with its referer', async () => {
     await pressTab('Yote Than');
-    await press('Velkora Sports 1');
+    // The tile's name is what it shows: the resolution on its label, then the channel.
+    await press('HD Velkora Sports 1');
     await closeInterstitial();
     await expectPageTitle('Velkora Sports 1');
     await waitFor(() => expect(nativeViews('RCTVideo')).toHaveLength(1), PATIENCE);

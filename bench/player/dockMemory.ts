@@ -154,12 +154,13 @@ async function closeDocked(page: Page): Promise<Alive> {
   return afterRelease(page);
 }
 
-/** The home page's messages: the house ad ("Close"), when its picture has loaded, above the message ("Ok"). */
+/**
+ * The live catalogue's home page messages: the house ad ("Close") above the message ("Ok"), which
+ * it hides from screen readers, and so from the page's roles, until it is closed.
+ */
 async function closeHomeMessages(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 30_000 });
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await ok.waitFor({ timeout: 30_000 });
-  if (await close.isVisible()) await close.click();
   await ok.click();
   await ok.waitFor({ state: 'detached' });
 }

@@ -42,7 +42,7 @@ export async function openCatalogueTab(app: Frame, tab: CatalogueTab): Promise<v
   if (LIVE_TABS.includes(tab) && !(await app.getByTestId('main-tabs').isVisible())) {
     // The switch's first run starts with the home page: after a second, three taps make a run of their own.
     await app.page().waitForTimeout(1000);
-    const logo = app.getByLabel('Velkora Pro');
+    const logo = app.getByLabel('Velkora Pro', { exact: true });
     for (let i = 0; i < 3; i += 1) await logo.click();
     await expect(app.getByTestId('main-tabs')).toBeVisible();
     await closeHomeMessages(app, true);

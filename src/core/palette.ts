@@ -31,6 +31,8 @@ export const palette = {
   badgeYellow: '#f5c518',
   /** Secondary text on dark surfaces. */
   mutedGrey: '#9aa0aa',
+  /** Secondary text on light surfaces (the simulator's forms), dark enough to read on white. */
+  inkMuted: '#5c626c',
   softGrey: '#c9ccd2',
   /** The simulator's test banner. */
   paleBlue: '#eef3fb',

@@ -15,6 +15,7 @@ import { LiveBloc } from '../blocs/LiveBloc';
 import { matchOpenRequest } from '../blocs/reminders/matchOpenRequest';
 import { ReminderBloc } from '../blocs/reminders/ReminderBloc';
 import { RewardBloc } from '../blocs/RewardBloc';
+import { decorative } from '../core/imageAccessibility';
 import { logger } from '../core/Logger';
 import { palette } from '../core/palette';
 import { useNotifier } from '../core/useNotifier';
@@ -189,12 +190,13 @@ export function HomePage() {
               }
               title={
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Velkora Pro"
                   onPress={() => counter.onTripleTab(switchCatalogue)}
                   style={styles.logo}
                 >
                   <Image
+                    {...decorative}
                     source={require('../../assets/images/appbar_logo.png')}
                     style={{ width: w(140), height: Math.min(h(150), h(40)) }}
                     contentFit="contain"

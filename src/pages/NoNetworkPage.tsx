@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, described } from '../core/imageAccessibility';
 import { useModel } from '../data/model/ModelContext';
 import { logger } from '../core/Logger';
 import { palette } from '../core/palette';
@@ -34,6 +35,7 @@ export function NoNetworkPage() {
       <TitleBar
         title={
           <Image
+            {...described('Velkora Pro')}
             source={require('../../assets/images/appbar_logo.png')}
             style={{ width: 150, height: h(40) }}
             contentFit="contain"
@@ -42,7 +44,11 @@ export function NoNetworkPage() {
       />
       <View style={styles.body}>
         <View style={styles.column}>
-          <Image source={require('../../assets/images/no_internet.png')} style={{ width: h(60), height: h(60) }} />
+          <Image
+            {...decorative}
+            source={require('../../assets/images/no_internet.png')}
+            style={{ width: h(60), height: h(60) }}
+          />
           <View style={{ height: h(16) }} />
           <Text style={[styles.text, styles.bold, { fontSize: t(20) }]}>Oops!</Text>
           <View style={{ height: h(6) }} />

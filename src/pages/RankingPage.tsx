@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
+import { decorative } from '../core/imageAccessibility';
 import { palette } from '../core/palette';
 import { useModel } from '../data/model/ModelContext';
 import type { RankingDialogVO } from '../data/vos/RankingDialogVO';
@@ -40,6 +41,7 @@ interface OpenDialog {
   key: number;
   image: LoadedPicture;
   heightFactor: number;
+  label: string;
 }
 
 /** All users by points, live, with the user's own row marked; an announcement and a prize picture. */
@@ -68,12 +70,12 @@ export function RankingPage() {
   }, [query]);
 
   // Opens once per fetch, only with the picture loaded, and never after the page has gone.
-  const openDialog = useCallback(async (record: RankingDialogVO, heightFactor: number) => {
+  const openDialog = useCallback(async (record: RankingDialogVO, heightFactor: number, label: string) => {
     const image = await loadDialogPicture(record.dialog_url);
     if (!image || !mounted.current) return;
     dialogKey.current += 1;
     const key = dialogKey.current;
-    setDialogs((open) => [...open, { key, image, heightFactor }]);
+    setDialogs((open) => [...open, { key, image, heightFactor, label }]);
   }, []);
 
   useEffect(() => {
@@ -81,7 +83,7 @@ export function RankingPage() {
     model.getAlertDialog().then(
       (record) => {
         alertDialog.current = record;
-        return openDialog(record, phone ? 0.4 : 0.5);
+        return openDialog(record, phone ? 0.4 : 0.5, 'Announcement');
       },
       () => {},
     );
@@ -93,7 +95,7 @@ export function RankingPage() {
     model.getPrizeDialog().then(
       (record) => {
         prizeDialog.current = record;
-        return openDialog(record, phone ? 0.7 : 0.86);
+        return openDialog(record, phone ? 0.7 : 0.86, 'Prize');
       },
       () => {},
     );
@@ -119,6 +121,7 @@ export function RankingPage() {
         actions={
           <Pressable accessibilityRole="button" accessibilityLabel="Prize" onPress={_showPrizeDialog} style={styles.prize}>
             <Image
+              {...decorative}
               source={RANKING_ICON}
               style={{ width: RANKING_ICON_SIZE / iconScale, height: RANKING_ICON_SIZE / iconScale }}
               contentFit="contain"
@@ -129,11 +132,13 @@ export function RankingPage() {
       <View style={styles.body}>
         <FlatList
           testID="ranking-list"
+          // Its rows take no focus, so the list itself does: a keyboard can scroll it.
+          focusable
           data={ranking.users}
           keyExtractor={(user, index) => `${index}:${user.id}`}
           renderItem={({ item, index }) =>
             ranking.isLoading ? (
-              <ActivityIndicator color={palette.white} />
+              <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
             ) : (
               <UserRankingView
                 rank={index + 1}
@@ -157,6 +162,7 @@ export function RankingPage() {
           key={dialog.key}
           image={dialog.image}
           heightFactor={dialog.heightFactor}
+          label={dialog.label}
           onClose={() => setDialogs((open) => open.filter((other) => other.key !== dialog.key))}
         />
       ))}

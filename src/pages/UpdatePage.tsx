@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdmob } from '../admob/BannerAdmob';
+import { described } from '../core/imageAccessibility';
 import { palette } from '../core/palette';
 import { useScaler } from '../utils/SizeScaler';
 import { UpdateAndSkipButton } from '../view/update/UpdateAndSkipButton';
@@ -26,7 +27,12 @@ export function UpdatePage({ route, navigation }: Props) {
     <SafeAreaView edges={PAGE_EDGES} style={styles.page} testID="update-page">
       <View style={styles.upper}>
         <View style={{ height: h(80) }} />
-        <Image source={require('../../assets/images/logo.png')} style={{ height: h(130), width: h(130) }} contentFit="contain" />
+        <Image
+          {...described('Velkora Pro logo')}
+          source={require('../../assets/images/logo.png')}
+          style={{ height: h(130), width: h(130) }}
+          contentFit="contain"
+        />
         <View style={{ height: h(35) }} />
         <Text style={[styles.text, { fontSize: t(18) }]}>New Update Available</Text>
         <View style={{ height: h(10) }} />

@@ -39,7 +39,7 @@ export function WebViewPage({ route }: Props) {
         <AppWebView url={url} onPageFinished={() => setIsLoading(false)} onOpenElsewhere={openElsewhere} testID="web-view" />
         {isLoading ? (
           <View style={styles.cover} testID="web-view-cover">
-            <ActivityIndicator color={palette.white} size="large" />
+            <ActivityIndicator color={palette.white} size="large" accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CustomExpansionPanelList, type CustomExpansionPanelRadio } from './CustomExpansionPanelList';
@@ -137,4 +137,19 @@ test('a request opens its panel and closes the open one, once: a rebuild with th
   await view.rerender(<CustomExpansionPanelList panels={panels} expand={{ value: 'c' }} />);
   await settle();
   expect(screen.getByText('c open')).toBeTruthy();
+});
+
+test("a header's action is a control beside the header's button, not inside it, and takes its own taps", async () => {
+  const onAction = jest.fn();
+  const withBell: CustomExpansionPanelRadio = {
+    ...panel('a'),
+    headerAction: <Pressable accessibilityRole="button" accessibilityLabel="Remind me" onPress={onAction} />,
+  };
+  await render(<CustomExpansionPanelList panels={[withBell]} />);
+  expect(within(screen.getByTestId('panel-header-a')).queryByLabelText('Remind me')).toBeNull();
+
+  await fireEvent.press(screen.getByLabelText('Remind me'));
+  await settle();
+  expect(onAction).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('a body')).toBeNull();
 });

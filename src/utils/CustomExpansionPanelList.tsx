@@ -28,6 +28,11 @@ export interface CustomExpansionPanelRadio {
   isExpanded?: boolean;
   /** When false the header takes no taps and the panel never opens. */
   canTapOnHeader: boolean;
+  /**
+   * A control of the header's own (a reminder bell), drawn over the header beside its tap area
+   * rather than inside it: a control held inside another is one control to a screen reader.
+   */
+  headerAction?: ReactNode;
   /** Carried, not read: every panel is drawn on a transparent background. */
   backgroundColor?: string;
 }
@@ -142,7 +147,7 @@ interface PanelSliceProps {
 
 const PanelSlice = memo(function PanelSlice({ panel, expanded, divider, duration, onPressed }: PanelSliceProps) {
   return (
-    <View style={styles.slice}>
+    <View style={styles.slice} testID={`panel-slice-${panel.value}`}>
       {divider ? <View testID="panel-divider" style={styles.divider} /> : null}
       <HeaderRow panel={panel} expanded={expanded} onToggle={() => onPressed(expanded, panel.value)} />
       <BodyArea expanded={expanded} duration={duration}>
@@ -155,14 +160,11 @@ const PanelSlice = memo(function PanelSlice({ panel, expanded, divider, duration
 
 function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelRadio; expanded: boolean; onToggle: () => void }) {
   const header = <View style={styles.header}>{panel.headerBuilder(expanded)}</View>;
-  if (!panel.canTapOnHeader) {
-    return (
-      <View testID={`panel-header-${panel.value}`} accessibilityState={{ disabled: true, expanded: false }}>
-        {header}
-      </View>
-    );
-  }
-  return (
+  const row = !panel.canTapOnHeader ? (
+    <View testID={`panel-header-${panel.value}`} accessibilityState={{ disabled: true, expanded: false }}>
+      {header}
+    </View>
+  ) : (
     <Pressable
       testID={`panel-header-${panel.value}`}
       accessible
@@ -173,6 +175,15 @@ function HeaderRow({ panel, expanded, onToggle }: { panel: CustomExpansionPanelR
     >
       {header}
     </Pressable>
+  );
+  if (!panel.headerAction) return row;
+  return (
+    <View>
+      {row}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {panel.headerAction}
+      </View>
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { InterstitialBloc } from '../blocs/InterstitialBloc';
 import { useHolder } from '../blocs/HolderRegistry';
+import { decorative } from '../core/imageAccessibility';
 import { buildLinks } from '../utils/BuildLinks';
 import { isMobile } from '../utils/isMobile';
 import { navigateToNextPage } from '../utils/NavigationExtension';
@@ -38,7 +39,7 @@ export function ChatIconView({ afterOpen }: { afterOpen?: () => void }) {
         })
       }
     >
-      <Image source={CHAT_ICON} style={{ width: side, height: side }} contentFit="contain" />
+      <Image {...decorative} source={CHAT_ICON} style={{ width: side, height: side }} contentFit="contain" />
     </Pressable>
   );
 }

@@ -19,7 +19,11 @@ interface Props {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** A network picture with an activity indicator while it loads and an error icon when it fails. */
+/**
+ * A network picture with an activity indicator while it loads and an error icon when it fails.
+ * The pictures it shows (news, channel logos) come without a description and stand beside the
+ * title that names them, so screen readers pass over the whole box, its indicator and icon too.
+ */
 export function NetworkImageView(props: Props) {
   // A new address starts a new load, with its own indicator.
   return <NetworkImageBox key={props.uri} {...props} />;
@@ -28,7 +32,7 @@ export function NetworkImageView(props: Props) {
 function NetworkImageBox({ uri, style, contentFit, indicatorRadius, errorIconSize = 24, testID }: Props) {
   const [state, setState] = useState<LoadState>('loading');
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityState={{ busy: state === 'loading' }}>
+    <View style={[styles.box, style]} testID={testID} aria-hidden>
       {state !== 'failed' ? (
         <Image
           source={{ uri }}
@@ -46,13 +50,7 @@ function NetworkImageBox({ uri, style, contentFit, indicatorRadius, errorIconSiz
       ) : null}
       {state === 'failed' ? (
         <View style={styles.centre} pointerEvents="none">
-          <Ionicons
-            name="alert-circle-outline"
-            size={errorIconSize}
-            color={palette.lightText}
-            testID="image-error"
-            accessibilityLabel="Picture not available"
-          />
+          <Ionicons name="alert-circle-outline" size={errorIconSize} color={palette.lightText} testID="image-error" />
         </View>
       ) : null}
     </View>

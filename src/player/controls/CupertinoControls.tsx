@@ -151,6 +151,7 @@ export function CupertinoControls({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => tap(() => bars.areaTapped(hidden))}
+        accessibilityRole="button"
         accessibilityLabel="Player controls"
         testID="lumivo-controls-area"
       />
@@ -182,7 +183,7 @@ export function CupertinoControls({
 
         <View style={styles.middle} pointerEvents="box-none">
           {isLoading(value) ? (
-            <ActivityIndicator color={WHITE} size="large" testID="lumivo-loading" />
+            <ActivityIndicator color={WHITE} size="large" testID="lumivo-loading" accessibilityLabel="Loading" />
           ) : (
             <Pressable
               style={styles.middleTouch}

@@ -26,6 +26,7 @@ export function QualityListDialog({ visible, tracks, selected, translations, onS
       animationType="fade"
       onRequestClose={onClose}
       supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel="Quality"
     >
       <Pressable style={styles.backdrop} onPress={onClose} testID="lumivo-quality-backdrop">
         <View style={styles.dialog} testID="lumivo-quality-list">

@@ -44,6 +44,7 @@ export function ChannelsGridView({ bloc, onTapLink }: Props) {
         <ResolutionAndLanguage
           channel={channel}
           isSelected={channel.isSelected}
+          isChoice
           hasFixedHeight={false}
           onTap={() => chooseLink(interstitial, bloc, onTapLink, index)}
         />

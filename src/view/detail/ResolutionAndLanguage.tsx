@@ -10,18 +10,23 @@ interface Props {
   hasFixedHeight: boolean;
   onTap: () => void;
   isSelected: boolean;
+  /**
+   * The tile is one of the links under a player, of which the one playing is selected: a tab of
+   * the grid's tab list. Elsewhere (the lists) it is a plain button, never selected.
+   */
+  isChoice?: boolean;
 }
 
 /** A stream link's tile: its resolution on red beside its language; a white border when selected. */
-export function ResolutionAndLanguage({ channel, hasFixedHeight, onTap, isSelected }: Props) {
+export function ResolutionAndLanguage({ channel, hasFixedHeight, onTap, isSelected, isChoice = false }: Props) {
   const { h, r, t } = useScaler();
   const corners = { borderTopRightRadius: r(16), borderBottomLeftRadius: r(16) };
   const text = [styles.text, { fontSize: t(12) }];
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={isChoice ? 'tab' : 'button'}
       accessibilityLabel={`${channel.resolution} ${channel.language}`}
-      aria-selected={isSelected}
+      aria-selected={isChoice ? isSelected : undefined}
       testID="link-tile"
       android_ripple={{ color: palette.rippleWhite }}
       onPress={onTap}
@@ -34,8 +39,10 @@ export function ResolutionAndLanguage({ channel, hasFixedHeight, onTap, isSelect
       ]}
     >
       <View style={[styles.half, styles.resolution, { borderBottomLeftRadius: isSelected ? 0 : r(16) }]}>
+        {/* The trailing space, which the line drops, keeps the two words of the tile apart for
+            tools that read its texts run together (speech input matches them against the label). */}
         <Text style={text} numberOfLines={1}>
-          {channel.resolution}
+          {`${channel.resolution} `}
         </Text>
       </View>
       <View style={styles.half}>

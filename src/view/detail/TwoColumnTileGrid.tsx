@@ -11,7 +11,10 @@ interface Props<T> {
   testID: string;
 }
 
-/** Tiles in two columns on blue under a player; a last tile alone keeps its column's width. */
+/**
+ * Tiles in two columns on blue under a player; a last tile alone keeps its column's width. The
+ * tiles choose what the player plays: the grid is their tab list.
+ */
 export function TwoColumnTileGrid<T>({ items, keyOf, renderTile, testID }: Props<T>) {
   const { h, w } = useScaler();
   const rows: number[][] = [];
@@ -20,7 +23,7 @@ export function TwoColumnTileGrid<T>({ items, keyOf, renderTile, testID }: Props
     else rows[rows.length - 1].push(index);
   });
   return (
-    <View style={[styles.grid, { padding: w(8), rowGap: h(10) }]} testID={testID}>
+    <View style={[styles.grid, { padding: w(8), rowGap: h(10) }]} testID={testID} accessibilityRole="tablist">
       {rows.map((row) => (
         <View key={keyOf(items[row[0]], row[0])} style={[styles.row, { height: h(38), columnGap: w(4) }]}>
           {row.map((index) => (

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { InAdsVO } from '../../data/vos/InAdsVO';
@@ -10,6 +9,7 @@ import { isMobile } from '../../utils/isMobile';
 import { palette } from '../../core/palette';
 
 import { DialogBarrier } from './DialogBarrier';
+import { DialogPicture } from './DialogPicture';
 import type { LoadedPicture } from './loadDialogPicture';
 
 export interface DialogInAdsViewProps {
@@ -38,7 +38,7 @@ export function DialogInAdsView({ image, inAds, onClose, openLink = pushServiceO
   };
 
   return (
-    <DialogBarrier onDismiss={onClose}>
+    <DialogBarrier label="Advertisement" onDismiss={onClose}>
       <View testID="dialog-in-ads" style={styles.column}>
         <View
           testID="dialog-in-ads-picture"
@@ -47,7 +47,7 @@ export function DialogInAdsView({ image, inAds, onClose, openLink = pushServiceO
             { width: window.width * 0.8, height: window.height * (phone ? 0.6 : 0.85), borderRadius: r(12) },
           ]}
         >
-          <Image source={{ uri: image.uri }} contentFit="fill" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+          <DialogPicture image={image} />
           <View style={[styles.buttonRow, { bottom: h(16) }]}>
             <Pressable
               accessibilityRole="link"

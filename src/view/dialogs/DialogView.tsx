@@ -19,7 +19,7 @@ export function DialogView({ title, message, onTapOk, onDismiss }: DialogViewPro
   const { h, r, t, w } = useScaler();
   const messageSize = t(14);
   return (
-    <DialogBarrier onDismiss={onDismiss}>
+    <DialogBarrier label={title} onDismiss={onDismiss}>
       <View testID="dialog-view" style={[styles.card, { borderRadius: r(14) }]}>
         <Text style={[styles.title, { fontSize: t(18) }]}>{title}</Text>
         <Text style={[styles.message, { fontSize: messageSize, lineHeight: messageSize * 1.5 }]}>{message}</Text>

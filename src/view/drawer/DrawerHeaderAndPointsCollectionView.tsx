@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { described } from '../../core/imageAccessibility';
 import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
@@ -15,7 +16,7 @@ export function DrawerHeaderAndPointsCollectionView() {
   return (
     <View style={styles.column}>
       <Image
-        accessibilityLabel="Velkora Pro logo"
+        {...described('Velkora Pro logo')}
         source={require('../../../assets/images/logo.png')}
         style={{ width: r(100), height: r(100) }}
         contentFit="cover"

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { decorative } from '../../core/imageAccessibility';
 import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
@@ -21,7 +22,7 @@ export function DrawerSocialLogo({ icon, onTap, label }: DrawerSocialLogoProps) 
       onPress={onTap}
       style={({ pressed }) => [styles.square, { width: r(42), height: r(42), borderRadius: r(8) }, pressed && styles.pressed]}
     >
-      <Image source={icon} style={{ width: r(22), height: r(22) }} contentFit="contain" />
+      <Image {...decorative} source={icon} style={{ width: r(22), height: r(22) }} contentFit="contain" />
     </Pressable>
   );
 }

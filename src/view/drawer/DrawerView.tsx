@@ -28,7 +28,7 @@ export function DrawerView() {
   if (!hasUser) {
     return (
       <View testID="drawer-view" style={[styles.drawer, styles.centred, { width: drawerWidth(width) }]}>
-        <ActivityIndicator testID="drawer-progress" color={palette.white} />
+        <ActivityIndicator testID="drawer-progress" color={palette.white} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -24,8 +24,9 @@ export function MyPointsView() {
   );
 }
 
+// White on the red falls short of the contrast small text needs (4.2 : 1); black reads (5 : 1).
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.accentRed, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.white },
-  points: { color: palette.white, fontWeight: 'bold' },
+  label: { color: palette.black },
+  points: { color: palette.black, fontWeight: 'bold' },
 });

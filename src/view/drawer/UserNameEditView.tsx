@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'rea
 
 import { DrawerBloc } from '../../blocs/DrawerBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
+import { decorative } from '../../core/imageAccessibility';
 import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
@@ -57,6 +58,7 @@ export function UserNameEditView() {
       />
       <Pressable accessibilityRole="button" accessibilityLabel={same ? 'Clear' : 'Save name'} onPress={save} hitSlop={8}>
         <Image
+          {...decorative}
           source={same ? require('../../../assets/images/ic_clear.png') : require('../../../assets/images/ic_save.png')}
           style={{ width: r(20), height: r(20) }}
           contentFit="contain"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { DrawerBloc } from '../../blocs/DrawerBloc';
 import { useHolder } from '../../blocs/HolderRegistry';
+import { decorative } from '../../core/imageAccessibility';
 import { palette } from '../../core/palette';
 import { useNotifier } from '../../core/useNotifier';
 import { useScaler } from '../../utils/SizeScaler';
@@ -29,6 +30,7 @@ export function UserNameView() {
         style={[styles.edit, { width: r(32), height: r(32), borderRadius: r(16) }]}
       >
         <Image
+          {...decorative}
           source={require('../../../assets/images/ic_edit.png')}
           style={{ width: r(16), height: r(16) }}
           contentFit="contain"

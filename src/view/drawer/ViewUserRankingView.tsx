@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useHolder } from '../../blocs/HolderRegistry';
 import { InterstitialBloc } from '../../blocs/InterstitialBloc';
+import { decorative } from '../../core/imageAccessibility';
 import { palette } from '../../core/palette';
 import { navigateToNextPage } from '../../utils/NavigationExtension';
 import type { RootNavigation } from '../../utils/routes';
@@ -39,6 +40,7 @@ export function ViewUserRankingView() {
         <Text style={[styles.text, { fontSize: t(14) }]}>View User Ranking</Text>
         <View style={styles.gap} />
         <Image
+          {...decorative}
           source={require('../../../assets/images/ic_forward.png')}
           tintColor={palette.white}
           style={{ width: r(18), height: r(18) }}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../../core/imageAccessibility';
 import { palette } from '../../core/palette';
 import { useScaler } from '../../utils/SizeScaler';
 
@@ -14,7 +15,7 @@ export function TVItem({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} style={{ paddingVertical: r(8) }} accessibilityRole="button" accessibilityLabel={title}>
       <View style={[styles.box, { height: h(135), borderRadius: r(20) }]}>
-        <Image source={LOGO} style={{ width: LOGO_SIZE, height: LOGO_SIZE }} contentFit="contain" />
+        <Image {...decorative} source={LOGO} style={{ width: LOGO_SIZE, height: LOGO_SIZE }} contentFit="contain" />
       </View>
       <Text style={[styles.title, { marginTop: h(4), fontSize: t(15) }]}>{title}</Text>
     </Pressable>

@@ -9,6 +9,9 @@ import type { InAdsVO } from '../../data/vos/InAdsVO';
 import { useScaler } from '../../utils/SizeScaler';
 import { loadDialogPicture, type LoadedPicture } from '../dialogs/loadDialogPicture';
 
+/** Whatever the house ad holds. */
+const BADGE_TEXT = '1';
+
 /**
  * The bell with its "1" badge while the "noti" house ad is held; a tap opens that ad once its
  * picture is available, and does nothing while none is held.
@@ -34,11 +37,17 @@ export function NotificationBell({
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onPress} style={{ marginRight: h(12) }}>
+    <Pressable
+      accessibilityRole="button"
+      // The badge's figure is part of what the bell shows, so it is part of its name too.
+      accessibilityLabel={image ? `Notifications, ${BADGE_TEXT}` : 'Notifications'}
+      onPress={onPress}
+      style={{ marginRight: h(12) }}
+    >
       <Ionicons name="notifications-outline" size={r(28)} color={palette.white} />
       {image ? (
         <View testID="notification-badge" style={[styles.badge, { minWidth: r(16), height: r(16), borderRadius: r(8) }]}>
-          <Text style={[styles.badgeText, { fontSize: t(10) }]}>1</Text>
+          <Text style={[styles.badgeText, { fontSize: t(10) }]}>{BADGE_TEXT}</Text>
         </View>
       ) : null}
     </Pressable>

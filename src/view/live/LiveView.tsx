@@ -14,7 +14,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 
 import { ExpandedGridView } from './ExpandedGridView';
 import { useHomeLiveBloc } from './HomeLiveBloc';
-import { MatchTitleView } from './MatchTitleView';
+import { MatchTitleBell, MatchTitleView } from './MatchTitleView';
 import { OpenPanelWarmer } from './OpenPanelWarmer';
 import { ReminderBell } from './ReminderBell';
 
@@ -78,9 +78,13 @@ function panelOf(match: MatchVO, hasBell: boolean, warmer: OpenPanelWarmer): Cus
         name={match.name}
         isExpanded={isExpanded}
         hasBell={hasBell}
-        bell={hasBell ? <ReminderBell match={match} /> : undefined}
       />
     ),
+    headerAction: hasBell ? (
+      <MatchTitleBell>
+        <ReminderBell match={match} />
+      </MatchTitleBell>
+    ) : undefined,
     body: <ExpandedGridView match={match} warmer={warmer} />,
     isExpanded: false,
     canTapOnHeader: match.is_visible,

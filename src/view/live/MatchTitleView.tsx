@@ -20,9 +20,7 @@ export interface MatchTitleViewProps {
   date_time: Date;
   name: string;
   isExpanded: boolean;
-  /** The reminder bell of an upcoming match, at the end of the row. */
-  bell?: ReactNode;
-  /** Tells a header with a bell from one without: the bell itself is drawn anew each time. */
+  /** Keeps room at the end of the row for the reminder bell drawn over it (`MatchTitleBell`). */
   hasBell?: boolean;
 }
 
@@ -35,7 +33,7 @@ export const MatchTitleView = memo(function MatchTitleView({
   date_time,
   name,
   isExpanded,
-  bell,
+  hasBell,
 }: MatchTitleViewProps) {
   const { h, r, t, w } = useScaler();
   return (
@@ -57,15 +55,27 @@ export const MatchTitleView = memo(function MatchTitleView({
       </View>
       <View style={[styles.separator, { marginVertical: h(12) }]} />
       {/* The name keeps its centre: a bell takes the same room on both sides. */}
-      <View style={[styles.name, bell ? { paddingHorizontal: w(30) } : null]}>
+      <View style={[styles.name, hasBell ? { paddingHorizontal: w(30) } : null]}>
         <Text style={[styles.text, styles.bold, { fontSize: t(16) }]} numberOfLines={2}>
           {name}
         </Text>
-        {bell ? <View style={[styles.bell, { right: w(8) }]}>{bell}</View> : null}
       </View>
     </View>
   );
 }, sameHeader);
+
+/**
+ * The reminder bell's place at the end of a header's row, in the room the header keeps for it. It
+ * is laid over the header rather than inside it, so that it stays a control of its own.
+ */
+export function MatchTitleBell({ children }: { children: ReactNode }) {
+  const { w } = useScaler();
+  return (
+    <View style={[styles.bell, { right: w(8) }]} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
 
 function sameHeader(a: MatchTitleViewProps, b: MatchTitleViewProps): boolean {
   return (

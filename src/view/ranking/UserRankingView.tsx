@@ -18,6 +18,7 @@ export interface UserRankingViewProps {
 export function UserRankingView({ rank, userName, points, userId, ownId }: UserRankingViewProps) {
   const { h, r, t, w } = useScaler();
   const own = userId === ownId;
+  const text = own && styles.onRed;
   return (
     <View
       testID={own ? 'ranking-row-own' : 'ranking-row'}
@@ -32,11 +33,11 @@ export function UserRankingView({ rank, userName, points, userId, ownId }: UserR
         },
       ]}
     >
-      <Text style={[styles.rank, { fontSize: t(14) }]}>{rank}</Text>
-      <Text style={[styles.name, { fontSize: t(14) }]} numberOfLines={1}>
+      <Text style={[styles.rank, text, { fontSize: t(14) }]}>{rank}</Text>
+      <Text style={[styles.name, text, { fontSize: t(14) }]} numberOfLines={1}>
         {userName}
       </Text>
-      <Text style={[styles.points, { fontSize: t(16) }]}>{points}</Text>
+      <Text style={[styles.points, text, { fontSize: t(16) }]}>{points}</Text>
       {own ? (
         <View style={[styles.labelRow, { top: -h(15) / 2 }]} pointerEvents="none">
           <View style={[styles.label, { width: w(100), height: h(15), borderRadius: r(6) }]}>
@@ -53,6 +54,8 @@ const styles = StyleSheet.create({
   rank: { flex: 1, color: palette.white, textAlign: 'center' },
   name: { flex: 3, color: palette.white, textAlign: 'left' },
   points: { flex: 2, color: palette.white, textAlign: 'center', fontWeight: 'bold' },
+  // White on the red row falls short of the contrast text needs (4.2 : 1); black reads (5 : 1).
+  onRed: { color: palette.black },
   labelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   label: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: palette.accentRed, fontWeight: 'bold' },

@@ -42,6 +42,7 @@ export function YoteThanChannelsGridView({
         <ResolutionAndLanguage
           channel={{ resolution: channel.resolution, language: channel.name }}
           isSelected={channel.id === bloc.current}
+          isChoice
           hasFixedHeight={false}
           onTap={() => chooseChannel(interstitial, onChoose, channel)}
         />

@@ -15,6 +15,7 @@ import { useScaler } from '../../utils/SizeScaler';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 
 import { channelPageRequest } from './channelPageRequest';
+import { channelLabel } from './YoteThanChannelsGridView';
 
 /**
  * One channel tile: its logo with the resolution label, and a star while it is a favourite. A
@@ -41,7 +42,8 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
       onLongPress={() => void favourites.toggle(channel.id)}
       style={styles.tile}
       accessibilityRole="button"
-      accessibilityLabel={channel.name}
+      // What the tile shows in words: the resolution on its label, the channel, the star.
+      accessibilityLabel={`${channelLabel(channel)}${isFavourite ? ', favourite' : ''}`}
       testID={`yote-than-tile-${channel.id}`}
     >
       <NetworkImageView
@@ -70,6 +72,7 @@ export function YoteThanItem({ channel }: { channel: LiveTvVO }) {
       {isFavourite ? (
         <View
           testID={`favourite-star-${channel.id}`}
+          accessibilityRole="image"
           accessibilityLabel="Favourite"
           style={[styles.star, { right: w(4), top: h(4), width: r(22), height: r(22), borderRadius: r(11) }]}
         >

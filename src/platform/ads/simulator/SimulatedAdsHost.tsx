@@ -52,7 +52,13 @@ function OnScreen({ sdk, shownKey }: { sdk: SimulatedAdsSdk; shownKey: string | 
   // notch, as the ads SDK does on a phone.
   const insets = simulatedInsets();
   return (
-    <View testID="simulated-fullscreen-ad" accessibilityViewIsModal style={styles.cover}>
+    <View
+      testID="simulated-fullscreen-ad"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={TITLES[shown.format]}
+      style={styles.cover}
+    >
       <AdBadge label="Test Ad" large style={styles.badge} />
       <Text style={styles.title}>{TITLES[shown.format]}</Text>
       <Text style={styles.unit}>{shown.adUnitId}</Text>

@@ -16,7 +16,13 @@ const EXPLANATION =
  */
 export function SimulatedConsentForm({ form, onAnswer }: { form: ConsentFormOnScreen; onAnswer: (agree: boolean) => void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={form.privacyOptions ? 'Privacy options' : 'Consent form'}
+    >
       <View testID="simulated-consent-form" accessibilityViewIsModal style={styles.cover}>
         <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -55,7 +61,7 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: palette.white, borderRadius: 12, maxHeight: '90%', overflow: 'hidden' },
   content: { padding: 20, gap: 10 },
-  mark: { color: palette.mutedGrey, fontSize: 11, textTransform: 'uppercase' },
+  mark: { color: palette.inkMuted, fontSize: 11, textTransform: 'uppercase' },
   title: { color: palette.ink, fontSize: 18, fontWeight: '700' },
   purpose: { color: palette.ink, fontSize: 14 },
   text: { color: palette.ink, fontSize: 13, lineHeight: 19 },

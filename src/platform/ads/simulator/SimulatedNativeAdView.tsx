@@ -45,5 +45,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 4,
   },
-  actionText: { color: palette.white, fontWeight: '700' },
+  // Black: white on the red falls short of the contrast small text needs.
+  actionText: { color: palette.black, fontWeight: '700' },
 });

@@ -1,10 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../../../core/imageAccessibility';
 import { palette } from '../../../core/palette';
 import { simulatedInsets } from '../../webShell/safeArea';
 
 import type { SimulatedMessaging, SimulatedNotification } from './SimulatedMessaging';
+
+/** The height of the header's row, which the dismiss button sits at the end of. */
+const HEADER_HEIGHT = 18;
 
 // The drawables a notification may name as its small icon: the application's notification icon.
 const SMALL_ICONS: Record<string, number> = { noti_icon: require('../../../../assets/images/noti_icon.png') };
@@ -13,7 +17,7 @@ const SMALL_ICONS: Record<string, number> = { noti_icon: require('../../../../as
 function SmallIcon({ name }: { name: string | undefined }) {
   const source = name ? SMALL_ICONS[name] : undefined;
   if (source === undefined) return null;
-  return <Image testID="notification-small-icon" accessibilityLabel="Velkora Pro" source={source} style={styles.icon} />;
+  return <Image {...decorative} testID="notification-small-icon" source={source} style={styles.icon} />;
 }
 
 function NotificationCard({
@@ -26,31 +30,34 @@ function NotificationCard({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`Notification: ${notification.title ?? ''}`}
-      onPress={() => {
-        messaging.setListOpen(false);
-        messaging.tap(notification.key);
-      }}
-      style={styles.card}
-    >
-      <View style={styles.header}>
-        <SmallIcon name={notification.smallIcon} />
-        <Text style={styles.app}>Velkora Pro</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
-          hitSlop={8}
-          onPress={() => messaging.dismiss(notification.key)}
-        >
-          <Text style={styles.dismiss}>✕</Text>
-        </Pressable>
-      </View>
-      {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
-      {notification.body ? <Text style={styles.body}>{notification.body}</Text> : null}
-    </Pressable>
+    // The card's tap and its dismiss button are two controls side by side, neither inside the other.
+    <View style={styles.card}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => {
+          messaging.setListOpen(false);
+          messaging.tap(notification.key);
+        }}
+        style={styles.content}
+      >
+        <View style={styles.header}>
+          <SmallIcon name={notification.smallIcon} />
+          <Text style={styles.app}>Velkora Pro</Text>
+        </View>
+        {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
+        {notification.body ? <Text style={styles.body}>{notification.body}</Text> : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss notification"
+        hitSlop={8}
+        onPress={() => messaging.dismiss(notification.key)}
+        style={styles.dismissButton}
+      >
+        <Text style={styles.dismiss}>✕</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -75,11 +82,16 @@ export function SimulatedNotificationHost({ messaging }: { messaging: SimulatedM
     return () => clearTimeout(timer);
   }, [cardsEnd]);
 
-  // Below the status bar and the notch, as a phone draws them.
-  const top = simulatedInsets().top;
+  // Below the status bar and the notch, and the list's handle above the navigation bar or the home
+  // indicator, as a phone draws them.
+  const { top, bottom } = simulatedInsets();
   if (open) {
     return (
-      <View testID="notification-list" style={[styles.list, { paddingTop: top }]} accessibilityLabel="Notifications">
+      <View
+        testID="notification-list"
+        style={[styles.list, { paddingTop: top, paddingBottom: bottom }]}
+        accessibilityLabel="Notifications"
+      >
         <View style={styles.listHeader}>
           <Text style={styles.listTitle}>Notifications</Text>
           {shown.length > 0 ? (
@@ -139,7 +151,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.lightText,
     borderRadius: 14,
-    padding: 12,
     borderLeftWidth: 4,
     borderLeftColor: palette.brandBlue,
     shadowColor: palette.black,
@@ -147,7 +158,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 6,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  content: { padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4, minHeight: HEADER_HEIGHT, paddingRight: 24 },
+  dismissButton: { position: 'absolute', top: 12, right: 12, height: HEADER_HEIGHT, justifyContent: 'center' },
   app: { color: palette.brandBlue, fontSize: 12, fontWeight: '700', flex: 1 },
   icon: { width: 16, height: 16, tintColor: palette.brandBlue },
   dismiss: { color: palette.separatorGrey, fontSize: 14 },
