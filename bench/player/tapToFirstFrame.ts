@@ -122,13 +122,27 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
     async app() {
       const page = await fresh();
       try {
-        await page.goto(`${origin}/app.html?os=android&device=${DEVICE}`);
+        // No ad loads: an interstitial ready by the tap (on a busy machine the home page's messages
+        // can take long enough for one to load) would hold the stream until it is closed, and the
+        // measure is the tap's own path to the picture.
+        await page.goto(`${origin}/app.html?os=android&ads=fail&device=${DEVICE}`);
         // The home page's messages: the house ad above the message.
         await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 30_000 });
         await page.getByRole('button', { name: 'Ok', exact: true }).click();
         await page.getByTestId(`panel-header-${MATCH}`).click();
         const tile = page.getByTestId(`match-grid-${MATCH}`).getByRole('button', { name: TILE, exact: true });
         await tile.waitFor();
+        // The panel's tiles take taps once it has opened: a finger on one still fading in opens nothing.
+        const target = await tile.elementHandle();
+        await page.waitForFunction(
+          (element) => {
+            const box = element!.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return hit !== null && element!.contains(hit) && getComputedStyle(hit).pointerEvents !== 'none';
+          },
+          target,
+          { timeout: 30_000 },
+        );
         // Let the home page's start-up work settle, as it has when a user gets to tap.
         await page.waitForTimeout(500);
         const result = page.evaluate(
@@ -159,7 +173,13 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
         // The listener is in place once evaluate has started; one more round trip makes sure.
         await page.evaluate(() => undefined);
         await fingerTap(page, tile);
-        const { tap, area, frame, origin: timeOrigin, marks } = await result;
+        const {
+          tap,
+          area,
+          frame,
+          origin: timeOrigin,
+          marks,
+        } = await withinTime(result, 60_000, `no first frame within 60 s of the tap on "${TILE}"`);
         const at = (name: string) => marks[`velkora:${name}`] ?? Number.NaN;
         return {
           total: frame - tap,
@@ -183,4 +203,13 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
       await runtime.stopAll();
     },
   };
+}
+
+/** The answer, or a failure naming what did not happen: a tap that opened nothing must not hang the run. */
+function withinTime<T>(answer: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(what)), ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
