@@ -54,7 +54,8 @@ export async function shownOnHomePage(session: AppSession): Promise<{ count: num
   const full = session.catalogue === 'full';
   const singles: string[] = [];
   if (full && (await app.getByRole('button', { name: 'Close', exact: true }).count()) > 0) singles.push('house ad');
-  if ((await app.getByRole('button', { name: 'Ok', exact: true }).count()) > 0) singles.push('message');
+  // The house ad above the message hides it from screen readers, and so from the roles; it is on screen all the same.
+  if ((await app.getByRole('button', { name: 'Ok', exact: true, includeHidden: true }).count()) > 0) singles.push('message');
   if ((await app.getByTestId('notification-badge').count()) > 0) singles.push("bell's badge");
   if ((await app.getByText('My Points:', { exact: true }).count()) > 0) singles.push('user');
   const list = full ? 'live-list' : 'news-list';
