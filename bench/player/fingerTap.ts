@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 export const PRESS_HOLD_MS = 80;
 
 export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  // hover() waits until the target takes pointer events where it stands (a panel's tiles do once it has opened).
   await target.hover();
   await page.mouse.down();
   await page.waitForTimeout(PRESS_HOLD_MS);

@@ -132,17 +132,6 @@ export async function startTapBench(browser: Browser, linkProfile: LinkProfile |
         await page.getByTestId(`panel-header-${MATCH}`).click();
         const tile = page.getByTestId(`match-grid-${MATCH}`).getByRole('button', { name: TILE, exact: true });
         await tile.waitFor();
-        // The panel's tiles take taps once it has opened: a finger on one still fading in opens nothing.
-        const target = await tile.elementHandle();
-        await page.waitForFunction(
-          (element) => {
-            const box = element!.getBoundingClientRect();
-            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-            return hit !== null && element!.contains(hit) && getComputedStyle(hit).pointerEvents !== 'none';
-          },
-          target,
-          { timeout: 30_000 },
-        );
         // Let the home page's start-up work settle, as it has when a user gets to tap.
         await page.waitForTimeout(500);
         const result = page.evaluate(
